@@ -1,0 +1,113 @@
+/**
+ * The native host's objects, as the client calls them. Calls are synchronous and may throw;
+ * callers that must survive a failure go through `guarded`.
+ */
+export interface AppObject {
+  getXmlString(key: string): string;
+  getXmlSettingIntger(key: 'design_id' | 'app_id' | 'appli_store' | string): number;
+  getXmlSettingBool(key: 'Display_Video_Call' | 'use_friend_sort' | 'popup_disp_flag_by_press_hold' | string): boolean;
+  getTextQ(): string;
+  setTextQ(idAndToken: string): boolean;
+  clearAppCache(): void;
+  move(address: string): void;
+  showPage(pageName: string): void;
+  userInfoSetup(fullMember: boolean): void;
+  completeTmpRegistUser(): void;
+  completeRegistUser(): void;
+  completeQuitUser(): void;
+  restoreChatHistory(): void;
+  execSdkEventByUserOnJS(event: string): void;
+  changeChatActivity(...args: unknown[]): void;
+  changeBulkChatActivity(...args: unknown[]): void;
+  changeVoiceActivity(...args: unknown[]): void;
+  changeVideoActivity(...args: unknown[]): void;
+  changeFullScreenMovieActivity(...args: unknown[]): void;
+  changeSelectSendImageActivity(...args: unknown[]): void;
+  startCamera(mode: number): void;
+  startGallery(mode: number): void;
+  cancelCampaignNotification(): void;
+  cancelSupportReplyNotification(): void;
+  checkNotificationPermission(): unknown;
+  /** Closes the app (device back key on the first page). */
+  exitApp(): void;
+}
+
+export interface ReceiverBridgeObject {
+  getID(): string;
+  getDouhouId(): string;
+  getStartMode(): string;
+  getPageTarget(): string;
+  getUrlParam(): string;
+  setID(value: string): void;
+  setDouhouId(value: string): void;
+  setStartMode(value: string): void;
+  setPageTarget(value: string): void;
+  setUrlParam(value: string): void;
+  getStringValue(key: 'openQuery' | 'openPath' | 'isSelectedOpen' | string): string;
+  getIMEI(): string;
+  getPackageName(): string;
+  setChatSettings(uid: string, q: string): void;
+  SetPushNotificationSettings(q: string, id: string, pushType: unknown, senderId: string, stopDate: string): void;
+  GetUsedGCMonApp(): string;
+  setPreferenceAppState(state: number): void;
+  setPreferenceUserName(name: string): void;
+  setPreferenceUserSex(sex: string): void;
+  showDialogForReview(id: string, token: string, alertId: number): void;
+  deleteChatHistory(...args: unknown[]): void;
+  getAppSettings(): string;
+  setAppSettings(...values: unknown[]): void;
+}
+
+export interface ChatUserIdManagerObject {
+  setUserId(partnerId: string): void;
+  setDefaultUserId(): void;
+  resetStatus(): void;
+}
+
+export interface StatusIconManagerObject {
+  putNotice(): void;
+  removeNotice(): void;
+}
+
+export interface SubStartReceiverObject {
+  startReceiver(): void;
+}
+
+/** Device information and notices that a web-view host (or the browser host) provides. */
+export interface DeviceInfo {
+  uuid: string;
+  platform: string;
+  version: string;
+}
+
+export type DeviceNotice = 'deviceready' | 'resume' | 'backbutton';
+
+export interface Device {
+  info(): DeviceInfo;
+  /** Runs `handler` once the device is ready, at once if it already is. */
+  onReady(handler: () => void): () => void;
+  on(notice: 'resume' | 'backbutton', handler: () => void): () => void;
+  /** The temporary file system (size 0). */
+  requestTempFileSystem(): Promise<unknown>;
+  /** Native alert and confirm dialogs. */
+  alert(message: string, done: () => void, title: string, button: string): void;
+  confirm(message: string, done: (button: number) => void, title: string, buttons: string[]): void;
+}
+
+export interface NativeHost {
+  App: AppObject;
+  recieverBridge: ReceiverBridgeObject;
+  ChatUserIdManager: ChatUserIdManagerObject;
+  StatusIconManager: StatusIconManagerObject;
+  SubStartReceiver: SubStartReceiverObject;
+  device: Device;
+}
+
+/** Runs a native call that may fail; a failure gives `fallback`. */
+export function guarded<T>(call: () => T, fallback: T): T {
+  try {
+    return call();
+  } catch {
+    return fallback;
+  }
+}

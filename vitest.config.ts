@@ -1,0 +1,17 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  define: {
+    __BUILD_SETTINGS__: JSON.stringify({
+      serverRoot: '/',
+      apiUrl: 'api/gateway',
+      chatServer: '',
+      externalDomain: 'pay.example.invalid',
+    }),
+  },
+  test: {
+    include: ['client/**/*.test.ts', 'service/**/*.test.ts'],
+    environment: 'happy-dom',
+    environmentMatchGlobs: undefined,
+  },
+});
