@@ -3,16 +3,18 @@ import { buildSettings } from './client/build-settings';
 
 // Build settings come from the environment; every default points at the local service.
 const settings = buildSettings(process.env);
+const clientBase = process.env.CLIENT_BASE ?? '/app/';
 
 export default defineConfig({
   root: 'client',
-  base: process.env.CLIENT_BASE ?? '/app/',
+  base: clientBase,
   define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
   build: { outDir: '../dist/client', emptyOutDir: true, target: 'es2022' },
   plugins: [
     {
       name: 'start-page-settings',
-      transformIndexHtml: (html) => html.replaceAll('%SERVER_ROOT%', settings.serverRoot),
+      transformIndexHtml: (html) =>
+        html.replaceAll('%SERVER_ROOT%', settings.serverRoot).replaceAll('%CLIENT_BASE%', clientBase),
     },
   ],
 });

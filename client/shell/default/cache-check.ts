@@ -1,0 +1,42 @@
+import { guarded } from '../../native/bridge';
+import { holdInterface } from '../../platform/blocking';
+import { rt } from '../runtime';
+import { SYSTEM } from '../settings';
+import { include_css } from '../util';
+
+export const CACHE_DATE_KEY = 'CacheLastModified';
+
+export function manifestUrl(baseUrl: string): string {
+  return baseUrl.replace('/p/', '/cache_0.manifest');
+}
+
+/** Whether a manifest date calls for clearing the caches, given the date stored last time. */
+export function isNewerManifest(header: string | null, stored: string | null): header is string {
+  if (!header) return false;
+  if (stored === null || stored === '') return true;
+  return Date.parse(stored) < Date.parse(header);
+}
+
+/** The blocking check of the server's cache manifest; a failed check changes nothing. */
+export async function checkCacheManifest(): Promise<void> {
+  const release = holdInterface();
+  try {
+    const answer = await rt().http.send({ method: 'GET', url: manifestUrl(SYSTEM.base_url), noCache: true }).done;
+    const date = answer.status === 200 ? answer.header('Last-modified') : null;
+    if (isNewerManifest(date, rt().store.get(CACHE_DATE_KEY))) renewCaches(date);
+  } catch {
+    // No answer: start-up goes on with what it has.
+  } finally {
+    release();
+  }
+}
+
+function renewCaches(date: string): void {
+  rt().store.set(CACHE_DATE_KEY, date);
+  guarded(() => rt().native.App.clearAppCache(), undefined);
+  const design = guarded(() => rt().native.App.getXmlSettingIntger('design_id'), 0);
+  include_css('site_css/system.css?reload=true', true);
+  include_css('site_css/appli.css?reload=true', true);
+  include_css(`site_css/v${design}_android.css?reload=true`, true);
+  include_css(`${import.meta.env.BASE_URL}app.css?reload=true`, false);
+}

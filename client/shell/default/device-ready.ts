@@ -1,0 +1,28 @@
+import { rt } from '../runtime';
+import { SYSTEM } from '../settings';
+import { HideLoadingLayer } from '../loading';
+import { redirectToUserPage } from '../Login';
+import { checkCacheManifest } from './cache-check';
+import { backKeyDown } from './back';
+import { showChatPage } from './launch-targets';
+
+/** Device-error handler: the loading layer goes, nothing else. */
+export function fail(): void {
+  HideLoadingLayer();
+}
+
+export async function onDeviceReady(): Promise<void> {
+  await checkCacheManifest();
+  if (!showChatPage(true)) redirectToUserPage();
+  const device = rt().native.device;
+  device.on('backbutton', () => backKeyDown(true));
+  rt()
+    .native.device.requestTempFileSystem()
+    .then((fs) => (SYSTEM.fs = fs), fail);
+  SYSTEM.onDeviceReady = true;
+  rt().hooks.DeviceReady();
+}
+
+export function onResume(): void {
+  showChatPage(false);
+}

@@ -1,0 +1,78 @@
+import { guarded } from '../../native/bridge';
+import { enableGestures } from '../../platform/gestures';
+import { rt } from '../runtime';
+import { SYSTEM } from '../settings';
+import { redirectToUserPage } from '../Login';
+import { onDeviceReady, onResume } from './device-ready';
+import { registerShellHandlers } from './shell-handlers';
+import { registerShellLoaders } from './shell-loaders';
+
+/** Payment pages shown in the outside browser. */
+export const BROWSER_LINK_PAGES = [
+  'apl_settle_netbank_tc.asp',
+  'apl_settle_netbank_digix.asp',
+  'apl_settle_anotherlane.asp',
+  'apl_settle_smoney.asp',
+  'apl_settle_gmoney.asp',
+  'apl_settle_giga.asp',
+  'apl_settle_apex.asp',
+  'apl_settle_continue.asp',
+  'apl_settle_continue_stop.asp',
+  'apl_settle_continue_again.asp',
+  'apl_settle_vpc_tc.asp',
+];
+
+function absolute(address: string): string {
+  try {
+    return new URL(address, document.baseURI).href;
+  } catch {
+    return address;
+  }
+}
+
+function readStartPage(): void {
+  SYSTEM.base_url = absolute(document.body.dataset.base ?? '');
+  SYSTEM.appver = document.querySelector<HTMLInputElement>('#AppVer')?.value ?? SYSTEM.appver;
+  SYSTEM.api_url = absolute(SYSTEM.api_url);
+  if (!SYSTEM.chat_server) SYSTEM.chat_server = `ws://${new URL(SYSTEM.base_url).hostname}:5162`;
+  for (const input of document.querySelectorAll<HTMLInputElement>('input.exparam')) {
+    SYSTEM.exparam[input.id] = input.value;
+  }
+}
+
+function commonParameters(): string {
+  const app = rt().native.App;
+  const setting = (key: string) => guarded(() => app.getXmlSettingIntger(key), 0);
+  return `design_id=${setting('design_id')}&app_id=${setting('app_id')}`;
+}
+
+/** A touch that ends a scroll is swallowed so it cannot act as a tap. */
+function trackScrolling(): void {
+  document.addEventListener('touchstart', () => (SYSTEM.isScrolling = false), { capture: true, passive: true });
+  document.addEventListener('touchmove', () => (SYSTEM.isScrolling = true), { capture: true, passive: true });
+  document.addEventListener(
+    'touchend',
+    (event) => {
+      if (!SYSTEM.isScrolling) return;
+      event.preventDefault();
+      event.stopPropagation();
+    },
+    { capture: true },
+  );
+}
+
+export function documentReady(): void {
+  readStartPage();
+  SYSTEM.default_page = 'apl_dashboard';
+  SYSTEM.default_prelogin_page = 'apl_regist_user';
+  SYSTEM.require_param = commonParameters();
+  SYSTEM.move_browser_link = [...BROWSER_LINK_PAGES];
+  SYSTEM.externalBrowserLink = [__BUILD_SETTINGS__.externalDomain];
+  enableGestures(document.body);
+  trackScrolling();
+  registerShellLoaders();
+  registerShellHandlers();
+  rt().native.device.onReady(() => void onDeviceReady());
+  rt().native.device.on('resume', onResume);
+  if (location.href.includes('debug')) redirectToUserPage();
+}

@@ -1,0 +1,22 @@
+import { guarded } from '../../native/bridge';
+import { stopActivePager } from '../../platform/pager';
+import { rt } from '../runtime';
+import { Pages, SYSTEM } from '../settings';
+
+/** Tells the page being left; with no page object for it, the registry is emptied. */
+export function leavePage(nextPage: string): void {
+  const current = Pages.get(SYSTEM.page);
+  if (current) current.MovePage(nextPage);
+  else Pages.clear();
+  stopActivePager();
+}
+
+/** Stops the web chat's heartbeat so the native host no longer sees a partner on screen. */
+export function stopChatHeartbeat(): void {
+  clearInterval(SYSTEM.TimerID);
+  clearTimeout(SYSTEM.TimerID);
+  SYSTEM.TimerID = -1;
+  const manager = rt().native.ChatUserIdManager;
+  guarded(() => manager.setDefaultUserId(), undefined);
+  guarded(() => manager.resetStatus(), undefined);
+}

@@ -1,0 +1,70 @@
+import { guarded } from '../../native/bridge';
+import { getUrlInfo } from '../util';
+import { HideLoadingLayer } from '../loading';
+import { rt } from '../runtime';
+import { SYSTEM } from '../settings';
+import { embeddedFrame } from '../webview';
+import { LoadingPage } from './routes';
+import { KEPT_ACROSS_SCREENS } from './screen';
+
+/** Follows a redirect answer (`redirect,<location>`); false when the text is not one. */
+export function RedirectURL(text: string, page: string): boolean {
+  const pieces = String(text).split(',');
+  if (pieces[0] !== 'redirect') return false;
+  dropRedirectingPage(page);
+  const location = pieces[1] ?? '';
+  const path = location.split('?')[0] ?? '';
+  if (opensInOutsideBrowser(path)) toOutsideBrowser(location, path);
+  else if (/apl_.+\.asp/.test(path)) toAppPage(location, path);
+  else toOutsidePage(location);
+  return true;
+}
+
+function dropRedirectingPage(page: string): void {
+  const history = SYSTEM.history;
+  if (history[history.length - 1] === page || page === 'apl_tabslider') history.pop();
+}
+
+export function opensInOutsideBrowser(path: string): boolean {
+  const patterns = [...SYSTEM.move_browser_link, ...SYSTEM.externalBrowserLink].filter(Boolean);
+  if (patterns.length === 0) return false;
+  return new RegExp(patterns.map(escapeRegExp).join('|'), 'i').test(path);
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+function toOutsideBrowser(location: string, path: string): void {
+  HideLoadingLayer();
+  const address = path.startsWith('http') ? location : SYSTEM.base_url + location.replace('apl_', '');
+  guarded(() => rt().native.App.move(address), undefined);
+}
+
+function toAppPage(location: string, path: string): void {
+  SYSTEM.url = getUrlInfo(location);
+  const query = location.indexOf('?');
+  // Without a query the record already carries the credentials; the bare location would drop them.
+  if (query >= 0) SYSTEM.url.set = [location.slice(query + 1)];
+  HideLoadingLayer();
+  LoadingPage(path.replace('.asp', ''));
+}
+
+function toOutsidePage(location: string): void {
+  const frame = embeddedFrame();
+  if (!frame) return HideLoadingLayer();
+  for (const element of Array.from(document.body.children)) {
+    if (!(element instanceof HTMLElement) || element === frame || element.matches(KEPT_ACROSS_SCREENS)) continue;
+    if (isHidden(element)) element.classList.add('hdnselector');
+    element.style.display = 'none';
+  }
+  frame.style.display = 'block';
+  frame.style.height = `${window.innerHeight}px`;
+  SYSTEM.web_count = 0;
+  frame.addEventListener('load', () => HideLoadingLayer(), { once: true });
+  frame.contentWindow?.location.replace(location);
+}
+
+function isHidden(element: HTMLElement): boolean {
+  return element.hidden || getComputedStyle(element).display === 'none';
+}

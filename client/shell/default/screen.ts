@@ -1,0 +1,37 @@
+import { addEmbeddedFrame, AdjustWebView } from '../webview';
+import { guarded } from '../../native/bridge';
+import { rt } from '../runtime';
+import { SYSTEM } from '../settings';
+
+/**
+ * What outlives a screen change: loading overlays (their shows and hides must still pair up),
+ * toasts (each keeps its time) and the stand-in host's own screens.
+ */
+export const KEPT_ACROSS_SCREENS = '#loading, .toast, [data-browser-host]';
+
+/** Replaces the page's content with server markup (pages and templates are the service's own). */
+export function replaceScreen(markup: string): void {
+  window.scrollTo({ top: 0, behavior: 'smooth' });
+  const kept = Array.from(document.body.querySelectorAll(KEPT_ACROSS_SCREENS)).filter(
+    (element) => element.parentElement === document.body,
+  );
+  document.body.innerHTML = markup;
+  document.body.append(...kept);
+}
+
+/** The text from the first `<body` up to the first `</body>`; the whole text when it has none. */
+export function cutBody(text: string): string {
+  const start = text.indexOf('<body');
+  const from = start < 0 ? 0 : start;
+  const end = text.indexOf('</body>', from);
+  return text.slice(from, end < 0 ? text.length : end);
+}
+
+/** What follows a freshly shown page: a new frame, the loader, the offer-wall button, the host's notice. */
+export function afterShown(page: string, runLoader: () => void): void {
+  SYSTEM.web_count = 0;
+  addEmbeddedFrame();
+  runLoader();
+  AdjustWebView();
+  guarded(() => rt().native.App.showPage(page.replace(/^fp\//, '')), undefined);
+}

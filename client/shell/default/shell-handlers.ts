@@ -1,0 +1,64 @@
+import { guarded } from '../../native/bridge';
+import { GetUserID, GetUserQ } from '../credentials';
+import { loginFormTapped } from '../login-form';
+import { rt } from '../runtime';
+import { SYSTEM } from '../settings';
+import { stopEvent } from '../util';
+import { registerGlobal } from './handlers';
+import { LoadingPage } from './routes';
+
+const CLOSABLE_DIALOGS = [
+  'PopupOptionMenu',
+  'PopupTimeLineMenu',
+  'PopupCallMenu',
+  'MypageImageMenu',
+  'PopupTimeLineOtherMenu',
+];
+
+function consume(event: Event): void {
+  event.stopPropagation();
+}
+
+function closeDialog(selector: string): void {
+  for (const dialog of document.querySelectorAll(selector)) {
+    if (dialog instanceof HTMLDialogElement) dialog.close();
+    dialog.remove();
+  }
+}
+
+function viewProfile(event: Event): void {
+  if (!stopEvent(event)) return;
+  const uid = document.querySelector<HTMLInputElement>('#PCMC_uid')?.value ?? '';
+  SYSTEM.url.set = [`Q=${GetUserQ()}`, `id=${GetUserID()}`, `toid=${uid}`];
+  LoadingPage('apl_profview');
+}
+
+function fullScreenMovie(event: Event): void {
+  if (!stopEvent(event)) return;
+  LoadingPage('apl_full_screen_movie', document.querySelector('#MovieURL')?.getAttribute('src') ?? '');
+}
+
+function offerWall(event: Event): void {
+  if (!stopEvent(event)) return;
+  guarded(() => rt().native.App.execSdkEventByUserOnJS('GAMEFEAT'), undefined);
+}
+
+/** The document-wide handlers of the shell itself; page features add their own rows. */
+export function registerShellHandlers(): void {
+  registerGlobal('tap', '#head, .SelfContent', consume);
+  registerGlobal('tap', '#btn_login', (event) => loginFormTapped(event));
+  registerGlobal('tap', '#ViewFullScreenMovie', fullScreenMovie);
+  registerGlobal('tap', '#PCMC_ViewProfile', viewProfile);
+  registerGlobal('tap', '#img_gamefeat', offerWall);
+  for (const name of CLOSABLE_DIALOGS) {
+    registerGlobal('tap', `.${name}_Close`, (event) => {
+      if (stopEvent(event)) closeDialog(`.${name}`);
+    });
+  }
+  registerGlobal('tap', '.PopupProfViewMenu_Close', (event) => {
+    if (!stopEvent(event)) return;
+    document.querySelector('#TargetUserVoiceParentBlock')?.replaceChildren();
+    closeDialog('.PopupProfViewMenu');
+  });
+  registerGlobal('click', 'a', (event) => event.preventDefault());
+}

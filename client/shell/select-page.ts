@@ -1,0 +1,18 @@
+import { guarded } from '../native/bridge';
+import { LoadingPage } from './default/routes';
+import { rt } from './runtime';
+import { SYSTEM } from './settings';
+import { getUrlInfo } from './util';
+
+function nativeValue(key: string): string {
+  return guarded(() => String(rt().native.recieverBridge.getStringValue(key)), '');
+}
+
+/** Opens the page the native host was asked to open. */
+export function openSelectPage(): void {
+  const query = nativeValue('openQuery');
+  SYSTEM.url = getUrlInfo(query !== 'undefined' && query !== '' ? `?${query}` : '');
+  const path = nativeValue('openPath');
+  if (path === '' || path === 'undefined') return LoadingPage(SYSTEM.default_page);
+  LoadingPage(path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path);
+}
