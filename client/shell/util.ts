@@ -1,0 +1,13 @@
+export { ArraySearch } from './util/array-search';
+export { isExistsChargedWord } from './util/charged-word';
+export { GetNumber, GetString, getZeroDigit } from './util/convert';
+export { DateToStr } from './util/date';
+export { replaceUnicodeToEmoji } from './util/emoji-decode';
+export { deleteEmoji, replaceEmojiToUnicode } from './util/emoji-encode';
+export { include_css, include_js, SERVER_UNREACHABLE } from './util/include';
+export { SetProfImage } from './util/prof-image';
+export { stopEvent } from './util/stop-event';
+export { localStorageException } from './util/storage-full';
+export { showToast, TOAST_DEFAULT_MS } from './util/toast';
+export { getUrlInfo } from './util/url-info';
+export { GetUrlParamArray } from './util/url-params';
