@@ -1,0 +1,21 @@
+/**
+ * The template binder: binds a replace answer's record to the server's template. Page code
+ * goes through this module only; the template syntax it reads is set out in
+ * service/templates/BINDING.md.
+ */
+import { alpine } from './binder/alpine';
+import { bindWithAlpine } from './binder/alpine-binding';
+import type { Binder } from './binder/types';
+
+export type { BindData, BindOptions, Binder, Binding } from './binder/types';
+
+export const alpineBinder: Binder = { bindTemplate: bindWithAlpine };
+
+export const bindTemplate: Binder['bindTemplate'] = bindWithAlpine;
+
+/** Resolves once the binder has applied every pending update to the screen. */
+export function binderSettled(): Promise<void> {
+  return alpine()
+    .nextTick()
+    .then(() => undefined);
+}

@@ -1,0 +1,78 @@
+import { alpine, type AlpineInstance } from './alpine';
+import { reportErrorsOf } from './errors';
+import { lenientRecord } from './lenient';
+import { fillPlaceholders } from './placeholders';
+import type { BindData, BindOptions, Binding } from './types';
+
+const live = new WeakMap<Element, Binding>();
+
+export function bindWithAlpine(target: Element, data: BindData, options: BindOptions): Binding {
+  live.get(target)?.dispose();
+  const instance = alpine();
+  const report = (error: unknown) => options.onError?.(error);
+  let active = true;
+  const later = (step: () => void) => {
+    void instance.nextTick(() => {
+      if (active) attempt(step, report);
+    });
+  };
+
+  fillPlaceholders(target, data);
+  const state = instance.reactive(lenientRecord(data));
+  const stopReports = reportErrorsOf(target, report);
+  const removeScope = instance.addScopeToNode(target, state);
+  instance.initTree(alpineElement(target));
+  later(() => options.onUpdated());
+
+  const binding: Binding = {
+    replace(next) {
+      if (!active) return;
+      const changed = watchedChanges(options.watch, state, next);
+      assign(state, next);
+      for (const [key, step] of changed) later(() => step(next[key]));
+    },
+    dispose() {
+      if (!active) return;
+      active = false;
+      instance.destroyTree(alpineElement(target));
+      removeScope();
+      stopReports();
+      if (live.get(target) === binding) live.delete(target);
+    },
+  };
+  live.set(target, binding);
+  return binding;
+}
+
+function watchedChanges(
+  watch: BindOptions['watch'],
+  state: BindData,
+  next: BindData,
+): [string, (value: unknown) => void][] {
+  return Object.entries(watch ?? {}).filter(([key]) => !sameValue(state[key], next[key]));
+}
+
+/** Answers are JSON, so two values are the same when they encode alike. */
+function sameValue(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+function assign(state: BindData, next: BindData): void {
+  for (const key of Object.keys(state)) {
+    if (!Object.prototype.hasOwnProperty.call(next, key)) delete state[key];
+  }
+  for (const [key, value] of Object.entries(next)) state[key] = value;
+}
+
+function attempt(step: () => void, report: (error: unknown) => void): void {
+  try {
+    step();
+  } catch (error) {
+    report(error);
+  }
+}
+
+/** Alpine's typings ask for its decorated element type; any element serves at run time. */
+function alpineElement(el: Element): Parameters<AlpineInstance['initTree']>[0] {
+  return el as Parameters<AlpineInstance['initTree']>[0];
+}

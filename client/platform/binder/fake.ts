@@ -1,0 +1,57 @@
+import type { BindData, BindOptions, Binder, Binding } from './types';
+
+export interface FakeBinding extends Binding {
+  readonly target: Element;
+  readonly options: BindOptions;
+  /** The record as last bound or replaced. */
+  readonly data: BindData;
+  readonly disposed: boolean;
+}
+
+export interface FakeBinder extends Binder {
+  readonly bindings: FakeBinding[];
+}
+
+/**
+ * A binder for page tests: it touches no markup, keeps what it was given and runs the
+ * steps on a microtask, as the real one runs them after its update.
+ */
+export function fakeBinder(): FakeBinder {
+  const bindings: FakeBinding[] = [];
+  return {
+    bindings,
+    bindTemplate(target, data, options) {
+      const binding = fakeBinding(target, data, options);
+      bindings.push(binding);
+      return binding;
+    },
+  };
+}
+
+function fakeBinding(target: Element, data: BindData, options: BindOptions): FakeBinding {
+  let current = { ...data };
+  let disposed = false;
+  const later = (step: () => void) => queueMicrotask(() => disposed || step());
+  later(() => options.onUpdated());
+  return {
+    target,
+    options,
+    get data() {
+      return current;
+    },
+    get disposed() {
+      return disposed;
+    },
+    replace(next) {
+      if (disposed) return;
+      const before = current;
+      current = { ...next };
+      for (const [key, step] of Object.entries(options.watch ?? {})) {
+        if (JSON.stringify(before[key]) !== JSON.stringify(next[key])) later(() => step(next[key]));
+      }
+    },
+    dispose() {
+      disposed = true;
+    },
+  };
+}

@@ -1,0 +1,22 @@
+/** A JSON record whose keys are the names a template uses. */
+export type BindData = Record<string, unknown>;
+
+export interface BindOptions {
+  /** Runs once, after the screen first shows the bound record. */
+  onUpdated(): void;
+  /** Steps by key: each runs, after the screen has been updated, when that key's value changes. */
+  watch?: Record<string, (value: unknown) => void>;
+  /** Receives template expression errors and failures thrown by the steps; they go nowhere else. */
+  onError?(error: unknown): void;
+}
+
+export interface Binding {
+  /** Replaces the whole record; keys it lacks become empty. */
+  replace(data: BindData): void;
+  /** Stops every update and releases what the binding set up. Safe to call twice. */
+  dispose(): void;
+}
+
+export interface Binder {
+  bindTemplate(target: Element, data: BindData, options: BindOptions): Binding;
+}
