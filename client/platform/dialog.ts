@@ -1,0 +1,239 @@
+/**
+ * Dialogs on `<dialog>`: the in-page modal that pages open over their content, and the
+ * native-style alert, confirm and prompt for hosts that have no dialogs of their own.
+ */
+export interface ModalHandle {
+  readonly element: HTMLDialogElement;
+  readonly open: boolean;
+  close(): void;
+}
+
+export interface ModalButton {
+  /** Shown as text. */
+  label: string;
+  onClick(modal: ModalHandle): void;
+  className?: string;
+}
+
+export interface ModalOptions {
+  /** A page element (moved in, put back on close) or the service's markup. */
+  content: Node | string;
+  buttons?: ModalButton[];
+  /** Shown as text. */
+  title?: string;
+  /** Class of the dialog box, for the service's style sheets. */
+  className?: string;
+  onClose?(): void;
+}
+
+export function openModal(options: ModalOptions): ModalHandle {
+  const dialog = document.createElement('dialog');
+  dialog.className = ['modal-dialog', options.className ?? ''].join(' ').trim();
+  if (options.title) dialog.append(textBlock('div', 'modal-dialog-title', options.title));
+  const body = document.createElement('div');
+  body.className = 'modal-dialog-content';
+  const putBack = placeContent(body, options.content);
+  dialog.append(body);
+  let handle: ModalHandle;
+  const buttons = (options.buttons ?? []).map((button) =>
+    buttonElement(button.label, () => button.onClick(handle), button.className),
+  );
+  if (buttons.length) dialog.append(buttonRow(buttons));
+  handle = showDialog(dialog, document.body, () => {
+    putBack();
+    safely(() => options.onClose?.());
+  });
+  centreDialog(dialog);
+  return handle;
+}
+
+/**
+ * The centred placement: the box's top left corner at the middle of the screen, 98 % wide,
+ * pulled back by half its measured height and 49 % of the width.
+ */
+export function centreDialog(dialog: HTMLElement, extraHeight = 0): void {
+  const height = dialog.getBoundingClientRect().height;
+  Object.assign(dialog.style, {
+    position: 'fixed',
+    top: '50%',
+    left: '50%',
+    right: 'auto',
+    bottom: 'auto',
+    boxSizing: 'border-box',
+    width: '98%',
+    maxWidth: 'none',
+    maxHeight: 'none',
+    height: height > 0 ? `${height + extraHeight}px` : '',
+    margin: `${-height / 2}px auto auto -49%`,
+  });
+}
+
+export interface NativeDialogOptions {
+  message: string;
+  title: string;
+  buttons: string[];
+  /** Given for a prompt: the input's starting text. */
+  defaultText?: string;
+  /** Where the dialog lives; outside the body by default, so a page change leaves it alone. */
+  parent?: Element;
+}
+
+/** The button pressed, counted from 1 (0 when dismissed), and the prompt's text. */
+export interface NativeDialogResult {
+  button: number;
+  input: string;
+}
+
+export interface NativeDialog {
+  readonly element: HTMLDialogElement;
+  readonly result: Promise<NativeDialogResult>;
+}
+
+export function openNativeDialog(options: NativeDialogOptions): NativeDialog {
+  const dialog = document.createElement('dialog');
+  dialog.className = 'native-dialog';
+  Object.assign(dialog.style, { maxWidth: '90%', padding: '16px', borderRadius: '8px', border: 'none' });
+  if (options.title) dialog.append(textBlock('div', 'native-dialog-title', options.title));
+  const message = textBlock('div', 'native-dialog-message', options.message);
+  message.style.whiteSpace = 'pre-wrap';
+  dialog.append(message);
+  const input = options.defaultText === undefined ? null : promptInput(options.defaultText);
+  if (input) dialog.append(input);
+  let pressed = 0;
+  let resolve!: (result: NativeDialogResult) => void;
+  const result = new Promise<NativeDialogResult>((ok) => (resolve = ok));
+  const handle = showDialog(dialog, options.parent ?? document.documentElement, () =>
+    resolve({ button: pressed, input: input?.value ?? '' }),
+  );
+  const press = (index: number) => () => {
+    pressed = index;
+    handle.close();
+  };
+  dialog.append(buttonRow(options.buttons.map((label, i) => buttonElement(label, press(i + 1)))));
+  return { element: dialog, result };
+}
+
+export function nativeAlert(message: string, done: () => void, title: string, button: string): void {
+  void openNativeDialog({ message, title, buttons: [button || 'OK'] }).result.then(() => safely(done));
+}
+
+export function nativeConfirm(
+  message: string,
+  done: (button: number) => void,
+  title: string,
+  buttons: string[],
+): void {
+  void openNativeDialog({ message, title, buttons }).result.then((r) => safely(() => done(r.button)));
+}
+
+export function nativePrompt(
+  message: string,
+  done: (button: number, input: string) => void,
+  title: string,
+  buttons: string[],
+  defaultText: string,
+): void {
+  const dialog = openNativeDialog({ message, title, buttons, defaultText });
+  void dialog.result.then((r) => safely(() => done(r.button, r.input)));
+}
+
+/** Shows the dialog; `finished` runs once, however it closes (a button, Escape, or another's `close()`). */
+function showDialog(dialog: HTMLDialogElement, parent: Element, finished: () => void): ModalHandle {
+  let open = true;
+  const finish = () => {
+    if (!open) return;
+    open = false;
+    dialog.remove();
+    finished();
+  };
+  dialog.addEventListener('close', finish);
+  dialog.addEventListener('cancel', (event) => {
+    event.preventDefault();
+    close();
+  });
+  const close = () => {
+    if (dialog.open) dialog.close();
+    finish();
+  };
+  parent.append(dialog);
+  if (typeof dialog.showModal === 'function') dialog.showModal();
+  else dialog.setAttribute('open', '');
+  return {
+    element: dialog,
+    get open() {
+      return open;
+    },
+    close,
+  };
+}
+
+function placeContent(body: HTMLElement, content: Node | string): () => void {
+  if (typeof content === 'string') {
+    body.innerHTML = content;
+    return () => undefined;
+  }
+  const placeholder = content.parentNode ? document.createComment('modal content') : null;
+  if (placeholder) content.parentNode?.replaceChild(placeholder, content);
+  const shown = content instanceof HTMLElement ? reveal(content) : () => undefined;
+  body.append(content);
+  return () => {
+    shown();
+    if (placeholder?.isConnected) placeholder.replaceWith(content);
+  };
+}
+
+/** A hidden page element shows while it is in the dialog and is hidden again after. */
+function reveal(element: HTMLElement): () => void {
+  const { hidden } = element;
+  const display = element.style.display;
+  element.hidden = false;
+  if (display === 'none') element.style.display = '';
+  return () => {
+    element.hidden = hidden;
+    element.style.display = display;
+  };
+}
+
+function promptInput(value: string): HTMLInputElement {
+  const input = document.createElement('input');
+  input.type = 'text';
+  input.className = 'native-dialog-input';
+  input.value = value;
+  input.style.width = '100%';
+  return input;
+}
+
+function textBlock(tag: string, className: string, text: string): HTMLElement {
+  const element = document.createElement(tag);
+  element.className = className;
+  element.textContent = text;
+  return element;
+}
+
+function buttonElement(label: string, onClick: () => void, className?: string): HTMLButtonElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.textContent = label;
+  if (className) button.className = className;
+  button.addEventListener('click', (event) => {
+    event.preventDefault();
+    safely(onClick);
+  });
+  return button;
+}
+
+function buttonRow(buttons: HTMLButtonElement[]): HTMLElement {
+  const row = document.createElement('div');
+  row.className = 'dialog-buttons';
+  Object.assign(row.style, { display: 'flex', justifyContent: 'flex-end', gap: '8px', marginTop: '12px' });
+  row.append(...buttons);
+  return row;
+}
+
+function safely(step: () => void): void {
+  try {
+    step();
+  } catch {
+    // A dialog's callback must not take the dialog down with it.
+  }
+}
