@@ -34,15 +34,14 @@ export function openModal(options: ModalOptions): ModalHandle {
   body.className = 'modal-dialog-content';
   const putBack = placeContent(body, options.content);
   dialog.append(body);
-  let handle: ModalHandle;
+  const handle = showDialog(dialog, document.body, () => {
+    putBack();
+    safely(() => options.onClose?.());
+  });
   const buttons = (options.buttons ?? []).map((button) =>
     buttonElement(button.label, () => button.onClick(handle), button.className),
   );
   if (buttons.length) dialog.append(buttonRow(buttons));
-  handle = showDialog(dialog, document.body, () => {
-    putBack();
-    safely(() => options.onClose?.());
-  });
   centreDialog(dialog);
   return handle;
 }
