@@ -12,6 +12,10 @@ export default defineConfig({
   test: {
     include: ['client/**/*.test.ts', 'service/**/*.test.ts'],
     environment: 'happy-dom',
-    environmentMatchGlobs: undefined,
+    environmentOptions: {
+      happyDOM: {
+        settings: { disableCSSFileLoading: true, disableJavaScriptFileLoading: true, disableIframePageLoading: true },
+      },
+    },
   },
 });

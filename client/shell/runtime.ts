@@ -2,6 +2,7 @@ import type { Http } from '../platform/http';
 import type { KeyValueStore } from '../platform/storage';
 import type { NativeHost } from '../native/bridge';
 import type { PluginHooks } from '../native/hooks';
+import type { Binder } from '../platform/binder/types';
 
 /** The replaceable facilities the shell works through; start-up installs the real ones. */
 export interface Runtime {
@@ -9,6 +10,8 @@ export interface Runtime {
   store: KeyValueStore;
   native: NativeHost;
   hooks: PluginHooks;
+  /** The template binder; the Alpine one unless a test swaps it. */
+  binder?: Binder;
 }
 
 let current: Runtime | undefined;

@@ -1,5 +1,6 @@
 import { guarded } from '../../native/bridge';
 import { holdInterface } from '../../platform/blocking';
+import { HideLoadingLayer, ShowLoadingLayer } from '../loading';
 import { rt } from '../runtime';
 import { SYSTEM } from '../settings';
 import { include_css } from '../util';
@@ -20,6 +21,7 @@ export function isNewerManifest(header: string | null, stored: string | null): h
 /** The blocking check of the server's cache manifest; a failed check changes nothing. */
 export async function checkCacheManifest(): Promise<void> {
   const release = holdInterface();
+  ShowLoadingLayer();
   try {
     const answer = await rt().http.send({ method: 'GET', url: manifestUrl(SYSTEM.base_url), noCache: true }).done;
     const date = answer.status === 200 ? answer.header('Last-modified') : null;
@@ -27,6 +29,7 @@ export async function checkCacheManifest(): Promise<void> {
   } catch {
     // No answer: start-up goes on with what it has.
   } finally {
+    HideLoadingLayer();
     release();
   }
 }

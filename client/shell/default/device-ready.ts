@@ -3,7 +3,7 @@ import { SYSTEM } from '../settings';
 import { HideLoadingLayer } from '../loading';
 import { redirectToUserPage } from '../Login';
 import { checkCacheManifest } from './cache-check';
-import { backKeyDown } from './back';
+import { deviceBackKey } from './history';
 import { showChatPage } from './launch-targets';
 
 /** Device-error handler: the loading layer goes, nothing else. */
@@ -15,7 +15,7 @@ export async function onDeviceReady(): Promise<void> {
   await checkCacheManifest();
   if (!showChatPage(true)) redirectToUserPage();
   const device = rt().native.device;
-  device.on('backbutton', () => backKeyDown(true));
+  device.on('backbutton', deviceBackKey);
   rt()
     .native.device.requestTempFileSystem()
     .then((fs) => (SYSTEM.fs = fs), fail);

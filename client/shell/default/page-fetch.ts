@@ -6,7 +6,7 @@ import { ReplacePages, SYSTEM } from '../settings';
 import { freePageFlags } from './free-page-check';
 import { leavePage, stopChatHeartbeat } from './page-leave';
 import { RedirectURL } from './redirect';
-import { afterShown, cutBody, replaceScreen } from './screen';
+import { afterShown, cutBody, replaceScreen, runWhileShowing } from './screen';
 import { fetchTemplate } from './template-fetch';
 
 const UNFILLED_MARKERS = ['Q={{{Q}}}', 'id={{{myid}}}'];
@@ -62,7 +62,7 @@ function fallBack(page: string, loader: PageLoader): void {
   const copy = rt().store.get(cacheKey(page));
   if (copy !== null) {
     replaceScreen(copy);
-    runLoader(loader);
+    runWhileShowing(page, () => runLoader(loader));
     SYSTEM.page = page;
   } else {
     showToast('接続エラーです');

@@ -66,5 +66,5 @@ function toOutsidePage(location: string): void {
 }
 
 function isHidden(element: HTMLElement): boolean {
-  return element.hidden || getComputedStyle(element).display === 'none';
+  return element.hidden !== false || getComputedStyle(element).display === 'none';
 }

@@ -27,11 +27,23 @@ export function cutBody(text: string): string {
   return text.slice(from, end < 0 ? text.length : end);
 }
 
+let showing = '';
+
+/** The page whose loader is running: `SYSTEM.page` still names the one before it then. */
+export function pageBeingShown(): string {
+  return showing;
+}
+
+export function runWhileShowing(page: string, step: () => void): void {
+  showing = page;
+  step();
+}
+
 /** What follows a freshly shown page: a new frame, the loader, the offer-wall button, the host's notice. */
 export function afterShown(page: string, runLoader: () => void): void {
   SYSTEM.web_count = 0;
   addEmbeddedFrame();
-  runLoader();
+  runWhileShowing(page, runLoader);
   AdjustWebView();
   guarded(() => rt().native.App.showPage(page.replace(/^fp\//, '')), undefined);
 }

@@ -5,6 +5,7 @@ import { rt } from '../runtime';
 import { SYSTEM } from '../settings';
 import { stopEvent } from '../util';
 import { registerGlobal } from './handlers';
+import { historyProc, reloadPage } from './history';
 import { LoadingPage } from './routes';
 
 const CLOSABLE_DIALOGS = [
@@ -45,6 +46,7 @@ function offerWall(event: Event): void {
 
 /** The document-wide handlers of the shell itself; page features add their own rows. */
 export function registerShellHandlers(): void {
+  registerNavigationHandlers();
   registerGlobal('tap', '#head, .SelfContent', consume);
   registerGlobal('tap', '#btn_login', (event) => loginFormTapped(event));
   registerGlobal('tap', '#ViewFullScreenMovie', fullScreenMovie);
@@ -61,4 +63,14 @@ export function registerShellHandlers(): void {
     closeDialog('.PopupProfViewMenu');
   });
   registerGlobal('click', 'a', (event) => event.preventDefault());
+}
+
+/** The back and reload buttons of every page. */
+export function registerNavigationHandlers(): void {
+  registerGlobal('tap', '#nav_back', (event) => {
+    if (stopEvent(event)) historyProc(false);
+  });
+  registerGlobal('tap', '#nav_reload', (event) => {
+    if (stopEvent(event)) reloadPage();
+  });
 }

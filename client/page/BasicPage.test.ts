@@ -1,0 +1,155 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeBinder, type FakeBinder } from '../platform/binder/fake';
+import { installRuntime, rt } from '../shell/runtime';
+import { Pages, SYSTEM } from '../shell/settings';
+import { shellFixture, settle } from '../test-support/shell-runtime';
+import { BasicPage } from './BasicPage';
+import { pageLoader } from './loader';
+
+let fx: ReturnType<typeof shellFixture>;
+let binder: FakeBinder;
+
+class CallLog extends BasicPage {
+  taps = 0;
+  protected override fillsCredentialsOnFailure = true;
+  protected override tapEvents(): void {
+    this.taps++;
+  }
+  protected override replaceFields(): string[] {
+    return ['page=2'];
+  }
+}
+
+const TEMPLATE =
+  '<div id="replacestr_apl_call_log">LIST,COUNT</div>' +
+  '<a id="link" href="apl_mypage.asp?Q={{{Q}}}&id={{{myid}}}">my</a>' +
+  '<p class="replaceEmoji" id="msg">晴れ_U+2600_</p>';
+
+beforeEach(() => {
+  fx = shellFixture();
+  binder = fakeBinder();
+  installRuntime({ ...rt(), binder });
+  document.body.innerHTML = TEMPLATE;
+  fx.store.set('Q', 'tok');
+  fx.store.set('UID', '5');
+  SYSTEM.url.set = ['Q=tok', 'id=5'];
+});
+
+function open(): CallLog {
+  pageLoader(CallLog, () => 'apl_call_log')(1, 'body');
+  return Pages.get('apl_call_log') as CallLog;
+}
+
+describe('a template page', () => {
+  it('sends its replace request with the fields in order', () => {
+    open();
+    expect(fx.http.last().fields()).toEqual([
+      ['filename', 'app_apis/asp/apl_call_log'],
+      ['Q', 'tok'],
+      ['id', '5'],
+      ['replace_str', 'LIST,COUNT'],
+      ['design_id', '10'],
+      ['app_id', '3'],
+      ['RedirectJson', 'true'],
+      ['page', '2'],
+    ]);
+    expect(SYSTEM.AjaxObj).toBe(fx.http.last());
+  });
+
+  it('binds the data, decodes emoji, registers its taps and reports itself after the request', async () => {
+    const page = open();
+    await fx.http.last().json({ ReplaceData: { LIST: [1, 2] } });
+    await settle();
+    expect(binder.bindings[0]?.data).toEqual({ LIST: [1, 2] });
+    expect(document.querySelector('#msg')?.textContent).toBe('晴れ\u2600');
+    expect(page.taps).toBe(1);
+    expect(fx.hooks.seen).toContain('LoadedPage:apl_call_log');
+  });
+
+  it('binds and ignores the redirect when an answer has both', async () => {
+    open();
+    await fx.http.last().json({ ReplaceData: { A: 1 }, Redirect: 'redirect,apl_mypage.asp?x=1' });
+    expect(binder.bindings).toHaveLength(1);
+    expect(SYSTEM.history).toEqual([]);
+  });
+
+  it('follows a redirect sent instead of data', async () => {
+    open();
+    await fx.http.last().json({ Redirect: 'redirect,apl_mypage.asp?x=1' });
+    expect(binder.bindings).toHaveLength(0);
+    expect(SYSTEM.history).toEqual(['apl_mypage']);
+  });
+
+  it('puts the Exception record in by itself and binds the rest', async () => {
+    class WithException extends CallLog {
+      seen: unknown;
+      override ExceptionReplace(exception: Record<string, unknown>): void {
+        this.seen = exception;
+      }
+    }
+    pageLoader(WithException, () => 'apl_call_log')(1, 'body');
+    const page = Pages.get('apl_call_log') as WithException;
+    await fx.http.last().json({ ReplaceData: { A: 1, Exception: { B: '<b>2</b>' } } });
+    expect(page.seen).toEqual({ B: '<b>2</b>' });
+    expect(binder.bindings[0]?.data).toEqual({ A: 1 });
+  });
+
+  it.each([
+    ['an empty answer', (r: { respond(s: number, t: string): Promise<void> }) => r.respond(200, ''), 'エラーが発生しました'],
+    ['a broken answer', (r: { respond(s: number, t: string): Promise<void> }) => r.respond(200, '{"Repl'), 'エラーが発生しました'],
+  ])('%s shows "%s" and still reports the page', async (_name, answer, message) => {
+    open();
+    await answer(fx.http.last());
+    expect(document.querySelector('.toast')?.textContent).toBe(message);
+    expect(fx.hooks.seen).toContain('LoadedPage:apl_call_log');
+    expect(document.querySelector('#link')?.getAttribute('href')).toContain('{{{Q}}}');
+  });
+
+  it('fills the credentials into links when the request fails', async () => {
+    open();
+    await fx.http.last().fail();
+    expect(document.querySelector('.toast')?.textContent).toBe('接続エラーです');
+    expect(document.querySelector('#link')?.getAttribute('href')).toBe('apl_mypage.asp?Q=tok&id=5');
+    expect(fx.hooks.seen).toContain('LoadedPage:apl_call_log');
+  });
+
+  it('replaces the data and decodes emoji again on an update', async () => {
+    const page = open();
+    await fx.http.last().json({ ReplaceData: { LIST: [] } });
+    document.querySelector('#msg')!.textContent = '_U+1f600_';
+    page.UpdateData({ ReplaceData: { LIST: [3] } });
+    await settle();
+    expect(binder.bindings[0]?.data).toEqual({ LIST: [3] });
+    expect(document.querySelector('#msg')?.textContent).toBe('\u{1f600}');
+  });
+
+  it('undoes its binding and set-ups when left, emptying the registry', async () => {
+    const page = open();
+    await fx.http.last().json({ ReplaceData: {} });
+    let undone = 0;
+    (page as unknown as { own(d: () => void): void }).own(() => undone++);
+    page.MovePage('apl_mypage');
+    expect(binder.bindings[0]?.disposed).toBe(true);
+    expect(undone).toBe(1);
+    expect(Pages.size).toBe(0);
+  });
+
+  it('keeps one object per visit', () => {
+    open();
+    const first = Pages.get('apl_call_log');
+    pageLoader(CallLog, () => 'apl_call_log')(1, 'body');
+    expect(Pages.get('apl_call_log')).toBe(first);
+  });
+});
+
+describe('a fetched page', () => {
+  it('sets the credentials, registers its taps and reports itself at once', () => {
+    SYSTEM.url.set = ['x=1'];
+    pageLoader(CallLog, () => 'apl_call_log')();
+    const page = Pages.get('apl_call_log') as CallLog;
+    expect(SYSTEM.url.set).toEqual(['Q=tok', 'id=5']);
+    expect(page.taps).toBe(1);
+    expect(fx.http.requests).toEqual([]);
+    expect(fx.hooks.seen).toContain('LoadedPage:apl_call_log');
+  });
+});

@@ -1,0 +1,212 @@
+import type { Binding } from '../platform/binder/types';
+import { alpineBinder, binderSettled } from '../platform/binder';
+import type { HttpRequest } from '../platform/http';
+import { GetUserID, GetUserQ } from '../shell/credentials';
+import { historyProc, reopenCurrentPage } from '../shell/default/history';
+import { RedirectURL } from '../shell/default/redirect';
+import { field, postGateway } from '../shell/gateway';
+import { rt } from '../shell/runtime';
+import { Pages, SYSTEM, type PageObject } from '../shell/settings';
+import { replaceUnicodeToEmoji, showToast } from '../shell/util';
+import { isReplaceAnswer, type ReplaceAnswer } from './replace-answer';
+
+export type WatchedKeys = Record<string, (value: unknown) => void>;
+type Disposer = () => void;
+
+/** The base of every page class: lifecycle, replace request and data binding. */
+export class BasicPage implements PageObject {
+  binding: Binding | undefined;
+  /** Pages whose template links must keep the credentials when the replace request fails. */
+  protected fillsCredentialsOnFailure = false;
+  private readonly disposers: Disposer[] = [];
+
+  constructor(
+    readonly PageName: string,
+    public isReplace: boolean | number = false,
+    public ReplaceTarget: string = 'body',
+  ) {
+    const footer = document.querySelector<HTMLElement>('#footer_bulk');
+    if (footer) footer.style.display = 'none';
+  }
+
+  /** Keeps what a set-up returned, to be undone when the page is left. */
+  protected own(disposer: Disposer): void {
+    this.disposers.push(disposer);
+  }
+
+  Initialize(): void {}
+
+  init(): void {
+    this.Initialize();
+    if (this.isReplace) this.ReplaceInit();
+    else this.DefaultInit();
+  }
+
+  protected DefaultInit(): void {
+    SYSTEM.url.set = [field('Q', GetUserQ()), field('id', GetUserID())];
+    this.tapEvents();
+    rt().hooks.LoadedPage(this.PageName);
+  }
+
+  protected ReplaceInit(): void {
+    this.sendReplaceRequest().catch(() => undefined);
+  }
+
+  /** Binds the page's taps; page classes override it. */
+  protected tapEvents(): void {}
+
+  /** The completion step: by default the page's taps once the screen shows the data. */
+  protected onBound(): void {
+    this.tapEvents();
+  }
+
+  protected watchedKeys(): WatchedKeys {
+    return {};
+  }
+
+  /** The page's own fields after the common ones of the replace request. */
+  protected replaceFields(): string[] {
+    return [];
+  }
+
+  replaceRequestFields(extra: readonly string[] = this.replaceFields()): string[] {
+    const replaceString = document.querySelector(`#replacestr_${this.PageName}`)?.textContent ?? '';
+    return [
+      field('filename', `app_apis/asp/${this.PageName}`),
+      ...SYSTEM.url.set,
+      field('replace_str', replaceString),
+      SYSTEM.require_param,
+      field('RedirectJson', true),
+      ...extra,
+    ];
+  }
+
+  /** Sends the replace request and binds its answer; the plug-in hook hears of every outcome. */
+  protected async sendReplaceRequest(extra?: readonly string[]): Promise<void> {
+    const request: HttpRequest = postGateway(this.replaceRequestFields(extra));
+    SYSTEM.AjaxObj = request;
+    try {
+      const answer = await request.done;
+      if (answer.status !== 200) this.replaceFailed();
+      else this.replaceAnswered(answer.text);
+    } catch {
+      this.replaceFailed();
+    } finally {
+      rt().hooks.LoadedPage(this.PageName);
+    }
+  }
+
+  private replaceAnswered(text: string): void {
+    const answer = parseAnswer(text);
+    if (!answer) return showToast('エラーが発生しました');
+    this.DataBind(answer, () => this.onBound(), this.watchedKeys());
+  }
+
+  private replaceFailed(): void {
+    showToast('接続エラーです');
+    if (this.fillsCredentialsOnFailure) this.ErrorAuthReplace();
+  }
+
+  protected target(): Element | null {
+    return document.querySelector(this.ReplaceTarget || 'body');
+  }
+
+  DataBind(answer: ReplaceAnswer, complete: () => void = () => undefined, watch: WatchedKeys = {}): boolean {
+    if (answer.Redirect !== undefined && answer.ReplaceData === undefined) {
+      RedirectURL(String(answer.Redirect), this.PageName);
+      return false;
+    }
+    this.ReplaceTarget ||= 'body';
+    const data = answer.ReplaceData;
+    const target = this.target();
+    if (!data || !target) return true;
+    if (data.Exception !== undefined) {
+      this.ExceptionReplace(data.Exception);
+      delete data.Exception;
+    }
+    this.binding?.dispose();
+    const binder = rt().binder ?? alpineBinder;
+    this.binding = binder.bindTemplate(target, data, {
+      onUpdated: () => {
+        decodeEmojiElements(target);
+        complete();
+      },
+      watch,
+    });
+    return true;
+  }
+
+  ExceptionReplace(_exception: Record<string, unknown>): void {}
+
+  ErrorAuthReplace(): void {
+    const target = this.target();
+    if (!target) return;
+    target.innerHTML = target.innerHTML
+      .replaceAll('{{{Q}}}', GetUserQ())
+      .replaceAll('{{{myid}}}', String(GetUserID()));
+  }
+
+  MovePage(_nextPage: string): void {
+    this.dispose();
+    Pages.clear();
+  }
+
+  /** Undoes every binding, listener and timer the page set up. */
+  protected dispose(): void {
+    this.binding?.dispose();
+    this.binding = undefined;
+    for (const undo of this.disposers.splice(0)) {
+      try {
+        undo();
+      } catch {
+        // One failed undo must not keep the rest in place.
+      }
+    }
+  }
+
+  UpdateData(answer: ReplaceAnswer): void {
+    if (!this.binding || !answer.ReplaceData) return;
+    this.binding.replace(answer.ReplaceData);
+    const target = this.target();
+    void binderSettled().then(() => target && decodeEmojiElements(target));
+  }
+
+  reloadPage(): void {
+    reopenCurrentPage();
+  }
+
+  backKeyDown(): void {
+    historyProc(true);
+  }
+}
+
+function parseAnswer(text: string): ReplaceAnswer | undefined {
+  if (text.trim() === '') return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return isReplaceAnswer(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Server texts in `replaceEmoji` elements show their emoji; they stay text. */
+export function decodeEmojiElements(root: Element): void {
+  const elements = [root, ...Array.from(root.querySelectorAll('.replaceEmoji'))].filter((e) =>
+    e.classList.contains('replaceEmoji'),
+  );
+  for (const element of elements) {
+    decodeTextNodes(element);
+    if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) {
+      element.value = replaceUnicodeToEmoji(element.value);
+    }
+  }
+}
+
+function decodeTextNodes(element: Element): void {
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.nodeValue ?? '';
+    if (text.includes('_')) node.nodeValue = replaceUnicodeToEmoji(text);
+  }
+}

@@ -1,0 +1,11 @@
+/** The answer of a replace request. */
+export interface ReplaceAnswer {
+  ReplaceData?: Record<string, unknown> & { Exception?: Record<string, unknown> };
+  ContentData?: unknown;
+  Redirect?: string;
+  [key: string]: unknown;
+}
+
+export function isReplaceAnswer(value: unknown): value is ReplaceAnswer {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}

@@ -1,0 +1,47 @@
+import { embeddedFrame } from '../webview';
+import { KEPT_ACROSS_SCREENS } from './screen';
+
+const HIDDEN_MARK = 'hdnselector';
+// The inline display each element had before the frame covered it, so closing gives back the same layout.
+const displayBefore = new WeakMap<HTMLElement, string>();
+
+/** Shows the frame over the page; what was already hidden is marked so that closing keeps it hidden. */
+export function showFrameOverlay(frame: HTMLIFrameElement): void {
+  for (const element of pageElements(frame)) {
+    if (isHidden(element)) element.classList.add(HIDDEN_MARK);
+    if (!displayBefore.has(element)) displayBefore.set(element, element.style.display);
+    element.style.display = 'none';
+  }
+  frame.style.display = 'block';
+  frame.style.height = `${window.innerHeight}px`;
+}
+
+/** Hides the frame and shows the page again, except what was hidden before; those lose the mark. */
+export function closeFrameOverlay(): void {
+  const frame = embeddedFrame();
+  if (frame) frame.style.display = 'none';
+  for (const element of pageElements(frame)) {
+    if (element.classList.contains(HIDDEN_MARK)) {
+      element.classList.remove(HIDDEN_MARK);
+    } else {
+      element.style.display = displayBefore.get(element) ?? '';
+    }
+    displayBefore.delete(element);
+  }
+}
+
+export function isFrameShown(): boolean {
+  const frame = embeddedFrame();
+  return !!frame && frame.style.display !== 'none' && frame.style.display !== '';
+}
+
+function pageElements(frame: HTMLIFrameElement | null): HTMLElement[] {
+  return Array.from(document.body.children).filter(
+    (element): element is HTMLElement =>
+      element instanceof HTMLElement && element !== frame && !element.matches(KEPT_ACROSS_SCREENS),
+  );
+}
+
+function isHidden(element: HTMLElement): boolean {
+  return element.hidden || getComputedStyle(element).display === 'none';
+}

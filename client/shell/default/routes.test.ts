@@ -1,0 +1,109 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { shellFixture } from '../../test-support/shell-runtime';
+import { SYSTEM } from '../settings';
+import { setFreePageCheck } from './free-page-check';
+import { registerLoader } from './loaders';
+import { LoadingPage } from './routes';
+import { loaderRoutes } from './route-table';
+
+let fx: ReturnType<typeof shellFixture>;
+
+beforeEach(() => {
+  document.body.innerHTML = '';
+  fx = shellFixture();
+  SYSTEM.page = 'apl_dashboard';
+  SYSTEM.url.set = ['Q=tok', 'id=5'];
+});
+
+describe('the route table', () => {
+  it.each([
+    ['apl_dashboard', 'loadData_DashBoard'],
+    ['apl_prelogin_prof_image_list', 'loadData_ProfImageList'],
+    ['apl_regist_campaign', 'loadData_AppCampaign'],
+    ['apl_help_in_contact', 'loadData_HelpInContact'],
+    ['apl_character_profile_register', 'loadData_CharacterProfileRegister'],
+    ['apl_time_line_evaluation_list', 'loadData_TimeLineEvaluationList'],
+    ['apl_view_movie', 'loadData_ViewMovie'],
+    ['apl_schedule_setting_read', 'loadData_ScheduleSettingRead'],
+    ['apl_chat_point_month_aggregation', 'loadData_ChatPointMonthAggregation'],
+    ['apl_regist_user', 'loadData_Registor'],
+    ['apl_setting_menu', 'loadData_ProfSetting'],
+    ['apl_setting_quit', 'loadData_Quit'],
+    ['apl_avatar_purchase', 'loadData_AvatarPurchase'],
+    ['apl_maintenance', 'setUseAppName'],
+    ['apl_help_in_tokusyou', 'setUseAppName'],
+    ['apl_help_in_answer', 'loadData_HelpInAnswer'],
+    ['apl_settle_giga_confirm', 'loadData_Settle'],
+  ])('%s opens with %s', (page, loader) => {
+    expect(loaderRoutes[page]).toBe(loader);
+  });
+
+  it('fetches with the registered loader and pushes the page', async () => {
+    const ran: string[] = [];
+    registerLoader('loadData_MyPage', () => ran.push('mypage'));
+    LoadingPage('apl_mypage');
+    expect(SYSTEM.history).toEqual(['apl_mypage']);
+    await fx.http.last().respond(200, '<div>mypage</div>');
+    expect(ran).toEqual(['mypage']);
+  });
+
+  it('opens an unlisted page as a plain page and pushes it', () => {
+    LoadingPage('apl_inform_prior_app');
+    expect(fx.http.last().fields()).toContainEqual(['filename', 'http://server.test/p/apl_inform_prior_app']);
+    expect(SYSTEM.history).toEqual(['apl_inform_prior_app']);
+  });
+
+  it('pushes the page even when its fetch fails', async () => {
+    LoadingPage('apl_agecertify');
+    await fx.http.last().fail();
+    expect(SYSTEM.history).toEqual(['apl_agecertify']);
+  });
+
+  it('shows the dashboard for debug but pushes debug', () => {
+    LoadingPage('debug');
+    expect(fx.http.last().options.url).toContain('apl_dashboard.txt');
+    expect(SYSTEM.history).toEqual(['debug']);
+  });
+
+  it('pushes nothing for the tab slider', () => {
+    LoadingPage('apl_tabslider');
+    expect(fx.http.requests).toHaveLength(1);
+    expect(SYSTEM.history).toEqual([]);
+  });
+
+  it.each([
+    ['apl_chat', ['7', '花子'], 'changeChatActivity', ['7', '花子', 'apl_dashboard', '["Q=tok","id=5"]', 0]],
+    ['apl_random_chat', [], 'changeChatActivity', ['-1', '', 'apl_dashboard', '["Q=tok","id=5"]', 1]],
+    ['apl_voice', ['7', '花子'], 'changeVoiceActivity', ['7', '花子', 'apl_dashboard', '["Q=tok","id=5"]', false, 0]],
+    ['apl_video', ['7', '花子'], 'changeVideoActivity', ['7', '花子', 'apl_dashboard', '["Q=tok","id=5"]', false, 0]],
+    ['apl_full_screen_movie', ['http://m.test/a.mp4'], 'changeFullScreenMovieActivity', ['http://m.test/a.mp4']],
+    ['apl_select_send_image', ['7', '花子'], 'changeSelectSendImageActivity', ['7', '花子']],
+  ])('hands %s to the native host and pushes nothing', (page, values, op, args) => {
+    LoadingPage(page, ...values);
+    expect(fx.native.callsTo(op).map((c) => c.args)).toEqual([args]);
+    expect(fx.http.requests).toEqual([]);
+    expect(SYSTEM.history).toEqual([]);
+  });
+
+  describe('free pages', () => {
+    it('open without the check when reached by back navigation', async () => {
+      const asked: string[] = [];
+      setFreePageCheck((name) => (asked.push(name), false));
+      SYSTEM.url.set = ['Q=tok', 'AppBackPress=1'];
+      LoadingPage('fp/apl_event');
+      await Promise.resolve();
+      expect(asked).toEqual([]);
+      expect(SYSTEM.history).toEqual(['fp/apl_event']);
+    });
+
+    it('stay closed, pushing nothing, when the check refuses', async () => {
+      const asked: string[] = [];
+      setFreePageCheck((name) => (asked.push(name), false));
+      LoadingPage('fp/apl_event');
+      await Promise.resolve();
+      expect(asked).toEqual(['/fp/apl_event.asp']);
+      expect(SYSTEM.history).toEqual([]);
+      expect(fx.http.requests).toEqual([]);
+    });
+  });
+});
