@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { bindTemplate, binderSettled, type BindData, type BindOptions, type Binder } from './binder';
 import { fakeBinder } from './binder/fake';
 
@@ -228,5 +230,29 @@ describe.each<[string, () => Binder]>([
     await settle();
     expect(onUpdated).toHaveBeenCalledOnce();
     expect(step.mock.calls).toEqual([[2]]);
+  });
+});
+
+describe('the documented example', () => {
+  it('binds the template and replace answer of the binding contract as described', async () => {
+    const doc = readFileSync(resolve(import.meta.dirname, '../../service/templates/BINDING.md'), 'utf8');
+    const html = /```html\n([\s\S]*?)```/.exec(doc)![1];
+    const answer = JSON.parse(/```json\n([\s\S]*?)```/.exec(doc)![1]) as { ReplaceData: BindData };
+    const target = mount(html);
+    const { onError } = bind(target, answer.ReplaceData);
+    await binderSettled();
+    const row = target.querySelector('li.user_item') as HTMLElement;
+    expect(onError).not.toHaveBeenCalled();
+    expect(row.dataset).toMatchObject({ uid: '501', tid: '9001', blocked: '0', friend: '1' });
+    expect(row.querySelector('.UserName')!.textContent).toBe('さくら_U+1F338_ <b>');
+    expect(row.querySelector('.UserName b')).toBeNull();
+    expect(row.querySelector('.FriendState img')).not.toBeNull();
+    expect(target.querySelector('.Notice b')!.textContent).toBe('メンテナンスのお知らせ');
+    expect(target.querySelector('.Empty')!.getAttribute('style')).toBe('display: none;');
+    expect(target.querySelector('#NextDataList')!.getAttribute('href')).toBe(answer.ReplaceData.NextUrl);
+    expect(target.querySelector('#nav_setting')!.getAttribute('href')).toBe(
+      'apl_setting_menu.asp?Q=3f9c…&id=10234',
+    );
+    expect(target.querySelector('[x-cloak]')).toBeNull();
   });
 });
