@@ -92,6 +92,14 @@ export interface Device {
   /** Native alert and confirm dialogs. */
   alert(message: string, done: () => void, title: string, button: string): void;
   confirm(message: string, done: (button: number) => void, title: string, buttons: string[]): void;
+  /** Native prompt: `done` gets the button pressed (from 1; 0 when dismissed) and the text typed. */
+  prompt?(
+    message: string,
+    done: (button: number, input: string) => void,
+    title: string,
+    buttons: string[],
+    defaultText: string,
+  ): void;
 }
 
 export interface NativeHost {

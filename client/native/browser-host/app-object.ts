@@ -1,0 +1,39 @@
+import type { AppObject } from '../bridge';
+import type { HostContext } from './context';
+import { safeGet } from './identity';
+import { nativeScreens } from './screens';
+
+export const TEXT_Q_KEY = 'browserhost.textQ';
+
+/** The App object: settings, string resources, the native copy of the credentials, screens. */
+export function appObject(ctx: HostContext): AppObject {
+  const nothing = () => undefined;
+  return {
+    getXmlString: (key) => ctx.config.strings[key] ?? '',
+    getXmlSettingIntger: (key) => Number(ctx.config.settings[key] ?? 0),
+    getXmlSettingBool: (key) => ctx.config.settings[key] === true,
+    getTextQ: () => safeGet(ctx.store, TEXT_Q_KEY) ?? '',
+    setTextQ: (idAndToken) => keepTextQ(ctx, idAndToken),
+    clearAppCache: nothing,
+    showPage: nothing,
+    userInfoSetup: nothing,
+    completeTmpRegistUser: nothing,
+    completeRegistUser: nothing,
+    completeQuitUser: nothing,
+    restoreChatHistory: nothing,
+    execSdkEventByUserOnJS: nothing,
+    cancelCampaignNotification: nothing,
+    cancelSupportReplyNotification: nothing,
+    checkNotificationPermission: () => true,
+    ...nativeScreens(ctx),
+  };
+}
+
+function keepTextQ(ctx: HostContext, value: string): boolean {
+  try {
+    ctx.store.set(TEXT_Q_KEY, String(value));
+    return true;
+  } catch {
+    return false;
+  }
+}

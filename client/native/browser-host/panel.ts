@@ -1,0 +1,73 @@
+import type { BridgeLog, LogEntry } from './log';
+import { partsOf } from './overlays';
+
+export interface PanelActions {
+  backKey(): void;
+  resume(): void;
+  clearLog(): void;
+}
+
+/**
+ * The tester's panel: a small toggle in a corner opens buttons for the device's back key and
+ * resume, and a view of the bridge log.
+ */
+export function createPanel(root: HTMLElement, log: BridgeLog, actions: PanelActions): () => void {
+  const part = partsOf(root.ownerDocument);
+  const toggle = part(
+    'button',
+    { type: 'button', 'data-browserhost': 'toggle', 'aria-label': 'ブラウザホスト' },
+    '⚙',
+  );
+  Object.assign(toggle.style, corner({ bottom: '8px', left: '8px', opacity: '0.6', fontSize: '12px' }));
+
+  const panel = part('div', { 'data-browserhost': 'panel' });
+  panel.hidden = true;
+  Object.assign(panel.style, corner({ bottom: '40px', left: '8px', right: '8px', maxHeight: '50%' }), {
+    background: '#fff',
+    color: '#222',
+    border: '1px solid #888',
+    padding: '8px',
+    overflow: 'auto',
+  });
+  const view = part('pre', { 'data-browserhost': 'log' });
+  Object.assign(view.style, { fontSize: '10px', whiteSpace: 'pre-wrap', margin: '8px 0 0' });
+  panel.append(
+    action(part, 'back', '戻るキー', actions.backKey),
+    action(part, 'resume', '再開', actions.resume),
+    action(part, 'clear', 'ログ消去', actions.clearLog),
+    view,
+  );
+
+  const render = () => {
+    if (!panel.hidden) view.textContent = log.entries.map(line).join('\n');
+  };
+  toggle.addEventListener('click', () => {
+    panel.hidden = !panel.hidden;
+    render();
+  });
+  const stopWatching = log.onChange(render);
+  root.append(toggle, panel);
+  return () => {
+    stopWatching();
+    toggle.remove();
+    panel.remove();
+  };
+}
+
+type Part = ReturnType<typeof partsOf>;
+
+function action(part: Part, name: string, label: string, run: () => void): HTMLElement {
+  const button = part('button', { type: 'button', 'data-browserhost': name }, label);
+  button.style.marginRight = '6px';
+  button.addEventListener('click', run);
+  return button;
+}
+
+function corner(place: Record<string, string>): Record<string, string> {
+  return { position: 'fixed', zIndex: '2147483600', ...place };
+}
+
+function line(entry: LogEntry): string {
+  const time = new Date(entry.at).toISOString().slice(11, 23);
+  return `${time} ${entry.obj}.${entry.op}(${entry.args.map((arg) => JSON.stringify(arg)).join(', ')})`;
+}

@@ -1,0 +1,64 @@
+import type { AppObject } from '../bridge';
+import type { HostContext } from './context';
+import type { OverlayKind } from './overlays';
+
+type ScreenCalls = Pick<
+  AppObject,
+  | 'move'
+  | 'changeChatActivity'
+  | 'changeBulkChatActivity'
+  | 'changeVoiceActivity'
+  | 'changeVideoActivity'
+  | 'changeFullScreenMovieActivity'
+  | 'changeSelectSendImageActivity'
+  | 'startCamera'
+  | 'startGallery'
+  | 'exitApp'
+>;
+
+/** Where a hand-off names the page to come back to and its parameters. */
+interface Return {
+  page: number;
+  params: number;
+}
+
+/** The native screens of the App object, each an overlay that names the call. */
+export function nativeScreens(ctx: HostContext): ScreenCalls {
+  const screen =
+    (kind: OverlayKind, op: keyof ScreenCalls, back?: Return) =>
+    (...args: unknown[]) => {
+      ctx.overlays.show(kind, `App.${op}`, args, { onClose: () => comeBack(ctx, args, back) });
+    };
+  return {
+    move: (address) => {
+      ctx.overlays.show('browser', 'App.move', [address], {
+        detail: String(address),
+        onClose: () => comeBack(ctx, [], undefined),
+      });
+    },
+    changeChatActivity: screen('chat', 'changeChatActivity', { page: 2, params: 3 }),
+    changeBulkChatActivity: screen('bulk-chat', 'changeBulkChatActivity', { page: 2, params: 3 }),
+    changeVoiceActivity: screen('voice', 'changeVoiceActivity', { page: 2, params: 3 }),
+    changeVideoActivity: screen('video', 'changeVideoActivity', { page: 2, params: 3 }),
+    changeFullScreenMovieActivity: screen('movie', 'changeFullScreenMovieActivity'),
+    changeSelectSendImageActivity: screen('select-image', 'changeSelectSendImageActivity'),
+    startCamera: screen('camera', 'startCamera'),
+    startGallery: screen('gallery', 'startGallery'),
+    exitApp: () => {
+      ctx.overlays.show('closed', 'App.exitApp', [], { detail: '', closable: false });
+    },
+  };
+}
+
+/**
+ * Leaving a native screen resumes the web view; a chat or call first hands back its return page
+ * and parameters as the launch values, as the device does.
+ */
+function comeBack(ctx: HostContext, args: unknown[], back: Return | undefined): void {
+  const page = back ? String(args[back.page] ?? '') : '';
+  if (back && page) {
+    ctx.launch.PageTarget = page;
+    ctx.launch.UrlParam = String(args[back.params] ?? '');
+  }
+  ctx.notices.emit('resume');
+}
