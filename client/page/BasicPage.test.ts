@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { binderSettled } from '../platform/binder';
 import { fakeBinder, type FakeBinder } from '../platform/binder/fake';
 import { installRuntime, rt } from '../shell/runtime';
 import { Pages, SYSTEM } from '../shell/settings';
@@ -118,6 +119,7 @@ describe('a template page', () => {
     await fx.http.last().json({ ReplaceData: { LIST: [] } });
     document.querySelector('#msg')!.textContent = '_U+1f600_';
     page.UpdateData({ ReplaceData: { LIST: [3] } });
+    await binderSettled();
     await settle();
     expect(binder.bindings[0]?.data).toEqual({ LIST: [3] });
     expect(document.querySelector('#msg')?.textContent).toBe('\u{1f600}');

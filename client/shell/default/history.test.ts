@@ -59,7 +59,7 @@ describe('back over the back stack', () => {
   });
 
   it('marks the return in the parameters of the page being left', () => {
-    at('apl_mypage', ['apl_latestuser', 'apl_mypage']);
+    at('apl_mypage', ['apl_agecertify', 'apl_mypage']);
     historyProc(false);
     expect(fx.http.last().fields().slice(0, 4)).toEqual([
       ['Q', 'tok'],

@@ -5,7 +5,7 @@ import { Pages, SYSTEM } from '../settings';
 import { CanTransition } from '../transition';
 import { GetString } from '../util';
 import { embeddedFrame } from '../webview';
-import { closeFrameOverlay, frameOverlayShown } from './frame-overlay';
+import { closeFrameOverlay, isFrameShown } from './frame-overlay';
 import { LoadingPage } from './routes';
 
 /** Pages that back navigation passes over. */
@@ -35,7 +35,7 @@ export function closeApp(): void {
 /** One step back: inside the embedded frame first, then over the back stack. */
 export function historyProc(p_bIsDeviceBtn = false): void {
   if (!CanTransition()) return;
-  if (frameOverlayShown()) return frameStepBack();
+  if (isFrameShown()) return frameStepBack();
   const history = SYSTEM.history;
   if (history.length > 1) return stackStepBack(p_bIsDeviceBtn);
   if (SYSTEM.page === 'apl_chat' && history.length === 1) return LoadingPage(SYSTEM.default_page);
