@@ -4,6 +4,7 @@ import { rt } from '../runtime';
 import { SYSTEM } from '../settings';
 import { redirectToUserPage } from '../Login';
 import { onDeviceReady, onResume } from './device-ready';
+import { registerLinkAndFormHandlers } from './links-and-forms';
 import { registerShellHandlers } from './shell-handlers';
 import { registerShellLoaders } from './shell-loaders';
 
@@ -72,6 +73,7 @@ export function documentReady(): void {
   trackScrolling();
   registerShellLoaders();
   registerShellHandlers();
+  registerLinkAndFormHandlers();
   rt().native.device.onReady(() => void onDeviceReady());
   rt().native.device.on('resume', onResume);
   if (location.href.includes('debug')) redirectToUserPage();

@@ -32,7 +32,7 @@ export function closeFrameOverlay(): void {
 
 export function isFrameShown(): boolean {
   const frame = embeddedFrame();
-  return !!frame && frame.style.display !== 'none' && frame.style.display !== '';
+  return !!frame && frame.style.display !== 'none';
 }
 
 function pageElements(frame: HTMLIFrameElement | null): HTMLElement[] {
@@ -42,6 +42,7 @@ function pageElements(frame: HTMLIFrameElement | null): HTMLElement[] {
   );
 }
 
+// An inline display wins over the `hidden` attribute.
 function isHidden(element: HTMLElement): boolean {
-  return element.hidden || getComputedStyle(element).display === 'none';
+  return (element.hidden && element.style.display === '') || getComputedStyle(element).display === 'none';
 }

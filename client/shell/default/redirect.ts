@@ -4,8 +4,8 @@ import { HideLoadingLayer } from '../loading';
 import { rt } from '../runtime';
 import { SYSTEM } from '../settings';
 import { embeddedFrame } from '../webview';
+import { showFrameOverlay } from './frame-overlay';
 import { LoadingPage } from './routes';
-import { KEPT_ACROSS_SCREENS } from './screen';
 
 /** Follows a redirect answer (`redirect,<location>`); false when the text is not one. */
 export function RedirectURL(text: string, page: string): boolean {
@@ -53,18 +53,8 @@ function toAppPage(location: string, path: string): void {
 function toOutsidePage(location: string): void {
   const frame = embeddedFrame();
   if (!frame) return HideLoadingLayer();
-  for (const element of Array.from(document.body.children)) {
-    if (!(element instanceof HTMLElement) || element === frame || element.matches(KEPT_ACROSS_SCREENS)) continue;
-    if (isHidden(element)) element.classList.add('hdnselector');
-    element.style.display = 'none';
-  }
-  frame.style.display = 'block';
-  frame.style.height = `${window.innerHeight}px`;
+  showFrameOverlay(frame);
   SYSTEM.web_count = 0;
   frame.addEventListener('load', () => HideLoadingLayer(), { once: true });
   frame.contentWindow?.location.replace(location);
-}
-
-function isHidden(element: HTMLElement): boolean {
-  return element.hidden !== false || getComputedStyle(element).display === 'none';
 }

@@ -1,0 +1,91 @@
+import { SYSTEM } from '../settings';
+import { replaceEmojiToUnicode, stopEvent } from '../util';
+import { addEmbeddedFrame, embeddedFrame } from '../webview';
+import { showFrameOverlay } from './frame-overlay';
+import { APP_PAGE, cutAtAsp } from './links';
+import { LoadingPage } from './routes';
+
+export const MODE_BUTTONS = 'form.ExecSend #onclick_replace, form.ExecSend .onclick_replace';
+
+const UNFILLED_MARKERS = ['Q={{{Q}}}', 'id={{{myid}}}'];
+
+/** The form's fields as percent-encoded pairs in document order; files are not sent this way. */
+export function formParameters(form: HTMLFormElement): string {
+  const pairs = new URLSearchParams();
+  for (const [name, value] of new FormData(form)) {
+    if (typeof value === 'string') pairs.append(name, value);
+  }
+  return pairs.toString();
+}
+
+/** Sends a form the app's way: an app page through the route table, anything else into the frame. */
+export function sendExecForm(form: HTMLFormElement): void {
+  if (form.classList.contains('submitEmoji')) encodeHelpMessage(form);
+  const parameters = formParameters(form);
+  const action = form.getAttribute('action') ?? '';
+  if (APP_PAGE.test(action)) sendToAppPage(action, parameters);
+  else sendIntoFrame(form);
+}
+
+function encodeHelpMessage(form: HTMLFormElement): void {
+  const message = form.querySelector<HTMLTextAreaElement>('textarea[name="helpmsg"]');
+  if (message) message.value = replaceEmojiToUnicode(message.value);
+}
+
+function sendToAppPage(action: string, parameters: string): void {
+  const entries = parameters.split('&').filter(Boolean);
+  // Checked before the parameters are taken, so a refused form leaves the current ones in place.
+  if (entries.some((entry) => UNFILLED_MARKERS.includes(decodeEntry(entry)))) return;
+  SYSTEM.url.set = entries;
+  const path = action.split('?')[0] ?? '';
+  LoadingPage(cutAtAsp(path.slice(path.lastIndexOf('/') + 1)));
+}
+
+function decodeEntry(entry: string): string {
+  try {
+    return decodeURIComponent(entry.replace(/\+/g, ' '));
+  } catch {
+    return entry;
+  }
+}
+
+/** A real submission of the form, aimed at the frame by its name. */
+function sendIntoFrame(form: HTMLFormElement): void {
+  const frame = embeddedFrame() ?? addEmbeddedFrame();
+  showFrameOverlay(frame);
+  const target = form.getAttribute('target');
+  form.target = frame.name;
+  try {
+    // `submit()` fires no submit event, so the handlers below do not cancel it.
+    HTMLFormElement.prototype.submit.call(form);
+  } finally {
+    if (target === null) form.removeAttribute('target');
+    else form.target = target;
+  }
+}
+
+export function modeButtonTapped(event: Event, button: Element): void {
+  if (!stopEvent(event)) return;
+  const form = button.closest<HTMLFormElement>('form.ExecSend');
+  if (!form) return;
+  const mode =
+    form.querySelector<HTMLInputElement>('#form_mode') ??
+    document.querySelector<HTMLInputElement>('#form_mode');
+  if (mode) mode.value = button.getAttribute('name') ?? '';
+  sendExecForm(form);
+}
+
+/** The tap has already sent the form; the click after it must not submit it again. */
+export function modeButtonClicked(event: Event): void {
+  event.preventDefault();
+}
+
+export function execFormSubmitted(event: Event, form: Element): void {
+  event.preventDefault();
+  if (form instanceof HTMLFormElement) sendExecForm(form);
+}
+
+/** No form ever leaves the app's own view. */
+export function formSubmissionCancelled(event: Event): void {
+  event.preventDefault();
+}

@@ -1,0 +1,121 @@
+import { guarded } from '../../native/bridge';
+import { GetUserID, GetUserQ } from '../credentials';
+import { rt } from '../runtime';
+import { SYSTEM } from '../settings';
+import { CanTransition } from '../transition';
+import { getUrlInfo, stopEvent } from '../util';
+import { LoadingPage } from './routes';
+
+/** What a link tap reads of the link: its `href` text, its absolute address and its mark. */
+export interface LinkFacts {
+  href: string;
+  absolute: string;
+  moveBrowserLink: boolean;
+}
+
+export interface LinkSettings {
+  base_url: string;
+  move_browser_link: readonly string[];
+}
+
+export type LinkAction =
+  | { kind: 'none' }
+  | { kind: 'anchor'; anchor: string }
+  | { kind: 'app'; page: string }
+  | { kind: 'outside'; address: string }
+  | { kind: 'device'; address: string };
+
+export const APP_PAGE = /apl_.+\.asp/;
+
+/** Where a tapped link leads; the app's own view is never navigated. */
+export function classifyLink(link: LinkFacts, settings: LinkSettings): LinkAction {
+  const { href, absolute } = link;
+  if (href === '#' || href.trim() === '' || /^javascript:/i.test(href)) return { kind: 'none' };
+  const anchor = anchorOf(href);
+  if (anchor) return { kind: 'anchor', anchor };
+  if (APP_PAGE.test(absolute) && !matchesBrowserLink(absolute, settings.move_browser_link)) {
+    return { kind: 'app', page: cutAtAsp(pageFile(href)) };
+  }
+  if (/^(mailto|tel):/i.test(href)) return { kind: 'device', address: href };
+  if (link.moveBrowserLink) return { kind: 'outside', address: href };
+  return { kind: 'outside', address: outsideAddress(href, settings) };
+}
+
+// Same-document anchors: `#name` or an address with `/#name`.
+function anchorOf(href: string): string {
+  if (!/^#./.test(href) && !/\/#./.test(href)) return '';
+  return href.slice(href.lastIndexOf('#') + 1);
+}
+
+function pageFile(href: string): string {
+  const freePage = href.indexOf('fp/');
+  return freePage >= 0 ? href.slice(freePage) : href.slice(href.lastIndexOf('/') + 1);
+}
+
+export function cutAtAsp(file: string): string {
+  const at = file.indexOf('.asp');
+  return at < 0 ? file : file.slice(0, at);
+}
+
+function outsideAddress(href: string, settings: LinkSettings): string {
+  const address = href.includes('http') ? href : settings.base_url + href;
+  // Payment pages open as the site's own version, which has no `apl_`.
+  return matchesBrowserLink(address, settings.move_browser_link) ? address.replace('apl_', '') : address;
+}
+
+/** The browser-link list as alternatives, case-insensitive, dots taken literally. */
+export function matchesBrowserLink(address: string, pages: readonly string[]): boolean {
+  const alternatives = pages.filter(Boolean).map((page) => page.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return alternatives.length > 0 && new RegExp(alternatives.join('|'), 'i').test(address);
+}
+
+export function linkFacts(link: Element): LinkFacts {
+  const href = link.getAttribute('href') ?? '';
+  return {
+    href,
+    absolute: link instanceof HTMLAnchorElement ? link.href : href,
+    moveBrowserLink: link.classList.contains('MoveBrowserLink'),
+  };
+}
+
+/** The tap on any link other than `href="#"` and the list's paging links. */
+export function linkTapped(event: Event, link: Element): void {
+  if (!stopEvent(event)) return;
+  if (!CanTransition()) return;
+  follow(classifyLink(linkFacts(link), SYSTEM), link);
+}
+
+function follow(action: LinkAction, link: Element): void {
+  switch (action.kind) {
+    case 'anchor':
+      return scrollToAnchor(action.anchor);
+    case 'app':
+      return openAppPage(link, action.page);
+    case 'outside':
+      SYSTEM.web_count += 1;
+      return void guarded(() => rt().native.App.move(action.address), undefined);
+    case 'device':
+      return toDevice(action.address);
+    case 'none':
+      return;
+  }
+}
+
+function openAppPage(link: Element, page: string): void {
+  SYSTEM.url = getUrlInfo(linkFacts(link).absolute);
+  if (SYSTEM.page === 'apl_profview' && SYSTEM.url.file === 'apl_random_chat.asp') {
+    const target = document.querySelector<HTMLInputElement>('#targetID')?.value ?? '';
+    SYSTEM.url.set = [`Q=${GetUserQ()}`, `id=${GetUserID()}`, `toid=${target}`];
+  }
+  LoadingPage(page);
+}
+
+function scrollToAnchor(anchor: string): void {
+  const target = document.getElementById(anchor) ?? document.getElementsByName(anchor)[0];
+  target?.scrollIntoView();
+}
+
+/** The web-view host hands `_system` windows to the device (mailer, dialer). */
+function toDevice(address: string): void {
+  guarded(() => window.open(address, '_system'), null);
+}

@@ -1,0 +1,59 @@
+import { openModal } from '../../platform/dialog';
+import { rt } from '../runtime';
+import { GetString, localStorageException, stopEvent } from '../util';
+
+export interface LoginBonusRecord {
+  lastaccess?: unknown;
+  dialog?: unknown;
+}
+
+export const LAST_ACCESS_KEY = 'lb_lastaccess';
+
+/** Records the login bonus date and shows the service's bonus dialog; returns its disposer. */
+export function loginBonus(record: LoginBonusRecord | null | undefined): () => void {
+  const lastAccess = GetString(record?.lastaccess);
+  if (lastAccess !== '') storeLastAccess(lastAccess);
+  const markup = GetString(record?.dialog);
+  if (markup === '') return () => undefined;
+  return showBonusDialog(markup);
+}
+
+function storeLastAccess(value: string): void {
+  try {
+    rt().store.set(LAST_ACCESS_KEY, value);
+  } catch {
+    localStorageException(LAST_ACCESS_KEY, value);
+  }
+}
+
+function showBonusDialog(markup: string): () => void {
+  document.querySelector('#LoginBonusPopUp')?.remove();
+  const content = document.createElement('div');
+  content.id = 'LoginBonusPopUp';
+  // The service's own markup.
+  content.innerHTML = markup;
+  const modal = openModal({ content, className: 'logbo_popup' });
+  fitToContent(modal.element);
+  modal.element.addEventListener('tap', (event) => {
+    const target = event.target as Element | null;
+    if (!target?.closest?.('#LoginBonusClose')) return;
+    if (stopEvent(event)) modal.close();
+  });
+  return () => modal.close();
+}
+
+/** Sized to its content and fixed in the middle of the screen, unlike the full-width centred dialog. */
+function fitToContent(dialog: HTMLDialogElement): void {
+  Object.assign(dialog.style, {
+    position: 'fixed',
+    top: '50%',
+    left: '50%',
+    width: 'auto',
+    height: 'auto',
+    margin: '0',
+    transform: 'translate(-50%, -50%)',
+  });
+  const width = dialog.getBoundingClientRect().width;
+  const title = dialog.querySelector<HTMLElement>('.logbo_title');
+  if (title && width > 0) title.style.width = `${width}px`;
+}
