@@ -1,0 +1,14 @@
+import { ageCertify, helpInAnswer, settleGigaConfirm } from './member-pages';
+import type { PageDef } from './page-types';
+import { REDIRECT_PAGES } from './redirect-pages';
+import { HELP_PAGES, informNewApp, maintenance } from './simple-pages';
+
+export const PAGES: Readonly<Record<string, PageDef>> = {
+  apl_maintenance: maintenance,
+  apl_inform_new_app: informNewApp,
+  apl_agecertify: ageCertify,
+  apl_settle_giga_confirm: settleGigaConfirm,
+  apl_help_in_answer: helpInAnswer,
+  ...HELP_PAGES,
+  ...REDIRECT_PAGES,
+};

@@ -1,0 +1,4 @@
+import type { Script } from '../script';
+import { updateDeviceInfo } from './update-device-info';
+
+export const apiGateway: Script = { updatedeviceinfo: updateDeviceInfo };

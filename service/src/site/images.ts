@@ -1,0 +1,32 @@
+import type { Hono } from 'hono';
+import type { AppEnv } from '../app-env';
+import { onePixelGif } from './gif';
+import { encodePng } from './png';
+
+function splash(): Buffer {
+  return encodePng(90, 160, (x, y) => {
+    const inLogo = (x - 45) ** 2 + (y - 80) ** 2 < 24 ** 2;
+    return inLogo ? [255, 255, 255] : [240 - Math.floor(y / 2), 96, 140];
+  });
+}
+
+const IMAGES: Record<string, { type: string; bytes: () => Buffer }> = {
+  'loading.gif': { type: 'image/gif', bytes: () => onePixelGif(0xff, 0x66, 0x99) },
+  'splash.png': { type: 'image/png', bytes: splash },
+  'noimage.png': { type: 'image/png', bytes: () => encodePng(8, 8, () => [200, 200, 200]) },
+};
+
+export function imageRoutes(app: Hono<AppEnv>): void {
+  const cache = new Map<string, Buffer>();
+  app.get('/site_img/appli/:file', (c) => {
+    const file = c.req.param('file');
+    const image = Object.hasOwn(IMAGES, file) ? IMAGES[file] : undefined;
+    if (!image) return c.notFound();
+    let bytes = cache.get(file);
+    if (!bytes) cache.set(file, (bytes = image.bytes()));
+    return c.body(new Uint8Array(bytes), 200, {
+      'Content-Type': image.type,
+      'Cache-Control': 'max-age=3600',
+    });
+  });
+}

@@ -1,0 +1,23 @@
+import { deviceReports, type DeviceReports } from './device-reports';
+import { members, type Members } from './members';
+import { openDatabase, type Db } from './open';
+import { tokens, type Tokens } from './tokens';
+
+export interface Store {
+  db: Db;
+  members: Members;
+  tokens: Tokens;
+  deviceReports: DeviceReports;
+  close(): void;
+}
+
+export function openStore(file: string): Store {
+  const db = openDatabase(file);
+  return {
+    db,
+    members: members(db),
+    tokens: tokens(db),
+    deviceReports: deviceReports(db),
+    close: () => db.close(),
+  };
+}

@@ -1,0 +1,57 @@
+import type { Context, Hono } from 'hono';
+import type { AppEnv } from '../app-env';
+import type { ServiceContext, Testing } from '../context';
+import { applySettings } from '../settings';
+import { parseFault } from './faults';
+
+async function jsonBody(c: Context<AppEnv>): Promise<unknown> {
+  const text = await c.req.text();
+  if (text.trim() === '') return {};
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function scopeOf(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const { filename, scope } = body as Record<string, unknown>;
+  const value = filename ?? scope;
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+const bad = (c: Context<AppEnv>, error: string) => c.json({ ok: false, error }, 400);
+
+/** Routes for tests only: request log, faults, service settings, held answers. */
+export function testRoutes(app: Hono<AppEnv>, ctx: ServiceContext, testing: Testing): void {
+  app.get('/__test/requests', (c) => c.json(testing.log.list()));
+  app.post('/__test/requests/clear', (c) => (testing.log.clear(), c.json({ ok: true })));
+
+  app.post('/__test/fault', async (c) => {
+    const fault = parseFault(await jsonBody(c));
+    if (typeof fault === 'string') return bad(c, fault);
+    testing.faults.add(fault);
+    return c.json({ ok: true, fault });
+  });
+  app.post('/__test/fault/clear', (c) => (testing.faults.clear(), c.json({ ok: true })));
+
+  app.get('/__test/settings', (c) => c.json(ctx.settings));
+  app.post('/__test/settings', async (c) => {
+    const error = applySettings(ctx.settings, await jsonBody(c));
+    return error ? bad(c, error) : c.json({ ok: true, settings: ctx.settings });
+  });
+
+  app.post('/__test/hold', async (c) => {
+    const scope = scopeOf(await jsonBody(c));
+    if (!scope) return bad(c, 'hold needs a "filename" (or "scope")');
+    testing.holds.hold(scope);
+    return c.json({ ok: true, held: testing.holds.scopes() });
+  });
+  app.post('/__test/release', async (c) => {
+    const body = await jsonBody(c);
+    if (body === undefined) return bad(c, 'release takes JSON');
+    testing.holds.release(scopeOf(body));
+    return c.json({ ok: true, held: testing.holds.scopes() });
+  });
+}
