@@ -51,6 +51,12 @@ declare global {
 
 let current: NativeHost | undefined;
 
+// Watched from the first moment, in case the host announces ready before start-up asks.
+let announcedReady = false;
+if (typeof document !== 'undefined') {
+  document.addEventListener('deviceready', () => (announcedReady = true), { once: true });
+}
+
 /** The native host: the one the web-view host injected, else the browser host, installed once. */
 export function nativeHost(): NativeHost {
   current ??= window.App ? injectedHost(window) : installBrowserHost(window).host;
@@ -72,10 +78,11 @@ export function injectedHost(win: Window): NativeHost {
  * The host's device notices arrive as document events. The ready notice is remembered, so a
  * handler registered after it still runs.
  */
-export function hostDevice(win: Window): Device {
+export function hostDevice(win: Window, alreadyReady = () => announcedReady): Device {
   const doc = win.document;
   const notices = createNotices();
-  doc.addEventListener('deviceready', () => notices.becomeReady(), { once: true });
+  if (alreadyReady()) notices.becomeReady();
+  else doc.addEventListener('deviceready', () => notices.becomeReady(), { once: true });
   const notification = () => win.navigator.notification;
   return {
     info: () => ({

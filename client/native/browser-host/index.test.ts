@@ -1,0 +1,323 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryStore } from '../../platform/storage';
+import type { BrowserHostConfig } from './config';
+import { installBrowserHost, type InstalledBrowserHost } from './index';
+
+let installed: InstalledBrowserHost[] = [];
+
+function install(config?: BrowserHostConfig, store = memoryStore()): InstalledBrowserHost {
+  window.BrowserHostConfig = config;
+  const host = installBrowserHost(window, store);
+  installed.push(host);
+  return host;
+}
+
+const $ = <T extends Element = HTMLElement>(selector: string) => document.querySelector<T>(selector);
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  installed.forEach((host) => host.dispose());
+  installed = [];
+  delete window.BrowserHostConfig;
+  vi.useRealTimers();
+});
+
+describe('device ready', () => {
+  it('runs handlers registered before and after the host became ready, each once', async () => {
+    const { host } = install({ readyDelayMs: 300 });
+    const early = vi.fn();
+    host.device.onReady(early);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(early).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(early).toHaveBeenCalledTimes(1);
+
+    const late = vi.fn();
+    host.device.onReady(late);
+    expect(late).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(early).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not run a handler whose registration was undone before ready', async () => {
+    const { host } = install();
+    const handler = vi.fn();
+    host.device.onReady(handler)();
+    await flush();
+    expect(handler).not.toHaveBeenCalled();
+  });
+});
+
+describe('bridge log', () => {
+  it('masks the login token in every argument, also in calls made before it was known', () => {
+    const { host, api } = install();
+    host.recieverBridge.SetPushNotificationSettings('tok-1234', '12', 1, 'sender', '');
+    host.App.setTextQ('12,tok-1234');
+    host.App.move('http://127.0.0.1:8080/p/regist_affiliate.asp?UserId=12&Q=tok-1234');
+    host.App.changeChatActivity('7', '花子', 'apl_dashboard', JSON.stringify(['Q=tok-1234', 'id=12']), 0, 1);
+    host.recieverBridge.setChatSettings('12', 'chat-token-99');
+    host.recieverBridge.showDialogForReview('12', 'chat-token-99', 3);
+
+    const text = JSON.stringify(api.log);
+    expect(text).not.toContain('tok-1234');
+    expect(text).not.toContain('chat-token-99');
+    expect(api.log.map((e) => `${e.obj}.${e.op}`)).toEqual([
+      'recieverBridge.SetPushNotificationSettings',
+      'App.setTextQ',
+      'App.move',
+      'App.changeChatActivity',
+      'recieverBridge.setChatSettings',
+      'recieverBridge.showDialogForReview',
+    ]);
+    expect(api.log[0].args[0]).toBe('«Q»');
+    expect(api.log[1].args).toEqual(['12,«Q»']);
+    expect(api.log[3].args[3]).toBe('["Q=«Q»","id=12"]');
+    expect(api.log[4].args).toEqual(['12', '«Q»']);
+    expect(JSON.stringify(api.overlays())).not.toContain('tok-1234');
+    expect($('[data-native="browser"]')?.textContent).not.toContain('tok-1234');
+  });
+
+  it('knows the token kept from an earlier run, and clearLog empties the list it handed out', () => {
+    const store = memoryStore();
+    store.set('browserhost.textQ', '5,kept-token');
+    const { host, api } = install({}, store);
+    const log = api.log;
+    host.App.move('https://example.invalid/?Q=kept-token');
+    expect(log[0].args).toEqual(['https://example.invalid/?Q=«Q»']);
+    api.clearLog();
+    expect(log).toEqual([]);
+    host.App.getXmlString('app_name');
+    expect(log).toHaveLength(1);
+    expect(log[0]).toMatchObject({ obj: 'App', op: 'getXmlString', args: ['app_name'] });
+    expect(typeof log[0].at).toBe('number');
+  });
+});
+
+describe('native copy of the credentials', () => {
+  it('keeps setTextQ in browserhost.textQ, so a later start reads it back', () => {
+    const store = memoryStore();
+    const first = install({}, store).host;
+    expect(first.App.getTextQ()).toBe('');
+    expect(first.App.setTextQ('12,abc')).toBe(true);
+    expect(store.get('browserhost.textQ')).toBe('12,abc');
+    expect(install({}, store).host.App.getTextQ()).toBe('12,abc');
+  });
+
+  it('answers false when the storage refuses the write', () => {
+    const { host } = install({}, memoryStore(10));
+    expect(host.App.setTextQ('12,a-token-longer-than-the-store')).toBe(false);
+  });
+
+  it('uses window.localStorage by default', () => {
+    localStorage.removeItem('browserhost.textQ');
+    const host = installBrowserHost(window);
+    installed.push(host);
+    host.host.App.setTextQ('3,xyz');
+    expect(localStorage.getItem('browserhost.textQ')).toBe('3,xyz');
+    localStorage.removeItem('browserhost.textQ');
+  });
+});
+
+describe('configuration', () => {
+  const read = (host: InstalledBrowserHost['host']) => ({
+    design: host.App.getXmlSettingIntger('design_id'),
+    app: host.App.getXmlSettingIntger('app_id'),
+    store: host.App.getXmlSettingIntger('appli_store'),
+    video: host.App.getXmlSettingBool('Display_Video_Call'),
+    sort: host.App.getXmlSettingBool('use_friend_sort'),
+    hold: host.App.getXmlSettingBool('popup_disp_flag_by_press_hold'),
+    appName: host.App.getXmlString('app_name'),
+    update: host.App.getXmlString('dialog_update'),
+    openPath: host.recieverBridge.getStringValue('openPath'),
+    selected: host.recieverBridge.getStringValue('isSelectedOpen'),
+    id: host.recieverBridge.getID(),
+    target: host.recieverBridge.getPageTarget(),
+    imei: host.recieverBridge.getIMEI(),
+    pkg: host.recieverBridge.getPackageName(),
+    gcm: host.recieverBridge.GetUsedGCMonApp(),
+    platform: host.device.info().platform,
+    version: host.device.info().version,
+  });
+
+  it('has the defaults of a design-10 Android device', () => {
+    expect(read(install().host)).toMatchObject({
+      design: 10,
+      app: 1,
+      store: 1,
+      video: true,
+      sort: true,
+      hold: false,
+      appName: expect.stringMatching(/\S/),
+      update: '新しいバージョンのアプリがあります。更新してください。',
+      openPath: '',
+      selected: 'false',
+      id: '-1',
+      target: '',
+      imei: expect.stringMatching(/^\d{15}$/),
+      gcm: 'true',
+      platform: 'Android',
+      version: '14',
+    });
+  });
+
+  it('takes each override from window.BrowserHostConfig and keeps the other defaults', () => {
+    const host = install({
+      settings: { design_id: 12, Display_Video_Call: false },
+      strings: { app_name: 'テストアプリ' },
+      stringValues: { openPath: 'apl_mypage/', isSelectedOpen: 'true' },
+      launch: { ID: 7, PageTarget: 'apl_campaign' },
+      device: { version: '9' },
+      imei: '111',
+      packageName: 'jp.test.app',
+      usedGCM: 'false',
+    }).host;
+    expect(read(host)).toMatchObject({
+      design: 12,
+      app: 1,
+      video: false,
+      sort: true,
+      appName: 'テストアプリ',
+      update: '新しいバージョンのアプリがあります。更新してください。',
+      openPath: 'apl_mypage/',
+      selected: 'true',
+      id: '7',
+      target: 'apl_campaign',
+      imei: '111',
+      pkg: 'jp.test.app',
+      gcm: 'false',
+      platform: 'Android',
+      version: '9',
+    });
+  });
+
+  it('keeps the device ids stable for one browser profile', () => {
+    const store = memoryStore();
+    const first = install({}, store).host;
+    const again = install({}, store).host;
+    expect(again.device.info().uuid).toBe(first.device.info().uuid);
+    expect(again.recieverBridge.getIMEI()).toBe(first.recieverBridge.getIMEI());
+    expect(install().host.device.info().uuid).not.toBe(first.device.info().uuid);
+  });
+
+  it('lets launch values be cleared through their setters', () => {
+    const bridge = install({ launch: { ID: 9, DouhouId: 12, StartMode: '1' } }).host.recieverBridge;
+    bridge.setID(String(-1));
+    bridge.setDouhouId('0');
+    bridge.setStartMode('');
+    expect([bridge.getID(), bridge.getDouhouId(), bridge.getStartMode()]).toEqual(['-1', '0', '']);
+  });
+});
+
+describe('native screens', () => {
+  it('shows the outside browser with the address as text, and resumes when closed', () => {
+    const { host, api } = install();
+    const resumed = vi.fn();
+    host.device.on('resume', resumed);
+    const address = 'https://pay.example.invalid/?n=<b>x</b><img src=x onerror="alert(1)">';
+    host.App.move(address);
+
+    const overlay = $('[data-native="browser"]')!;
+    expect(overlay.querySelector('[data-native-address]')?.textContent).toBe(address);
+    expect(overlay.querySelector('b, img')).toBeNull();
+    expect(api.overlays()).toEqual([
+      expect.objectContaining({ kind: 'browser', args: [address], open: true }),
+    ]);
+
+    overlay.querySelector<HTMLElement>('[data-native-close]')!.click();
+    expect($('[data-native="browser"]')).toBeNull();
+    expect(api.overlays()[0].open).toBe(false);
+    expect(resumed).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands back the return page and parameters of a call when its screen closes', () => {
+    const { host } = install();
+    const params = JSON.stringify(['Q=t', 'id=1', 'toid=7']);
+    host.App.changeVoiceActivity('7', '<b>太郎</b>', 'apl_prof_image_list', params, false, 0);
+    const overlay = $('[data-native="voice"]')!;
+    expect(overlay.querySelector('[data-native-call]')?.textContent).toBe('App.changeVoiceActivity');
+    expect(overlay.querySelector('[data-native-detail]')?.textContent).toContain('<b>太郎</b>');
+    overlay.querySelector<HTMLElement>('[data-native-close]')!.click();
+    expect(host.recieverBridge.getPageTarget()).toBe('apl_prof_image_list');
+    expect(host.recieverBridge.getUrlParam()).toBe(params);
+  });
+
+  it('shows the app as closed, with nothing to close it', () => {
+    const { host, api } = install();
+    host.App.exitApp();
+    expect($('[data-native="closed"]')?.textContent).toContain('アプリを終了しました');
+    expect($('[data-native="closed"] [data-native-close]')).toBeNull();
+    expect(api.overlays().map((o) => o.kind)).toEqual(['closed']);
+  });
+
+  it('shows a native alert whose button closes it and runs the callback', async () => {
+    const { host, api } = install();
+    const done = vi.fn();
+    host.device.alert('<i>更新</i>してください', done, '確認', 'OK');
+    const dialog = $('[data-native="alert"]')!;
+    expect(dialog.textContent).toContain('<i>更新</i>してください');
+    dialog.querySelector('button')!.click();
+    await flush();
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(api.overlays()[0]).toMatchObject({ kind: 'alert', open: false });
+    expect(api.log.find((e) => e.op === 'alert')).toMatchObject({
+      obj: 'device',
+      args: expect.arrayContaining(['確認']),
+    });
+  });
+
+  it('reports the confirm button pressed', async () => {
+    const { host } = install();
+    const done = vi.fn();
+    host.device.confirm('削除しますか？', done, '確認', ['キャンセル', '削除する']);
+    $('[data-native="confirm"]')!.querySelectorAll('button')[1].click();
+    await flush();
+    expect(done).toHaveBeenCalledWith(2);
+  });
+});
+
+describe("tester's panel", () => {
+  it("sends the back key and resume to the device's handlers until they are undone", () => {
+    const { host, api } = install();
+    const back = vi.fn();
+    const resume = vi.fn();
+    const undoBack = host.device.on('backbutton', back);
+    host.device.on('resume', resume);
+
+    $('[data-browserhost="toggle"]')!.click();
+    expect($('[data-browserhost="panel"]')!.hidden).toBe(false);
+    $('[data-browserhost="back"]')!.click();
+    $('[data-browserhost="resume"]')!.click();
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(resume).toHaveBeenCalledTimes(1);
+
+    undoBack();
+    api.backKey();
+    expect(back).toHaveBeenCalledTimes(1);
+    expect($('[data-browserhost="log"]')!.textContent).toContain('device.backbutton');
+  });
+
+  it('keeps the other back-key handlers going when one throws', () => {
+    const { host, api } = install();
+    const second = vi.fn();
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    host.device.on('backbutton', () => {
+      throw new Error('page failed');
+    });
+    host.device.on('backbutton', second);
+    api.backKey();
+    expect(second).toHaveBeenCalledTimes(1);
+    spy.mockRestore();
+  });
+
+  it('survives a page change that replaces the body', () => {
+    install();
+    document.body.innerHTML = '<div id="page">next</div>';
+    expect($('[data-browserhost="toggle"]')).not.toBeNull();
+  });
+});
+
+it('exposes itself as window.BrowserHost', () => {
+  const { api } = install();
+  expect(window.BrowserHost).toBe(api);
+});

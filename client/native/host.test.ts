@@ -1,0 +1,78 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AppObject } from './bridge';
+import { hostDevice, injectedHost, nativeHost } from './host';
+
+afterEach(() => {
+  delete window.App;
+  delete window.device;
+  delete window.navigator.notification;
+});
+
+describe('injected host', () => {
+  const notYet = () => false;
+
+  it('remembers a ready notice that came before start-up asked', () => {
+    const device = hostDevice(window, () => true);
+    const handler = vi.fn();
+    device.onReady(handler);
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs a ready handler registered after the host announced ready', () => {
+    const device = hostDevice(window, notYet);
+    document.dispatchEvent(new Event('deviceready'));
+    const late = vi.fn();
+    device.onReady(late);
+    expect(late).toHaveBeenCalledTimes(1);
+    document.dispatchEvent(new Event('deviceready'));
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the ready notice, and passes the back key to its handlers until undone', () => {
+    const device = hostDevice(window, notYet);
+    const ready = vi.fn();
+    const back = vi.fn();
+    device.onReady(ready);
+    const undo = device.on('backbutton', back);
+    expect(ready).not.toHaveBeenCalled();
+    document.dispatchEvent(new Event('deviceready'));
+    document.dispatchEvent(new Event('backbutton'));
+    undo();
+    document.dispatchEvent(new Event('backbutton'));
+    expect(ready).toHaveBeenCalledTimes(1);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it("reads the host's device information and uses its dialogs", () => {
+    window.device = { uuid: 'u-1', platform: 'Android', version: '13' };
+    const confirm = vi.fn();
+    window.navigator.notification = { alert: vi.fn(), confirm };
+    const device = hostDevice(window, notYet);
+    expect(device.info()).toEqual({ uuid: 'u-1', platform: 'Android', version: '13' });
+    const done = vi.fn();
+    device.confirm('m', done, 't', ['a', 'b']);
+    expect(confirm).toHaveBeenCalledWith('m', done, 't', ['a', 'b']);
+  });
+
+  it('keeps the injected object as `this`, and makes calls to objects it lacks throw', () => {
+    const app = {
+      secret: '7,tok',
+      getTextQ(this: { secret: string }) {
+        return this.secret;
+      },
+    };
+    window.App = app as unknown as AppObject;
+    const host = injectedHost(window);
+    expect(host.App.getTextQ()).toBe('7,tok');
+    expect(() => host.recieverBridge.getIMEI()).toThrow(/recieverBridge\.getIMEI/);
+  });
+});
+
+describe('nativeHost', () => {
+  it('installs the browser host once when no host injected its objects', () => {
+    const host = nativeHost();
+    expect(window.BrowserHost).toBeDefined();
+    expect(host.App.getXmlSettingIntger('design_id')).toBe(10);
+    expect(nativeHost()).toBe(host);
+  });
+});
