@@ -1,0 +1,190 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import {
+  startService as startLocalService,
+  type RunningService,
+  type StartOptions,
+} from '../service/src/server';
+import type { ServiceSettings } from '../service/src/settings';
+import type { Fault } from '../service/src/testing/faults';
+import type { LoggedRequest } from '../service/src/testing/request-log';
+
+export { DEMO_MEMBERS } from '../service/src/seed/demo-members';
+export type { Fault, LoggedRequest, RunningService };
+
+/** One bridge call as the browser host logs it. */
+export interface BridgeCall {
+  obj: string;
+  op: string;
+  args: unknown[];
+  at: number;
+}
+
+/** What `window.BrowserHostConfig` may hold; see the browser host for the meaning of each part. */
+export type HostConfig = Record<string, unknown>;
+
+export interface PhonePageOptions {
+  hostConfig?: HostConfig;
+  /** localStorage of the service's origin before the first load. */
+  storage?: Record<string, string>;
+}
+
+const WAIT_MS = 10_000;
+const POLL_MS = 50;
+
+/** The local service on a free loopback port, with the test routes on and a fresh store in memory. */
+export function startService(options: StartOptions = {}): Promise<RunningService> {
+  return startLocalService({ port: 0, db: ':memory:', testRoutes: true, ...options });
+}
+
+export function appUrl(service: RunningService): string {
+  return `${service.url}/app/index.html`;
+}
+
+function chromiumPath(): string {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) return given;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A new phone-sized touch context with one page; close it with `page.context().close()`. */
+export async function newPhonePage(
+  browser: Browser,
+  service: RunningService,
+  options: PhonePageOptions = {},
+): Promise<Page> {
+  const localStorage = Object.entries(options.storage ?? {}).map(([name, value]) => ({ name, value }));
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 3,
+    locale: 'ja-JP',
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+    storageState: {
+      cookies: [],
+      origins: localStorage.length ? [{ origin: service.url, localStorage }] : [],
+    },
+  });
+  if (options.hostConfig) {
+    await context.addInitScript((config) => {
+      (window as unknown as { BrowserHostConfig: unknown }).BrowserHostConfig = config;
+    }, options.hostConfig);
+  }
+  return context.newPage();
+}
+
+/** The browser host's log of bridge calls, as it stands now. */
+export function bridgeLog(page: Page): Promise<BridgeCall[]> {
+  return page.evaluate(() => {
+    const host = (window as unknown as { BrowserHost?: { log: BridgeCall[] } }).BrowserHost;
+    return host ? JSON.parse(JSON.stringify(host.log)) : [];
+  });
+}
+
+async function pollFor<T>(what: string, read: () => Promise<T | undefined>, timeout = WAIT_MS): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const found = await read();
+    if (found !== undefined) return found;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  }
+}
+
+/** Waits for the first bridge call of `obj.op` and answers it. */
+export function waitForBridgeCall(
+  page: Page,
+  obj: string,
+  op: string,
+  timeout?: number,
+): Promise<BridgeCall> {
+  return pollFor(
+    `bridge call ${obj}.${op}`,
+    async () => (await bridgeLog(page)).find((call) => call.obj === obj && call.op === op),
+    timeout,
+  );
+}
+
+async function testRoute(service: RunningService, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${service.url}/__test/${path}`, {
+    method: body === undefined && path === 'requests' ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    ...(body !== undefined && { body: JSON.stringify(body) }),
+  });
+  const answer: unknown = await res.json();
+  if (!res.ok) throw new Error(`/__test/${path}: ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+/** Gateway, page, template and asset requests the service received, oldest first. */
+export async function serviceRequests(service: RunningService): Promise<LoggedRequest[]> {
+  return (await testRoute(service, 'requests')) as LoggedRequest[];
+}
+
+export async function clearRequests(service: RunningService): Promise<void> {
+  await testRoute(service, 'requests/clear', {});
+}
+
+/** Waits until a request that the predicate accepts has arrived and answers it. */
+export function waitForRequest(
+  service: RunningService,
+  accept: (request: LoggedRequest) => boolean,
+  timeout?: number,
+): Promise<LoggedRequest> {
+  return pollFor('a service request', async () => (await serviceRequests(service)).find(accept), timeout);
+}
+
+/** The value of a field of a logged request. */
+export function fieldOf(request: LoggedRequest, name: string): string | undefined {
+  return request.fields.find(([n]) => n === name)?.[1];
+}
+
+export async function setFault(service: RunningService, fault: Fault): Promise<void> {
+  await testRoute(service, 'fault', fault);
+}
+
+export async function clearFaults(service: RunningService): Promise<void> {
+  await testRoute(service, 'fault/clear', {});
+}
+
+export async function setServiceSettings(
+  service: RunningService,
+  settings: Partial<ServiceSettings>,
+): Promise<void> {
+  await testRoute(service, 'settings', settings);
+}
+
+/** Holds answers to a filename, page name or scope until it is released. */
+export async function hold(service: RunningService, filename: string): Promise<void> {
+  await testRoute(service, 'hold', { filename });
+}
+
+/** Releases one held filename, or all when none is named. */
+export async function release(service: RunningService, filename?: string): Promise<void> {
+  await testRoute(service, 'release', filename === undefined ? {} : { filename });
+}

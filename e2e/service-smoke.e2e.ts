@@ -1,0 +1,54 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, newPhonePage, serviceRequests, startService, type RunningService } from './harness';
+
+describe('local service in Chromium', () => {
+  let service: RunningService;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    service = await startService();
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await service?.close();
+  });
+
+  it('renders the download page with its picture at a phone size', async () => {
+    const page = await newPhonePage(browser, service, {
+      hostConfig: { imei: 'smoke-imei' },
+      storage: { probe: '1' },
+    });
+    await page.goto(`${service.url}/p/download.asp`);
+    await expect.poll(() => page.locator('h1').textContent()).toBe('アプリのダウンロード');
+    const picture = await page
+      .locator('img')
+      .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth);
+    expect(picture).toBe(90);
+    expect(await page.evaluate(() => window.innerWidth)).toBe(390);
+    expect(await page.evaluate(() => localStorage.getItem('probe'))).toBe('1');
+    expect(
+      await page.evaluate(() => (window as unknown as { BrowserHostConfig: unknown }).BrowserHostConfig),
+    ).toEqual({
+      imei: 'smoke-imei',
+    });
+    const requests = await serviceRequests(service);
+    expect(requests.map((r) => r.path)).toContain('/p/download.asp');
+    await page.context().close();
+  });
+
+  it('serves the outside pages from the second address, linking back to the service', async () => {
+    const page = await newPhonePage(browser, service);
+    await page.goto(`${service.outsideUrl}/outside/page1.html`);
+    await expect
+      .poll(() => page.locator('#lnk_mainmenu').getAttribute('href'))
+      .toBe(`${service.url}/p/mainmenu.asp`);
+    expect(await page.locator('#lnk_blank').getAttribute('target')).toBe('_blank');
+    await page.locator('#lnk_page2').tap();
+    await page.waitForURL(`${service.outsideUrl}/outside/page2.html`);
+    expect(await page.locator('h1').textContent()).toBe('外部サイト 2ページ目');
+    await page.context().close();
+  });
+});
