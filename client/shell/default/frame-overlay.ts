@@ -8,8 +8,10 @@ const displayBefore = new WeakMap<HTMLElement, string>();
 /** Shows the frame over the page; what was already hidden is marked so that closing keeps it hidden. */
 export function showFrameOverlay(frame: HTMLIFrameElement): void {
   for (const element of pageElements(frame)) {
+    // Already covered: its own state was read when the frame first showed.
+    if (displayBefore.has(element)) continue;
     if (isHidden(element)) element.classList.add(HIDDEN_MARK);
-    if (!displayBefore.has(element)) displayBefore.set(element, element.style.display);
+    displayBefore.set(element, element.style.display);
     element.style.display = 'none';
   }
   frame.style.display = 'block';
@@ -21,11 +23,11 @@ export function closeFrameOverlay(): void {
   const frame = embeddedFrame();
   if (frame) frame.style.display = 'none';
   for (const element of pageElements(frame)) {
-    if (element.classList.contains(HIDDEN_MARK)) {
-      element.classList.remove(HIDDEN_MARK);
-    } else {
-      element.style.display = displayBefore.get(element) ?? '';
-    }
+    // A marked element gets back its own inline display too, which is what hid it; what came while
+    // the frame was shown was never covered and keeps its own.
+    const before = displayBefore.get(element);
+    if (before !== undefined) element.style.display = before;
+    element.classList.remove(HIDDEN_MARK);
     displayBefore.delete(element);
   }
 }
