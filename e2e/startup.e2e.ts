@@ -1,0 +1,160 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  DEMO_MEMBERS,
+  appUrl,
+  bridgeLog,
+  clearFaults,
+  clearRequests,
+  fieldOf,
+  launchBrowser,
+  newPhonePage,
+  serviceRequests,
+  setFault,
+  setServiceSettings,
+  startService,
+  waitForBridgeCall,
+  waitForRequest,
+  type HostConfig,
+  type RunningService,
+} from './harness';
+
+let service: RunningService;
+let browser: Browser;
+let page: Page | undefined;
+
+const full = DEMO_MEMBERS.find((m) => m.usertype === '' && m.certify_age === 1)!;
+const uncertified = DEMO_MEMBERS.find((m) => m.usertype === '' && m.certify_age === 0)!;
+
+function storedMember(member: { id: number; token: string }): Record<string, string> {
+  return { Q: member.token, UID: String(member.id) };
+}
+
+async function open(options: { storage?: Record<string, string>; hostConfig?: HostConfig } = {}): Promise<Page> {
+  page = await newPhonePage(browser, service, options);
+  await page.goto(appUrl(service));
+  return page;
+}
+
+const loginRequests = async () =>
+  (await serviceRequests(service)).filter((r) => fieldOf(r, 'filename') === 'api_alt_gateway');
+
+beforeAll(async () => {
+  service = await startService();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await service?.close();
+});
+
+beforeEach(async () => {
+  await clearFaults(service);
+  await clearRequests(service);
+  await setServiceSettings(service, { maintenance: false, needUpDate: false, AppOperating: true, CheckTiming: 0 });
+});
+
+afterEach(async () => {
+  await page?.context().close();
+  page = undefined;
+});
+
+describe('start-up', () => {
+  it('a first launch creates a temporary member and lands on the pre-login page; the next start logs in with init', async () => {
+    const p = await open();
+    await p.locator('#btn_login').waitFor();
+    const [first] = await loginRequests();
+    expect(first?.fields.map(([name]) => name)).toEqual([
+      'filename', 'os', 'appver', 'mode', 'version', 'imei', 'package', 'chkAndroidID', 'design_id', 'app_id',
+    ]);
+    expect(fieldOf(first!, 'mode')).toBe('firstlaunch');
+    await waitForBridgeCall(p, 'App', 'completeTmpRegistUser');
+    const stored = await p.evaluate(() => [localStorage.getItem('Q'), localStorage.getItem('UID')]);
+    expect(stored[0]).toMatch(/^\w{16,}$/);
+    const report = await waitForRequest(service, (r) => fieldOf(r, 'mode') === 'updatedeviceinfo');
+    expect(fieldOf(report, 'id')).toBe(stored[1]);
+
+    await clearRequests(service);
+    await p.reload();
+    await p.locator('#btn_login').waitFor();
+    const [second] = await loginRequests();
+    expect(fieldOf(second!, 'mode')).toBe('init');
+    expect(fieldOf(second!, 'Q')).toBe(stored[0]);
+    expect(fieldOf(second!, 'id')).toBe(stored[1]);
+  });
+
+  it('a stored full member lands on the dashboard template', async () => {
+    const p = await open({ storage: storedMember(full) });
+    await p.locator('#dashboard, .TemplatePage').first().waitFor();
+    expect(await p.evaluate(() => document.querySelector('[id^="replacestr_"]')?.id)).toBe('replacestr_apl_dashboard');
+    await waitForBridgeCall(p, 'App', 'showPage');
+    const shown = (await bridgeLog(p)).filter((c) => c.op === 'showPage').map((c) => c.args[0]);
+    expect(shown).toEqual(['apl_dashboard']);
+    const log = JSON.stringify(await bridgeLog(p));
+    expect(log).not.toContain(full.token);
+  });
+
+  it('a full member without age check lands on the age check page', async () => {
+    const p = await open({ storage: storedMember(uncertified) });
+    await p.locator('#agecertify').waitFor();
+    const pageRequest = await waitForRequest(service, (r) => (fieldOf(r, 'filename') ?? '').endsWith('/p/apl_agecertify'));
+    expect(pageRequest.fields.slice(0, 2)).toEqual([
+      ['Q', uncertified.token],
+      ['id', String(uncertified.id)],
+    ]);
+  });
+
+  it('maintenance shows only the maintenance page, naming the app', async () => {
+    await setServiceSettings(service, { maintenance: true, needUpDate: true });
+    const p = await open({ storage: storedMember(full), hostConfig: { strings: { app_name: 'テストアプリ' } } });
+    await p.locator('#maintenance').waitFor();
+    await expect.poll(() => p.locator('.replace_app_name').first().textContent()).toBe('テストアプリ');
+    const pages = (await serviceRequests(service)).map((r) => fieldOf(r, 'filename') ?? r.path);
+    expect(pages.filter((f) => /apl_|template/.test(f))).toEqual([expect.stringMatching(/\/p\/apl_maintenance$/)]);
+    expect((await bridgeLog(p)).some((c) => c.obj === 'device' && c.op === 'alert')).toBe(false);
+  });
+
+  it('a required update shows the update prompt, which opens the download address', async () => {
+    await setServiceSettings(service, { needUpDate: true, DLUrl: 'https://dl.example.invalid/app.apk' });
+    const p = await open({ storage: storedMember(full) });
+    const prompt = p.locator('[data-native="alert"]');
+    await prompt.waitFor();
+    expect(await prompt.textContent()).toContain('確認');
+    await prompt.locator('button').first().click();
+    const move = await waitForBridgeCall(p, 'App', 'move');
+    expect(move.args).toEqual(['https://dl.example.invalid/app.apk']);
+    expect((await bridgeLog(p)).some((c) => c.op === 'showPage')).toBe(false);
+  });
+
+  it('with the service unreachable at start, says so and shows no page', async () => {
+    await setFault(service, { scope: 'server-root', kind: 'down' });
+    const p = await open({ storage: storedMember(full) });
+    const toast = p.locator('.toast');
+    await toast.waitFor();
+    expect(await toast.textContent()).toBe('サーバーへ接続できません');
+    await toast.waitFor({ state: 'detached', timeout: 5000 });
+    expect(await p.locator('#AppGateway').count()).toBe(1);
+    expect(await loginRequests()).toEqual([]);
+  });
+
+  it('shows a fetched page from its kept copy when the service cannot answer it', async () => {
+    const first = await open({ storage: storedMember(uncertified) });
+    await first.locator('#agecertify').waitFor();
+    await setFault(service, { scope: 'apl_agecertify', kind: 'down' });
+    await first.reload();
+    await first.locator('#agecertify').waitFor();
+    expect(await first.locator('.toast').count()).toBe(0);
+    expect((await bridgeLog(first)).filter((c) => c.op === 'showPage')).toEqual([]);
+  });
+
+  it('a redirect to a payment page opens the site’s own page in the outside browser', async () => {
+    const p = await open({
+      storage: storedMember(full),
+      hostConfig: { stringValues: { isSelectedOpen: 'true', openPath: 'apl_redirect_pay', openQuery: '' } },
+    });
+    const move = await waitForBridgeCall(p, 'App', 'move');
+    expect(move.args).toEqual([`${service.url}/p/settle_giga.asp?item=3`]);
+    await p.locator('[data-native="browser"]').waitFor();
+  });
+});
