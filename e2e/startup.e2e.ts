@@ -158,3 +158,39 @@ describe('start-up', () => {
     await p.locator('[data-native="browser"]').waitFor();
   });
 });
+
+describe('the login form', () => {
+  it('logs a member in with id and password and lands on the dashboard', async () => {
+    const p = await open();
+    await p.locator('#btn_login').waitFor();
+    await p.locator('#txt_id').fill(String(full.id));
+    await p.locator('#txt_pwd').fill('demo-pass');
+    await clearRequests(service);
+    await p.locator('#btn_login').tap();
+    await p.locator('#dashboard').waitFor();
+    const auth = await waitForRequest(service, (r) => fieldOf(r, 'mode') === 'auth');
+    expect(auth.fields.map(([name]) => name)).toEqual([
+      'filename', 'mode', 'package', 'txt_id', 'txt_pwd', 'imei', 'os', 'appver', 'version', 'dup_id',
+    ]);
+    expect(await p.evaluate(() => localStorage.getItem('UID'))).toBe(String(full.id));
+    expect((await bridgeLog(p)).map((c) => c.op)).toEqual(expect.arrayContaining(['userInfoSetup', 'restoreChatHistory']));
+  });
+
+  it('shows the refusal in the page’s error dialog and stays', async () => {
+    const p = await open();
+    await p.locator('#btn_login').waitFor();
+    await p.locator('#txt_id').fill(String(full.id));
+    await p.locator('#txt_pwd').fill('wrong & id=1');
+    await p.locator('#btn_login').tap();
+    const dialog = p.locator('dialog[open]');
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toMatch(/\S/);
+    await dialog.locator('button', { hasText: '閉じる' }).tap();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await p.locator('#btn_login').count()).toBe(1);
+    const auth = await waitForRequest(service, (r) => fieldOf(r, 'mode') === 'auth');
+    // The typed text stays inside its own field: no field named id appears.
+    expect(auth.fields.filter(([name]) => name === 'id')).toEqual([]);
+    expect(auth.fields.map(([name]) => name)).toContain('txt_pwd');
+  });
+});
