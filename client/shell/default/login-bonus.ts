@@ -1,4 +1,4 @@
-import { openModal } from '../../platform/dialog';
+import { openModal, type ModalHandle } from '../../platform/dialog';
 import { rt } from '../runtime';
 import { GetString, localStorageException, stopEvent } from '../util';
 
@@ -26,13 +26,16 @@ function storeLastAccess(value: string): void {
   }
 }
 
+let shown: ModalHandle | undefined;
+
 function showBonusDialog(markup: string): () => void {
-  document.querySelector('#LoginBonusPopUp')?.remove();
+  shown?.close();
   const content = document.createElement('div');
   content.id = 'LoginBonusPopUp';
   // The service's own markup.
   content.innerHTML = markup;
   const modal = openModal({ content, className: 'logbo_popup' });
+  shown = modal;
   fitToContent(modal.element);
   modal.element.addEventListener('tap', (event) => {
     const target = event.target as Element | null;
