@@ -30,7 +30,9 @@ function storedMember(member: { id: number; token: string }): Record<string, str
   return { Q: member.token, UID: String(member.id) };
 }
 
-async function open(options: { storage?: Record<string, string>; hostConfig?: HostConfig } = {}): Promise<Page> {
+async function open(
+  options: { storage?: Record<string, string>; hostConfig?: HostConfig } = {},
+): Promise<Page> {
   page = await newPhonePage(browser, service, options);
   await page.goto(appUrl(service));
   return page;
@@ -52,7 +54,12 @@ afterAll(async () => {
 beforeEach(async () => {
   await clearFaults(service);
   await clearRequests(service);
-  await setServiceSettings(service, { maintenance: false, needUpDate: false, AppOperating: true, CheckTiming: 0 });
+  await setServiceSettings(service, {
+    maintenance: false,
+    needUpDate: false,
+    AppOperating: true,
+    CheckTiming: 0,
+  });
 });
 
 afterEach(async () => {
@@ -66,7 +73,16 @@ describe('start-up', () => {
     await p.locator('#btn_login').waitFor();
     const [first] = await loginRequests();
     expect(first?.fields.map(([name]) => name)).toEqual([
-      'filename', 'os', 'appver', 'mode', 'version', 'imei', 'package', 'chkAndroidID', 'design_id', 'app_id',
+      'filename',
+      'os',
+      'appver',
+      'mode',
+      'version',
+      'imei',
+      'package',
+      'chkAndroidID',
+      'design_id',
+      'app_id',
     ]);
     expect(fieldOf(first!, 'mode')).toBe('firstlaunch');
     await waitForBridgeCall(p, 'App', 'completeTmpRegistUser');
@@ -87,7 +103,9 @@ describe('start-up', () => {
   it('a stored full member lands on the dashboard template', async () => {
     const p = await open({ storage: storedMember(full) });
     await p.locator('#dashboard, .TemplatePage').first().waitFor();
-    expect(await p.evaluate(() => document.querySelector('[id^="replacestr_"]')?.id)).toBe('replacestr_apl_dashboard');
+    expect(await p.evaluate(() => document.querySelector('[id^="replacestr_"]')?.id)).toBe(
+      'replacestr_apl_dashboard',
+    );
     await waitForBridgeCall(p, 'App', 'showPage');
     const shown = (await bridgeLog(p)).filter((c) => c.op === 'showPage').map((c) => c.args[0]);
     expect(shown).toEqual(['apl_dashboard']);
@@ -98,7 +116,9 @@ describe('start-up', () => {
   it('a full member without age check lands on the age check page', async () => {
     const p = await open({ storage: storedMember(uncertified) });
     await p.locator('#agecertify').waitFor();
-    const pageRequest = await waitForRequest(service, (r) => (fieldOf(r, 'filename') ?? '').endsWith('/p/apl_agecertify'));
+    const pageRequest = await waitForRequest(service, (r) =>
+      (fieldOf(r, 'filename') ?? '').endsWith('/p/apl_agecertify'),
+    );
     expect(pageRequest.fields.slice(0, 2)).toEqual([
       ['Q', uncertified.token],
       ['id', String(uncertified.id)],
@@ -107,11 +127,16 @@ describe('start-up', () => {
 
   it('maintenance shows only the maintenance page, naming the app', async () => {
     await setServiceSettings(service, { maintenance: true, needUpDate: true });
-    const p = await open({ storage: storedMember(full), hostConfig: { strings: { app_name: 'テストアプリ' } } });
+    const p = await open({
+      storage: storedMember(full),
+      hostConfig: { strings: { app_name: 'テストアプリ' } },
+    });
     await p.locator('#maintenance').waitFor();
     await expect.poll(() => p.locator('.replace_app_name').first().textContent()).toBe('テストアプリ');
     const pages = (await serviceRequests(service)).map((r) => fieldOf(r, 'filename') ?? r.path);
-    expect(pages.filter((f) => /apl_|template/.test(f))).toEqual([expect.stringMatching(/\/p\/apl_maintenance$/)]);
+    expect(pages.filter((f) => /apl_|template/.test(f))).toEqual([
+      expect.stringMatching(/\/p\/apl_maintenance$/),
+    ]);
     expect((await bridgeLog(p)).some((c) => c.obj === 'device' && c.op === 'alert')).toBe(false);
   });
 
@@ -170,10 +195,21 @@ describe('the login form', () => {
     await p.locator('#dashboard').waitFor();
     const auth = await waitForRequest(service, (r) => fieldOf(r, 'mode') === 'auth');
     expect(auth.fields.map(([name]) => name)).toEqual([
-      'filename', 'mode', 'package', 'txt_id', 'txt_pwd', 'imei', 'os', 'appver', 'version', 'dup_id',
+      'filename',
+      'mode',
+      'package',
+      'txt_id',
+      'txt_pwd',
+      'imei',
+      'os',
+      'appver',
+      'version',
+      'dup_id',
     ]);
     expect(await p.evaluate(() => localStorage.getItem('UID'))).toBe(String(full.id));
-    expect((await bridgeLog(p)).map((c) => c.op)).toEqual(expect.arrayContaining(['userInfoSetup', 'restoreChatHistory']));
+    expect((await bridgeLog(p)).map((c) => c.op)).toEqual(
+      expect.arrayContaining(['userInfoSetup', 'restoreChatHistory']),
+    );
   });
 
   it('shows the refusal in the page’s error dialog and stays', async () => {

@@ -96,8 +96,16 @@ describe('a template page', () => {
   });
 
   it.each([
-    ['an empty answer', (r: { respond(s: number, t: string): Promise<void> }) => r.respond(200, ''), 'エラーが発生しました'],
-    ['a broken answer', (r: { respond(s: number, t: string): Promise<void> }) => r.respond(200, '{"Repl'), 'エラーが発生しました'],
+    [
+      'an empty answer',
+      (r: { respond(s: number, t: string): Promise<void> }) => r.respond(200, ''),
+      'エラーが発生しました',
+    ],
+    [
+      'a broken answer',
+      (r: { respond(s: number, t: string): Promise<void> }) => r.respond(200, '{"Repl'),
+      'エラーが発生しました',
+    ],
   ])('%s shows "%s" and still reports the page', async (_name, answer, message) => {
     open();
     await answer(fx.http.last());

@@ -66,21 +66,31 @@ describe('the default decision', () => {
     ['a full member lands on the default page', member({}), 'apl_dashboard'],
     ['DefaultPage replaces the default page', member({ DefaultPage: 'apl_mypage.asp' }), 'apl_mypage'],
     ['a full member without age check lands on it', member({ certify_age: 0 }), 'apl_agecertify'],
-    ['a temporary member skips the age check', member({ certify_age: 0, usertype: 'temp' }), 'apl_regist_user'],
+    [
+      'a temporary member skips the age check',
+      member({ certify_age: 0, usertype: 'temp' }),
+      'apl_regist_user',
+    ],
     ['a refused login goes to the pre-login page', { result: false }, 'apl_regist_user'],
     [
       'DefaultPreLoginPage replaces the pre-login page',
       { result: false, data: { DefaultPreLoginPage: 'apl_prelogin_dashboard.asp' } },
       'apl_prelogin_dashboard',
     ],
-    ['an answer with credentials but result false is refused', member({}, { result: false }), 'apl_regist_user'],
+    [
+      'an answer with credentials but result false is refused',
+      member({}, { result: false }),
+      'apl_regist_user',
+    ],
   ])('%s', async (_name, answer, page) => {
     await loginWith(answer);
     expect(openedPages()).toEqual([page]);
   });
 
   it('maintenance wins over every other state', async () => {
-    await loginWith(member({ IsMaintenance: true, needUpDate: true, certify_age: 0, AppOperating: false, CheckTiming: 1 }));
+    await loginWith(
+      member({ IsMaintenance: true, needUpDate: true, certify_age: 0, AppOperating: false, CheckTiming: 1 }),
+    );
     expect(openedPages()).toEqual(['apl_maintenance']);
     expect(SYSTEM.url.set).toEqual(['Q=tok5', 'id=5']);
     expect(fx.native.callsTo('alert')).toEqual([]);
@@ -130,7 +140,9 @@ describe('the default decision', () => {
 
   it('a first launch in advertising mode opens the affiliate page outside', async () => {
     await loginWith({ exist: false, data: { id: 9, Q: 'new9', GetAdvMode: 1 } }, '');
-    expect(fx.native.callsTo('move')[0]?.args).toEqual(['http://server.test/p/regist_affiliate.asp?UserId=9&Q=new9']);
+    expect(fx.native.callsTo('move')[0]?.args).toEqual([
+      'http://server.test/p/regist_affiliate.asp?UserId=9&Q=new9',
+    ]);
   });
 
   it.each([
@@ -186,7 +198,9 @@ describe('a login that gets no answer', () => {
       const done = new Login().exec();
       await answer(fx.http.requests[0]!);
       await done;
-      expect(document.querySelector('.toast')?.textContent).toBe('サイトに問題が発生しています、しばらくお待ちください');
+      expect(document.querySelector('.toast')?.textContent).toBe(
+        'サイトに問題が発生しています、しばらくお待ちください',
+      );
       expect(fx.native.callsTo('exitApp')).toEqual([]);
       await vi.runAllTimersAsync();
       expect(fx.native.callsTo('exitApp')).toHaveLength(1);

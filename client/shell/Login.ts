@@ -43,8 +43,14 @@ export class Login {
       field('appver', SYSTEM.appver),
       field('mode', this.LoginMode),
       ...identity,
-      field('imei', guarded(() => bridge.getIMEI(), '')),
-      field('package', guarded(() => bridge.getPackageName(), '')),
+      field(
+        'imei',
+        guarded(() => bridge.getIMEI(), ''),
+      ),
+      field(
+        'package',
+        guarded(() => bridge.getPackageName(), ''),
+      ),
       field('chkAndroidID', true),
       SYSTEM.require_param,
     ];
@@ -89,7 +95,10 @@ export class Login {
   }
 
   private imeiParam(): string {
-    return field('imei', guarded(() => rt().native.recieverBridge.getIMEI(), ''));
+    return field(
+      'imei',
+      guarded(() => rt().native.recieverBridge.getIMEI(), ''),
+    );
   }
 
   /** Maintenance wins over every other state. */
@@ -108,7 +117,12 @@ export class Login {
     this.storeAnswerCredentials();
     if (Number(this.data.CheckTiming) !== 1) return;
     const store = guarded(() => rt().native.App.getXmlSettingIntger('appli_store'), 0);
-    SYSTEM.url.set = [field('Q', this.data.Q), field('id', this.data.id), field('os', 1), field('store', store)];
+    SYSTEM.url.set = [
+      field('Q', this.data.Q),
+      field('id', this.data.id),
+      field('os', 1),
+      field('store', store),
+    ];
     LoadingPage('apl_inform_new_app');
     this.isAppOperate = false;
   }
@@ -233,7 +247,8 @@ export function redirectToUserPage(): void {
     SYSTEM.url.set = [];
     const login = new Login();
     if (GetString(rt().store.get('Q')) === '') recoverCredentials();
-    else guarded(() => rt().native.recieverBridge.setChatSettings(String(GetUserID()), GetUserQ()), undefined);
+    else
+      guarded(() => rt().native.recieverBridge.setChatSettings(String(GetUserID()), GetUserQ()), undefined);
     void login.exec();
   } catch {
     ShowPage('apl_regist_user', loaderNamed('loadData_Registor'));

@@ -28,6 +28,7 @@ export function jsonObject(status: number, text: string): Record<string, unknown
   } catch {
     throw new BadAnswer('not JSON');
   }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new BadAnswer('not an object');
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    throw new BadAnswer('not an object');
   return value as Record<string, unknown>;
 }

@@ -68,5 +68,7 @@ export function deepMerge<T extends Plain>(base: T, over: unknown): T {
 }
 
 export function holdsCredentials(answer: LoginAnswer): boolean {
-  return answer.data.Q !== '' && answer.data.Q != null && Number(answer.data.id) !== 0 && answer.data.id !== '';
+  return (
+    answer.data.Q !== '' && answer.data.Q != null && Number(answer.data.id) !== 0 && answer.data.id !== ''
+  );
 }

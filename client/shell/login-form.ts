@@ -19,10 +19,16 @@ export function loginFormFields(): string[] {
   return [
     field('filename', 'api_alt_gateway'),
     field('mode', 'auth'),
-    field('package', guarded(() => bridge.getPackageName(), '')),
+    field(
+      'package',
+      guarded(() => bridge.getPackageName(), ''),
+    ),
     textField('txt_id', typedId),
     textField('txt_pwd', valueOf('#txt_pwd')),
-    field('imei', guarded(() => bridge.getIMEI(), '')),
+    field(
+      'imei',
+      guarded(() => bridge.getIMEI(), ''),
+    ),
     field('os', 1),
     field('appver', SYSTEM.appver),
     field('version', rt().native.device.info().version),
@@ -70,7 +76,14 @@ function loggedIn(data: Answer): void {
   const q = GetString(data['Q']);
   const id = GetString(data['id']);
   const { App, recieverBridge } = rt().native;
-  storedUserInfoToStrage(q, id, field('imei', guarded(() => recieverBridge.getIMEI(), '')));
+  storedUserInfoToStrage(
+    q,
+    id,
+    field(
+      'imei',
+      guarded(() => recieverBridge.getIMEI(), ''),
+    ),
+  );
   guarded(
     () =>
       recieverBridge.SetPushNotificationSettings(
@@ -103,5 +116,8 @@ function showRefusal(message: string): void {
   const holder = document.querySelector<HTMLElement>('#dialogErrMsg');
   if (!holder) return showToast(message);
   holder.innerHTML = message;
-  const dialog = openModal({ content: holder.innerHTML, buttons: [{ label: '閉じる', onClick: () => dialog.close() }] });
+  const dialog = openModal({
+    content: holder.innerHTML,
+    buttons: [{ label: '閉じる', onClick: () => dialog.close() }],
+  });
 }

@@ -3,5 +3,8 @@ import { GetUserID, GetUserQ } from './credentials';
 import { rt } from './runtime';
 
 export function ShowReviewDialog(alertID: unknown): void {
-  guarded(() => rt().native.recieverBridge.showDialogForReview(String(GetUserID()), GetUserQ(), Number(alertID)), undefined);
+  guarded(
+    () => rt().native.recieverBridge.showDialogForReview(String(GetUserID()), GetUserQ(), Number(alertID)),
+    undefined,
+  );
 }

@@ -1,4 +1,11 @@
-import { TransportError, type Http, type HttpRequest, type HttpResponse, type RequestOptions, type RequestState } from '../platform/http';
+import {
+  TransportError,
+  type Http,
+  type HttpRequest,
+  type HttpResponse,
+  type RequestOptions,
+  type RequestState,
+} from '../platform/http';
 
 export interface PendingRequest extends HttpRequest {
   options: RequestOptions;
@@ -13,7 +20,11 @@ export interface FakeHttp extends Http {
   requests: PendingRequest[];
   last(): PendingRequest;
   /** Answers every request sent from now on by this rule, instead of leaving it pending. */
-  autoAnswer(rule: (options: RequestOptions) => { status?: number; text: string; headers?: Record<string, string> } | 'fail' | undefined): void;
+  autoAnswer(
+    rule: (
+      options: RequestOptions,
+    ) => { status?: number; text: string; headers?: Record<string, string> } | 'fail' | undefined,
+  ): void;
 }
 
 /** Lets answer handlers run; microtasks only, so it also works under fake timers. */
@@ -78,5 +89,3 @@ export function fakeHttp(): FakeHttp {
   };
   return http;
 }
-
-

@@ -12,13 +12,16 @@ type Answers = Record<string, unknown>;
  * A native host double: every call is recorded; `answers` gives results by `obj.op`
  * (a function is called with the arguments; a thrown value makes the call throw).
  */
-export function fakeNative(answers: Answers = {}): NativeHost & { calls: NativeCall[]; callsTo(op: string): NativeCall[] } {
+export function fakeNative(
+  answers: Answers = {},
+): NativeHost & { calls: NativeCall[]; callsTo(op: string): NativeCall[] } {
   const calls: NativeCall[] = [];
   const object = (obj: string) =>
     new Proxy(
       {},
       {
-        get: (_target, op: string) =>
+        get:
+          (_target, op: string) =>
           (...args: unknown[]) => {
             calls.push({ obj, op, args });
             const answer = answers[`${obj}.${op}`];

@@ -18,7 +18,11 @@ describe('the cache manifest check', () => {
   it('asks the manifest beside the page base, bypassing caches', async () => {
     fx.http.autoAnswer(() => ({ text: 'CACHE MANIFEST', headers: {} }));
     await checkCacheManifest();
-    expect(fx.http.last().options).toMatchObject({ method: 'GET', url: 'http://server.test/cache_0.manifest', noCache: true });
+    expect(fx.http.last().options).toMatchObject({
+      method: 'GET',
+      url: 'http://server.test/cache_0.manifest',
+      noCache: true,
+    });
     expect(manifestUrl('http://s.test/p/')).toBe('http://s.test/cache_0.manifest');
   });
 
@@ -38,7 +42,9 @@ describe('the cache manifest check', () => {
     await checkCacheManifest();
     expect(fx.store.get('CacheLastModified')).toBe(JUNE);
     expect(fx.native.callsTo('clearAppCache')).toHaveLength(1);
-    const links = Array.from(document.querySelectorAll('link[rel=stylesheet]')).map((l) => l.getAttribute('href'));
+    const links = Array.from(document.querySelectorAll('link[rel=stylesheet]')).map((l) =>
+      l.getAttribute('href'),
+    );
     expect(links).toEqual(
       expect.arrayContaining([
         expect.stringContaining('site_css/system.css?reload=true'),

@@ -23,7 +23,8 @@ export async function checkCacheManifest(): Promise<void> {
   const release = holdInterface();
   ShowLoadingLayer();
   try {
-    const answer = await rt().http.send({ method: 'GET', url: manifestUrl(SYSTEM.base_url), noCache: true }).done;
+    const answer = await rt().http.send({ method: 'GET', url: manifestUrl(SYSTEM.base_url), noCache: true })
+      .done;
     const date = answer.status === 200 ? answer.header('Last-modified') : null;
     if (isNewerManifest(date, rt().store.get(CACHE_DATE_KEY))) renewCaches(date);
   } catch {

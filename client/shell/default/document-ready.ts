@@ -49,7 +49,10 @@ function commonParameters(): string {
 
 /** A touch that ends a scroll is swallowed so it cannot act as a tap. */
 function trackScrolling(): void {
-  document.addEventListener('touchstart', () => (SYSTEM.isScrolling = false), { capture: true, passive: true });
+  document.addEventListener('touchstart', () => (SYSTEM.isScrolling = false), {
+    capture: true,
+    passive: true,
+  });
   document.addEventListener('touchmove', () => (SYSTEM.isScrolling = true), { capture: true, passive: true });
   document.addEventListener(
     'touchend',

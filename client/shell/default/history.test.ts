@@ -29,7 +29,13 @@ function at(page: string, history: string[]) {
 
 describe('back over the back stack', () => {
   it.each([
-    ['goes to the previous page', 'apl_mypage', ['apl_dashboard', 'apl_mypage'], 'apl_dashboard', ['apl_dashboard', 'apl_dashboard']],
+    [
+      'goes to the previous page',
+      'apl_mypage',
+      ['apl_dashboard', 'apl_mypage'],
+      'apl_dashboard',
+      ['apl_dashboard', 'apl_dashboard'],
+    ],
     [
       'passes over repeats and skipped pages',
       'apl_time_line_post_list',
@@ -125,7 +131,13 @@ describe('backing out of the first page', () => {
     ['the on-screen button there does nothing', 'apl_dashboard', ['apl_dashboard'], false, 0],
     ['the device key on the pre-login page closes the app', 'apl_regist_user', ['apl_regist_user'], true, 1],
     ['the device key with an empty stack closes the app', 'apl_mypage', [], true, 1],
-    ['stepping back to nothing from the default page closes the app', 'apl_dashboard', ['apl_dashboard', 'apl_dashboard'], true, 1],
+    [
+      'stepping back to nothing from the default page closes the app',
+      'apl_dashboard',
+      ['apl_dashboard', 'apl_dashboard'],
+      true,
+      1,
+    ],
     ['stepping back to nothing elsewhere does not', 'apl_mypage', ['apl_mypage', 'apl_mypage'], true, 0],
   ])('%s', (_name, page, history, device, closes) => {
     at(page, history);
@@ -143,7 +155,10 @@ describe('backing out of the first page', () => {
 
 describe('the device key', () => {
   it('only closes open dialogs', () => {
-    document.body.insertAdjacentHTML('beforeend', '<dialog id="d1" open></dialog><dialog id="d2" open></dialog>');
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<dialog id="d1" open></dialog><dialog id="d2" open></dialog>',
+    );
     at('apl_mypage', ['apl_dashboard', 'apl_mypage']);
     deviceBackKey();
     expect(document.querySelectorAll('dialog')).toHaveLength(0);

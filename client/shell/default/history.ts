@@ -81,13 +81,16 @@ function stackStepBack(fromDeviceKey: boolean): void {
   let target = history[history.length - 1] ?? '';
   SYSTEM.url.set.push('AppBackPress=1');
   if (leaving === 'apl_profview' && LISTS_KEEPING_ROWS.includes(target)) keepListRows(target);
-  if (leaving === 'apl_regist_user' && PRELOGIN_LISTS.includes(target)) SYSTEM.url.set = credentialsSet('off=1');
+  if (leaving === 'apl_regist_user' && PRELOGIN_LISTS.includes(target))
+    SYSTEM.url.set = credentialsSet('off=1');
   if (target === 'apl_help_in_answer') {
     target = 'apl_help_in_list';
     history[history.length - 1] = target;
   }
-  if (target === 'apl_time_line_read') SYSTEM.url.set = [...(SYSTEM.TimeLineReadLog[history.length - 1] ?? [])];
-  if (target === 'apl_profview' || target === 'apl_schedule_setting_read') return backToMember(target, leaving);
+  if (target === 'apl_time_line_read')
+    SYSTEM.url.set = [...(SYSTEM.TimeLineReadLog[history.length - 1] ?? [])];
+  if (target === 'apl_profview' || target === 'apl_schedule_setting_read')
+    return backToMember(target, leaving);
   if (leaving === SYSTEM.default_page && target === 'apl_regist_user') return openDefaultAlone();
   LoadingPage(target);
 }
@@ -123,7 +126,8 @@ export function deviceBackKey(): void {
 
 /** The reload button: the page reloads itself, or is opened again without growing the back stack. */
 export function reloadPage(): void {
-  if (document.querySelector('#DataList_Dashboard[BulkSendMode], #DataList_ProfImageList[BulkSendMode]')) return;
+  if (document.querySelector('#DataList_Dashboard[BulkSendMode], #DataList_ProfImageList[BulkSendMode]'))
+    return;
   const page = Pages.get(SYSTEM.page);
   if (page?.reloadPage) return page.reloadPage();
   reopenCurrentPage();

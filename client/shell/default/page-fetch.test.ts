@@ -66,12 +66,15 @@ describe('a fetched page', () => {
     expect(Pages.size).toBe(0);
   });
 
-  it.each([['Q={{{Q}}}'], ['id={{{myid}}}']])('stops before any request on the unfilled marker %s', (marker) => {
-    SYSTEM.url.set = ['tab=1', marker];
-    LoadingPage('apl_agecertify');
-    expect(fx.http.requests).toEqual([]);
-    expect(SYSTEM.history).toEqual(['apl_agecertify']);
-  });
+  it.each([['Q={{{Q}}}'], ['id={{{myid}}}']])(
+    'stops before any request on the unfilled marker %s',
+    (marker) => {
+      SYSTEM.url.set = ['tab=1', marker];
+      LoadingPage('apl_agecertify');
+      expect(fx.http.requests).toEqual([]);
+      expect(SYSTEM.history).toEqual(['apl_agecertify']);
+    },
+  );
 
   it('stops when the plug-in hook takes the page', () => {
     fx.hooks.ShowPageStart = () => true;
@@ -149,6 +152,8 @@ describe('a template page', () => {
 
   it('asks the plug-in hook once per fetch', () => {
     ShowPage('apl_dashboard', () => undefined);
-    expect(fx.hooks.seen.filter((s) => s.startsWith('ShowPageStart'))).toEqual(['ShowPageStart:apl_dashboard']);
+    expect(fx.hooks.seen.filter((s) => s.startsWith('ShowPageStart'))).toEqual([
+      'ShowPageStart:apl_dashboard',
+    ]);
   });
 });

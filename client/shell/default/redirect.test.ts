@@ -39,9 +39,21 @@ describe('a redirect answer', () => {
   });
 
   it.each([
-    ['a relative payment page', 'redirect,apl_settle_giga.asp?item=3', 'http://server.test/p/settle_giga.asp?item=3'],
-    ['a payment page in another case', 'redirect,APL_SETTLE_APEX.ASP', 'http://server.test/p/APL_SETTLE_APEX.ASP'],
-    ['the payment provider', 'redirect,https://pay.example.invalid/buy?x=1', 'https://pay.example.invalid/buy?x=1'],
+    [
+      'a relative payment page',
+      'redirect,apl_settle_giga.asp?item=3',
+      'http://server.test/p/settle_giga.asp?item=3',
+    ],
+    [
+      'a payment page in another case',
+      'redirect,APL_SETTLE_APEX.ASP',
+      'http://server.test/p/APL_SETTLE_APEX.ASP',
+    ],
+    [
+      'the payment provider',
+      'redirect,https://pay.example.invalid/buy?x=1',
+      'https://pay.example.invalid/buy?x=1',
+    ],
   ])('to %s opens the outside browser', async (_name, answer, address) => {
     await redirectFrom('apl_buy', answer);
     expect(fx.native.callsTo('move').map((c) => c.args[0])).toEqual([address]);

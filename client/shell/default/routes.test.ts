@@ -74,9 +74,24 @@ describe('the route table', () => {
   it.each([
     ['apl_chat', ['7', '花子'], 'changeChatActivity', ['7', '花子', 'apl_dashboard', '["Q=tok","id=5"]', 0]],
     ['apl_random_chat', [], 'changeChatActivity', ['-1', '', 'apl_dashboard', '["Q=tok","id=5"]', 1]],
-    ['apl_voice', ['7', '花子'], 'changeVoiceActivity', ['7', '花子', 'apl_dashboard', '["Q=tok","id=5"]', false, 0]],
-    ['apl_video', ['7', '花子'], 'changeVideoActivity', ['7', '花子', 'apl_dashboard', '["Q=tok","id=5"]', false, 0]],
-    ['apl_full_screen_movie', ['http://m.test/a.mp4'], 'changeFullScreenMovieActivity', ['http://m.test/a.mp4']],
+    [
+      'apl_voice',
+      ['7', '花子'],
+      'changeVoiceActivity',
+      ['7', '花子', 'apl_dashboard', '["Q=tok","id=5"]', false, 0],
+    ],
+    [
+      'apl_video',
+      ['7', '花子'],
+      'changeVideoActivity',
+      ['7', '花子', 'apl_dashboard', '["Q=tok","id=5"]', false, 0],
+    ],
+    [
+      'apl_full_screen_movie',
+      ['http://m.test/a.mp4'],
+      'changeFullScreenMovieActivity',
+      ['http://m.test/a.mp4'],
+    ],
     ['apl_select_send_image', ['7', '花子'], 'changeSelectSendImageActivity', ['7', '花子']],
   ])('hands %s to the native host and pushes nothing', (page, values, op, args) => {
     LoadingPage(page, ...values);
