@@ -1,0 +1,105 @@
+// @vitest-environment node
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import vm from 'node:vm';
+import { inflateSync } from 'node:zlib';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { testService, type TestService } from '../testing/test-context';
+
+const clientDir = mkdtempSync(path.join(tmpdir(), 'client-'));
+writeFileSync(path.join(clientDir, 'index.html'), '<!doctype html><title>client</title>');
+
+let service: TestService;
+beforeEach(() => (service = testService({ config: { clientDir, testRoutes: false } })));
+afterEach(() => service.close());
+const get = (url: string) => service.app.request(url);
+
+describe('templates', () => {
+  it('serves a template as text and nothing outside the template names', async () => {
+    const login = await get('/p/app_apis/template/channel10/android/apl_regist_user.txt');
+    expect(login.status).toBe(200);
+    const text = await login.text();
+    for (const marker of [
+      'id="txt_id"',
+      'type="password" id="txt_pwd"',
+      'id="btn_login"',
+      'id="dialogErrMsg"',
+    ]) {
+      expect(text).toContain(marker);
+    }
+    for (const url of [
+      '/p/app_apis/template/channel10/android/apl_unknown.txt',
+      '/p/app_apis/template/channel99/android/apl_dashboard.txt',
+      '/p/app_apis/template/channel10/android/..%2F..%2FREADME.md',
+      '/p/app_apis/template/x/android/apl_dashboard.txt',
+    ]) {
+      expect((await get(url)).status, url).toBe(404);
+    }
+  });
+});
+
+describe('client bundle', () => {
+  it('sends the start page with a policy that allows scripts only from the service itself', async () => {
+    const res = await get('/app/index.html');
+    expect(res.status).toBe(200);
+    const policy = res.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
+    expect(policy).toMatch(/frame-src 'self' http:\/\/127\.0\.0\.2:8081/);
+    expect(policy).toMatch(/img-src 'self'/);
+    expect((await get('/app/')).headers.get('location')).toBe('/app/index.html');
+    expect((await get('/app/missing.js')).status).toBe(404);
+  });
+
+  it('says so when the bundle is not built', async () => {
+    const bare = testService({ config: { clientDir: path.join(clientDir, 'none') } });
+    const res = await bare.app.request('/app/index.html');
+    expect(res.status).toBe(503);
+    expect(await res.text()).toContain('npm run build');
+    bare.close();
+  });
+});
+
+describe('assets', () => {
+  it('serves a valid PNG splash and GIF loading picture', async () => {
+    const png = Buffer.from(await (await get('/site_img/appli/splash.png')).arrayBuffer());
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([90, 160]);
+    const idatLength = png.readUInt32BE(33);
+    expect(inflateSync(png.subarray(41, 41 + idatLength))).toHaveLength((90 * 3 + 1) * 160);
+    const gif = Buffer.from(await (await get('/site_img/appli/loading.gif')).arrayBuffer());
+    expect(gif.subarray(0, 6).toString('latin1')).toBe('GIF89a');
+    expect(gif.at(-1)).toBe(0x3b);
+    expect((await get('/site_img/appli/none.png')).status).toBe(404);
+  });
+
+  it('defines the five plug-in hooks, each answering false', async () => {
+    const script = await (await get('/app_js_plugins/js_plugins.js?t=1')).text();
+    const window: { JSPluginHook?: Record<string, () => unknown> } = {};
+    vm.runInNewContext(script, { window });
+    const hooks = window.JSPluginHook ?? {};
+    expect(Object.keys(hooks).sort()).toEqual([
+      'DeviceReady',
+      'ListSort',
+      'LoadedPage',
+      'ShowPageStart',
+      'showChatPage',
+    ]);
+    for (const hook of Object.values(hooks)) expect(hook()).toBe(false);
+    expect((await get('/app_js_plugins/setting.js?t=1')).status).toBe(200);
+  });
+
+  it('gives the loading layer and toasts a visible style', async () => {
+    const css = await (await get('/site_css/system.css?reload=true')).text();
+    expect(css).toMatch(/#loading\s*{[^}]*position:\s*fixed/);
+    expect(css).toMatch(/\.toast\s*{[^}]*z-index/);
+    for (const file of ['appli.css', 'v10_android.css'])
+      expect((await get(`/site_css/${file}`)).status).toBe(200);
+  });
+
+  it('serves the download page and the site pages', async () => {
+    expect(await (await get('/p/download.asp')).text()).toContain('アプリのダウンロード');
+    expect(await (await get('/p/mainmenu.asp')).text()).toContain('メインメニュー');
+  });
+});
