@@ -45,11 +45,23 @@ export function historyProc(p_bIsDeviceBtn = false): void {
 function frameStepBack(): void {
   if (SYSTEM.web_count > 2) {
     SYSTEM.web_count -= 2;
-    guarded(() => embeddedFrame()?.contentWindow?.history.back(), undefined);
+    stepFrameBack();
     return;
   }
   SYSTEM.web_count = 0;
   closeFrameOverlay();
+}
+
+/**
+ * An outside page's history cannot be reached across origins; the top window's back walks the
+ * same joint history, whose last entries are the frame's own.
+ */
+function stepFrameBack(): void {
+  try {
+    embeddedFrame()?.contentWindow?.history.back();
+  } catch {
+    window.history.back();
+  }
 }
 
 function popRepeatsAndSkipped(history: string[]): void {
