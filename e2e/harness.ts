@@ -6,7 +6,7 @@ import {
   type RunningService,
   type StartOptions,
 } from '../service/src/server';
-import type { ServiceSettings } from '../service/src/settings';
+import { defaultSettings, type ServiceSettings } from '../service/src/settings';
 import type { Fault } from '../service/src/testing/faults';
 import type { LoggedRequest } from '../service/src/testing/request-log';
 
@@ -132,7 +132,7 @@ export function waitForBridgeCall(
 
 async function testRoute(service: RunningService, path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(`${service.url}/__test/${path}`, {
-    method: body === undefined && path === 'requests' ? 'GET' : 'POST',
+    method: body === undefined ? 'GET' : 'POST',
     headers: { 'Content-Type': 'application/json' },
     ...(body !== undefined && { body: JSON.stringify(body) }),
   });
@@ -187,4 +187,12 @@ export async function hold(service: RunningService, filename: string): Promise<v
 /** Releases one held filename, or all when none is named. */
 export async function release(service: RunningService, filename?: string): Promise<void> {
   await testRoute(service, 'release', filename === undefined ? {} : { filename });
+}
+
+/** Back to a service as started: no faults, nothing held, an empty log, the default settings. */
+export async function resetService(service: RunningService): Promise<void> {
+  await clearFaults(service);
+  await release(service);
+  await clearRequests(service);
+  await setServiceSettings(service, defaultSettings());
 }

@@ -1,6 +1,15 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhonePage, serviceRequests, startService, type RunningService } from './harness';
+import {
+  launchBrowser,
+  newPhonePage,
+  resetService,
+  serviceRequests,
+  setFault,
+  startService,
+  waitForRequest,
+  type RunningService,
+} from './harness';
 
 describe('local service in Chromium', () => {
   let service: RunningService;
@@ -49,6 +58,19 @@ describe('local service in Chromium', () => {
     await page.locator('#lnk_page2').tap();
     await page.waitForURL(`${service.outsideUrl}/outside/page2.html`);
     expect(await page.locator('h1').textContent()).toBe('外部サイト 2ページ目');
+    await page.context().close();
+  });
+
+  it('reaches the test routes: a one-shot fault, then a reset service', async () => {
+    const page = await newPhonePage(browser, service);
+    await setFault(service, { scope: 'download.asp', kind: 'http500', once: true });
+    expect((await page.goto(`${service.url}/p/download.asp`))?.status()).toBe(500);
+    await setFault(service, { scope: 'download.asp', kind: 'http500' });
+    await resetService(service);
+    expect(await serviceRequests(service)).toEqual([]);
+    expect((await page.goto(`${service.url}/p/download.asp?again=1`))?.status()).toBe(200);
+    const request = await waitForRequest(service, (r) => r.path === '/p/download.asp');
+    expect(request.fields).toEqual([['again', '1']]);
     await page.context().close();
   });
 });
