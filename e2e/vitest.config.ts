@@ -7,5 +7,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     teardownTimeout: 20_000,
+    // Each file runs its own service and Chromium; more at once only makes them starve each other.
+    maxWorkers: 4,
   },
 });
