@@ -2,6 +2,7 @@ import { field } from '../http/form';
 import { renderView, renderPage } from './views';
 import type { PageDef, PageRequest } from './page-types';
 import { join } from './html';
+import { errorPage } from './simple-pages';
 
 function login(request: PageRequest) {
   if (!request.login) throw new Error(`${request.name} needs a member`);
@@ -41,10 +42,7 @@ export const settleGigaConfirm: PageDef = {
     const { member } = login(request);
     const itemId = field(request.fields, 'item') ?? '1';
     const item = GIGA_ITEMS[itemId];
-    if (!item)
-      return {
-        html: renderPage('エラー', 'error', 'error', { name: request.name, message: '商品が見つかりません' }),
-      };
+    if (!item) return errorPage(request.name, '商品が見つかりません');
     return {
       html: renderPage('お支払いの確認', request.name, 'settle_giga_confirm', {
         action: `${request.ctx.addresses.outsideOrigin}/outside/settle.html`,
