@@ -3,7 +3,7 @@ import { getUrlInfo } from '../util';
 import { HideLoadingLayer } from '../loading';
 import { rt } from '../runtime';
 import { SYSTEM } from '../settings';
-import { embeddedFrame } from '../webview';
+import { addEmbeddedFrame, embeddedFrame } from '../webview';
 import { showFrameOverlay } from './frame-overlay';
 import { LoadingPage } from './routes';
 
@@ -51,8 +51,8 @@ function toAppPage(location: string, path: string): void {
 }
 
 function toOutsidePage(location: string): void {
-  const frame = embeddedFrame();
-  if (!frame) return HideLoadingLayer();
+  // The start page has no frame of its own; a redirect there still needs one.
+  const frame = embeddedFrame() ?? addEmbeddedFrame();
   showFrameOverlay(frame);
   SYSTEM.web_count = 0;
   frame.addEventListener('load', () => HideLoadingLayer(), { once: true });
