@@ -1,2 +1,13 @@
+import { registerLoader, setPlainTemplateLoader } from '../shell/default/loaders';
+import { pageBeingShown } from '../shell/default/screen';
+import { pageLoader } from './loader';
+import { PlainTemplatePage } from './PlainTemplatePage';
+import { loadData_DashBoard } from './DashBoard';
+import { loadData_ProfImageList } from './ProfImageList';
+
 /** Page classes register their loaders here, in module order; the shell's document-ready step comes after. */
-export function registerPages(): void {}
+export function registerPages(): void {
+  setPlainTemplateLoader(pageLoader(PlainTemplatePage, pageBeingShown));
+  registerLoader('loadData_DashBoard', loadData_DashBoard);
+  registerLoader('loadData_ProfImageList', loadData_ProfImageList);
+}

@@ -1,0 +1,55 @@
+import type { ListAnswer } from '../platform/pager';
+import { rt } from '../shell/runtime';
+import { adBefore, adSource } from './list/ad-slots';
+import { isOn, rowsOf } from './list/answers';
+import { listPageLoader } from './list/list-loader';
+import { ListSearchPage, type ListPageKind } from './list/ListSearchPage';
+import { readMarks } from './list/marks';
+import { memberRow, type MemberRecord } from './list/member-row';
+
+const DASHBOARD: ListPageKind = {
+  name: 'apl_dashboard',
+  preloginName: 'apl_prelogin_dashboard',
+  listSelector: '#DataList_Dashboard',
+  getmode: 'list',
+  withDomain: false,
+};
+
+/** The user list search page: one member row per member, for both page names. */
+export class DashBoard extends ListSearchPage {
+  protected readonly kind = DASHBOARD;
+
+  AppendDataList(answer: ListAnswer): void {
+    const rows = rowsOf(answer);
+    this.moveNextLink(answer);
+    this.endOrGoOn(rows.length);
+    const list = this.list();
+    if (list && rows.length > 0) list.append(this.rowsWithAds(list, rows, isOn(answer['AllowInjectAds'])));
+    this.scrollPosition = 0;
+    rt().hooks.LoadedPage(DASHBOARD.name);
+  }
+
+  /** All rows of a chunk, ads between them, for one insertion. */
+  private rowsWithAds(list: Element, rows: MemberRecord[], withAds: boolean): DocumentFragment {
+    const chunk = document.createDocumentFragment();
+    const marks = readMarks();
+    const source = adSource();
+    const plan = {
+      every: withAds ? source.every : 0,
+      before: list.querySelectorAll('.user_item').length,
+      ads: source.ads.length,
+    };
+    rows.forEach((row, index) => {
+      const ad = adBefore(index, plan);
+      if (ad !== null) chunk.append(source.ads[ad]?.cloneNode(true) ?? '');
+      chunk.append(memberRow(row, marks));
+    });
+    return chunk;
+  }
+
+  protected shownCells(): number {
+    return this.list()?.querySelectorAll(':scope > li').length ?? 0;
+  }
+}
+
+export const loadData_DashBoard = listPageLoader(DashBoard, DASHBOARD.name, DASHBOARD.listSelector);

@@ -1,0 +1,114 @@
+import { flushHandedBackRows, type ListAnswer } from '../platform/pager';
+import { rt } from '../shell/runtime';
+import { adSource } from './list/ad-slots';
+import { isOn, rowsOf } from './list/answers';
+import { keptPlaceholders, placeholderTable } from './list/cell-placeholders';
+import { memberCell, type CellContext } from './list/grid-cell';
+import { fillGrid, type GridPlan } from './list/grid-fill';
+import { listPageLoader } from './list/list-loader';
+import { ListSearchPage, type ListPageKind } from './list/ListSearchPage';
+import { readMarks } from './list/marks';
+import type { MemberRecord } from './list/member-row';
+import { NEXT_LINK } from './list/next-link';
+import { show } from './list/visibility';
+
+const IMAGE_LIST: ListPageKind = {
+  name: 'apl_prof_image_list',
+  preloginName: 'apl_prelogin_prof_image_list',
+  listSelector: '#DataList_ProfImageList',
+  getmode: 'image',
+  withDomain: true,
+};
+
+const CELLS = ':scope > .list-row > *';
+
+function numberIn(selector: string): number {
+  const value = document.querySelector<HTMLInputElement>(selector)?.value ?? '';
+  const number = Number.parseInt(value, 10);
+  return Number.isNaN(number) ? 0 : number;
+}
+
+/** The profile image list: members as a grid of cells from the page's cell template. */
+export class ProfImageList extends ListSearchPage {
+  protected readonly kind = IMAGE_LIST;
+  /** The profile popup's content as the page served it, before any fill. */
+  ProfileModalInit = '';
+
+  protected override startAfresh(): void {
+    flushHandedBackRows();
+  }
+
+  AppendDataList(answer: ListAnswer): void {
+    if (this.ProfileModalInit === '') {
+      this.ProfileModalInit = document.querySelector('.PopupProfViewMenu')?.innerHTML ?? '';
+    }
+    const rows = rowsOf(answer);
+    this.moveNextLink(answer);
+    this.endOrGoOn(rows.length);
+    const grid = this.list();
+    if (grid && rows.length > 0) this.draw(grid, rows, isOn(answer['AllowInjectAds']));
+    rt().hooks.LoadedPage(IMAGE_LIST.name);
+  }
+
+  private draw(grid: HTMLElement, rows: MemberRecord[], withAds: boolean): void {
+    const context = this.cellContext();
+    if (!context) return;
+    grid.style.minWidth = `${grid.getBoundingClientRect().width}px`;
+    const { lines, rest } = fillGrid(rows, this.gridPlan(grid, withAds), (row) => {
+      return memberCell(row, context) ?? document.createElement('div');
+    });
+    grid.append(lines);
+    if (rest.length > 0) this.handBack(rest);
+  }
+
+  /** Members that did not fit come first at the next load, so the list must go on. */
+  private handBack(rest: MemberRecord[]): void {
+    this.pager?.handBack(rest);
+    this.ended = false;
+    show(NEXT_LINK);
+    this.pager?.enable();
+  }
+
+  private gridPlan(grid: HTMLElement, withAds: boolean): GridPlan {
+    const source = adSource();
+    const perLine = Math.max(1, numberIn('#count_every_line'));
+    const limit = this.limit();
+    return {
+      perLine,
+      limit: Number.isNaN(limit) ? 0 : limit,
+      cellWidth: this.cellWidth(grid, perLine),
+      adEvery: withAds ? source.every + 1 : 1,
+      before: grid.querySelectorAll(CELLS).length,
+      ads: source.ads,
+    };
+  }
+
+  /** All cells of the grid keep the width of its first one. */
+  private cellWidth(grid: HTMLElement, perLine: number): number {
+    const first = grid.querySelector<HTMLElement>(':scope > .list-row > *');
+    const width = first?.getBoundingClientRect().width ?? 0;
+    if (width > 0) return width;
+    return Math.floor(grid.getBoundingClientRect().width / perLine) - 6;
+  }
+
+  private cellContext(): CellContext | null {
+    const sample = document.querySelector('#ListSampleBlock');
+    if (!sample) return null;
+    const copy = sample.cloneNode(true) as Element;
+    copy.removeAttribute('id');
+    const template = copy.outerHTML;
+    return {
+      template,
+      kept: keptPlaceholders(placeholderTable(numberIn('#hdn_FreeItemAvailableCount')), template),
+      marks: readMarks(),
+      modalClass: numberIn('#hdn_modal_type') === 1 ? 'PopupProfView' : 'PopupContextMenu',
+      voiceSamples: numberIn('#hdn_audio_number_max'),
+    };
+  }
+
+  protected shownCells(): number {
+    return this.list()?.querySelectorAll(':scope > .list-row > div').length ?? 0;
+  }
+}
+
+export const loadData_ProfImageList = listPageLoader(ProfImageList, IMAGE_LIST.name, IMAGE_LIST.listSelector);
