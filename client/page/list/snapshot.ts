@@ -28,7 +28,8 @@ export function takeSnapshot(listSelector: string, nextLinkSelector: string): Li
   freezeFormState(document.body);
   const rows = document.querySelector(listSelector)?.innerHTML ?? '';
   const copy = document.body.cloneNode(true) as HTMLElement;
-  for (const dropped of copy.querySelectorAll(`#WebView, ${KEPT_ACROSS_SCREENS}`)) dropped.remove();
+  for (const dropped of copy.querySelectorAll(`#WebView, .toast-stack, ${KEPT_ACROSS_SCREENS}`))
+    dropped.remove();
   copy.querySelector(listSelector)?.replaceChildren();
   const next = copy.querySelector<HTMLElement>(nextLinkSelector);
   if (next) next.style.display = 'none';

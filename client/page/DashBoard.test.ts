@@ -1,0 +1,426 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Pages, SYSTEM } from '../shell/settings';
+import { settle } from '../test-support/shell-runtime';
+import { DashBoard, loadData_DashBoard } from './DashBoard';
+import { FakeObserver } from './list/fake-observer';
+import {
+  displayed,
+  endListFixture,
+  FIRST_URL,
+  listFixture,
+  listPage,
+  members,
+  tap,
+  toasts,
+  type Member,
+} from './list/page-fixture';
+
+let fx: ReturnType<typeof listFixture>;
+
+const LIST = '<ul id="DataList_Dashboard" data-limit="10"></ul>';
+const ADS = '<ul id="AdList" data-freq="5"><li class="ad">広告0</li><li class="ad">広告1</li></ul>';
+
+beforeEach(() => {
+  fx = listFixture();
+  document.body.innerHTML = listPage(LIST, 'apl_dashboard', ADS);
+});
+
+afterEach(endListFixture);
+
+function open(): DashBoard {
+  loadData_DashBoard(1, 'body');
+  return Pages.get('apl_dashboard') as DashBoard;
+}
+
+async function firstAnswer(data: unknown[], more: Record<string, unknown> = {}): Promise<void> {
+  await fx.http
+    .last()
+    .json({ ReplaceData: { Title: '一覧' }, ContentData: { data, lastid: 20, NextPage: 2, ...more } });
+  await settle();
+}
+
+const rows = () => Array.from(document.querySelectorAll('#DataList_Dashboard > li'));
+const rowTexts = () =>
+  rows().map((li) => (li.classList.contains('ad') ? li.textContent : li.getAttribute('data-uid')));
+const href = () => document.querySelector('#NextDataList')?.getAttribute('href') ?? '';
+
+describe('entry and the replace request', () => {
+  it('sends the fields in order and keeps one object under apl_dashboard', () => {
+    fx.store.set('lb_lastaccess', '2024-05-02');
+    const page = open();
+    expect(page).toBeInstanceOf(DashBoard);
+    expect(fx.http.last().fields()).toEqual([
+      ['filename', 'app_apis/asp/apl_dashboard'],
+      ['Q', 'tok'],
+      ['id', '5'],
+      ['lb_lastaccess', '2024-05-02'],
+      ['replace_str', 'REPL'],
+      ['RedirectJson', 'true'],
+      ['design_id', '10'],
+      ['app_id', '3'],
+    ]);
+    expect(SYSTEM.AjaxObj).toBe(fx.http.last());
+    expect(displayed('#SearchForm')).toBe(false);
+    expect(displayed('#footer_bulk')).toBe(false);
+    expect(document.querySelector('#loading')).not.toBeNull();
+  });
+
+  it('asks for the pre-login list when the page holds its replace string, still under apl_dashboard', () => {
+    document.body.innerHTML = listPage(LIST, 'apl_prelogin_dashboard');
+    open();
+    const fields = fx.http.last().fields();
+    expect(fields[0]).toEqual(['filename', 'app_apis/asp/apl_prelogin_dashboard']);
+    expect(fields).toContainEqual(['lb_lastaccess', 'null']);
+    expect([...Pages.keys()]).toEqual(['apl_dashboard']);
+  });
+});
+
+describe('the first answer', () => {
+  it('draws member rows with names and messages as text and marks as markup', async () => {
+    open();
+    const evil: Member = {
+      ...members(1)[0]!,
+      UserName: '<img src=x onerror=alert(1)>さくら_U+1f338_',
+      Msg: '<script>x</script>&amp;',
+      Blocked: 1,
+      Friend: 1,
+    };
+    await firstAnswer([evil, ...members(1, 2, { UserVoiceValue: 0, UserVideoValue: 0 })]);
+    const [row, second] = rows();
+    expect(row?.className).toBe('PopupContextMenu user_item');
+    expect(row?.querySelector('.UserName')?.textContent).toBe('<img src=x onerror=alert(1)>さくら\u{1f338}');
+    expect(row?.querySelector('dd.UserSearch_Msg')?.textContent).toBe('<script>x</script>&amp;');
+    expect(
+      document.querySelectorAll('#DataList_Dashboard script, #DataList_Dashboard [onerror]'),
+    ).toHaveLength(0);
+    expect(row?.querySelector('.BlockState')?.innerHTML).toBe('<b class="blk">ブロック</b>');
+    expect(row?.querySelector('.FriendState')?.innerHTML).toBe('<i>友</i>');
+    expect(second?.querySelector('.BlockState')?.innerHTML).toBe('');
+    expect(
+      Object.fromEntries(
+        ['data-uid', 'data-tid', 'data-blocked', 'data-friend'].map((a) => [a, row?.getAttribute(a)]),
+      ),
+    ).toEqual({
+      'data-uid': '1',
+      'data-tid': '9001',
+      'data-blocked': '1',
+      'data-friend': '1',
+    });
+    const icon = row?.querySelector('dt > img.CallMenu');
+    expect(icon?.getAttribute('src')).toBe('../site_img/appli/10/Send_Call.png');
+    expect([icon?.getAttribute('width'), icon?.getAttribute('height')]).toEqual(['45', '40']);
+    expect(second?.querySelector('img.CallMenu')?.getAttribute('src')).toBe(
+      '../site_img/appli/10/No_Send_Call.png',
+    );
+    expect(row?.querySelector('figure > img.UserSearch_Image.image-popup')?.getAttribute('src')).toBe(
+      '../user_img/1.jpg',
+    );
+  });
+
+  it('moves the next link on, reports the page and lets the loading layer go', async () => {
+    const page = open();
+    await firstAnswer(members(10));
+    expect(href()).toBe(FIRST_URL.replace('last=0&page=1', 'last=20&page=2'));
+    expect(page.searchQuery).toBe(href());
+    expect(fx.hooks.seen.filter((s) => s === 'LoadedPage:apl_dashboard')).toHaveLength(1);
+    expect(document.querySelector('#loading')).toBeNull();
+    expect(document.querySelector('#NextDataList')?.getAttribute('style') ?? '').not.toContain('loading.gif');
+  });
+
+  it('inserts a chunk at once', async () => {
+    open();
+    const list = document.querySelector('#DataList_Dashboard')!;
+    const inserted = vi.spyOn(list, 'append');
+    await firstAnswer(members(10), { AllowInjectAds: true });
+    expect(inserted).toHaveBeenCalledOnce();
+    expect(inserted.mock.calls[0]?.[0]).toBeInstanceOf(DocumentFragment);
+    expect(rows()).toHaveLength(12);
+  });
+
+  it('stores the login bonus and tells of an empty list', async () => {
+    open();
+    await firstAnswer([], { loginbonus: { lastaccess: '2024-05-03', dialog: '' } });
+    expect(fx.store.get('lb_lastaccess')).toBe('2024-05-03');
+    expect(toasts()).toContain('データはありませんでした');
+  });
+
+  it.each([
+    ['a transport failure', () => fx.http.last().fail()],
+    ['an HTTP error', () => fx.http.last().respond(500, 'oops')],
+    ['an answer that is not JSON', () => fx.http.last().respond(200, '<html>')],
+  ])('after %s shows the connection error and fills the credentials into links', async (_case, fail) => {
+    open();
+    await fail();
+    expect(toasts()).toEqual(['接続エラーです']);
+    expect(document.querySelector('#nav_setting')?.getAttribute('href')).toBe(
+      'apl_setting_menu.asp?Q=tok&id=5',
+    );
+    expect(fx.hooks.seen).not.toContain('LoadedPage:apl_dashboard');
+    expect(document.querySelector('#loading')).toBeNull();
+  });
+
+  it('shows the connection error for the answer null', async () => {
+    open();
+    await fx.http.last().respond(200, 'null');
+    expect(toasts()).toEqual(['接続エラーです']);
+    expect(fx.binder.bindings).toHaveLength(0);
+  });
+});
+
+describe('paging', () => {
+  it('places ads before rows 0 and 5, then before the first row of the next chunk', async () => {
+    open();
+    await firstAnswer(members(10), { AllowInjectAds: true });
+    FakeObserver.scrollTo(true);
+    const load = fx.http.last();
+    expect(load.options).toMatchObject({ method: 'POST', url: href(), body: '' });
+    expect(load.options.url).toContain('&last=20&page=2&');
+    FakeObserver.visible = false;
+    await load.json({ data: members(10, 11), lastid: 30, NextPage: 3, AllowInjectAds: true });
+    expect(rowTexts()).toEqual([
+      '広告0',
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '広告1',
+      '6',
+      '7',
+      '8',
+      '9',
+      '10',
+      '広告0',
+      '11',
+      '12',
+      '13',
+      '14',
+      '15',
+      '広告1',
+      '16',
+      '17',
+      '18',
+      '19',
+      '20',
+    ]);
+    expect(href()).toContain('&last=30&page=3&');
+  });
+
+  it.each([
+    ['data-freq 0', '<ul id="AdList" data-freq="0"><li>広告</li></ul>'],
+    ['no data-freq', '<ul id="AdList"><li>広告</li></ul>'],
+    ['an empty ad list', '<ul id="AdList" data-freq="5"></ul>'],
+  ])('inserts no ads with %s', async (_case, ads) => {
+    document.body.innerHTML = listPage(LIST, 'apl_dashboard', ads);
+    open();
+    await firstAnswer(members(10), { AllowInjectAds: true });
+    expect(rows()).toHaveLength(10);
+  });
+
+  it('ends the list at a short chunk: next link hidden, no further load', async () => {
+    open();
+    await firstAnswer(members(3));
+    expect(displayed('#NextDataList')).toBe(false);
+    FakeObserver.scrollTo(true);
+    expect(fx.http.requests).toHaveLength(1);
+  });
+
+  it('ends the list at an empty pager chunk without a toast', async () => {
+    open();
+    await firstAnswer(members(10));
+    FakeObserver.scrollTo(true);
+    FakeObserver.visible = false;
+    await fx.http.last().json({ data: [], NextPage: 3 });
+    expect(displayed('#NextDataList')).toBe(false);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('shows the connection error when a pager load fails and keeps the rows', async () => {
+    open();
+    await firstAnswer(members(10));
+    FakeObserver.scrollTo(true);
+    FakeObserver.visible = false;
+    await fx.http.last().fail();
+    expect(toasts()).toEqual(['接続エラーです']);
+    expect(rows()).toHaveLength(10);
+  });
+
+  it('adds a filler when the page is shorter than the window; the next chunk removes it', async () => {
+    open();
+    await firstAnswer(members(10));
+    const filler = document.querySelector<HTMLElement>('#ListParent > .blankLoadDiv');
+    expect(filler?.style.height).toBe(`${window.innerHeight}px`);
+    FakeObserver.scrollTo(true);
+    FakeObserver.visible = false;
+    await fx.http.last().json({ data: members(10, 11), NextPage: 3 });
+    expect(document.querySelector('.blankLoadDiv')).toBeNull();
+  });
+});
+
+describe('the search form', () => {
+  it('opens in place of the list and closes back to the same scroll offset', async () => {
+    open();
+    await firstAnswer(members(10));
+    window.scrollTo({ top: 250, behavior: 'instant' });
+    tap('#nav_search_form');
+    expect([displayed('#SearchForm'), displayed('#DataList_Dashboard'), displayed('#NextDataList')]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect([displayed('#footer_move_list'), displayed('#footer_move_form')]).toEqual([true, false]);
+    expect(document.querySelector('.blankLoadDiv')).toBeNull();
+    expect(window.scrollY).toBe(0);
+    FakeObserver.scrollTo(true);
+    expect(fx.http.requests).toHaveLength(1);
+
+    tap('#nav_search_cancel');
+    expect([displayed('#SearchForm'), displayed('#DataList_Dashboard'), displayed('#NextDataList')]).toEqual([
+      false,
+      true,
+      true,
+    ]);
+    expect(window.scrollY).toBe(250);
+    await settle();
+    expect(fx.http.requests).toHaveLength(2);
+  });
+
+  it('closes with the back key, and the back key goes back once it is closed', async () => {
+    const page = open();
+    await firstAnswer(members(3));
+    tap('#nav_search_form');
+    SYSTEM.history = ['apl_mypage', 'apl_dashboard'];
+    SYSTEM.page = 'apl_dashboard';
+    page.backKeyDown();
+    expect(displayed('#SearchForm')).toBe(false);
+    expect(displayed('#NextDataList')).toBe(false);
+    expect(SYSTEM.history).toEqual(['apl_mypage', 'apl_dashboard']);
+    page.backKeyDown();
+    expect(SYSTEM.history).toEqual(['apl_mypage', 'apl_mypage']);
+  });
+
+  it('searches with the form: new list request, list emptied, conditions kept', async () => {
+    const page = open();
+    await firstAnswer(members(10));
+    tap('#nav_search_form');
+    (document.querySelector('#area') as HTMLSelectElement).value = '13';
+    (document.querySelector('#SearchName') as HTMLInputElement).value = '花 子';
+    tap('#nav_search_exec');
+    const search = fx.http.last();
+    expect(search.options.method).toBe('POST');
+    expect(search.options.body).toBe('');
+    expect(search.options.url).toMatch(
+      /\?filename=api_gateway&mode=getbbsmsg&getmode=list&Q=tok&area=13&localArea=&genre=&searchSex=99&searchVoice=&searchVideo=&searchID=&searchName=%u82B1%20%u5B50&last=0&page=1&id=5&SearchListDate=\d{4}\/\d{1,2}\/\d{1,2} \d{1,2}:\d{1,2}:\d{1,2}&design_id=10&app_id=3$/,
+    );
+    expect(page.searchQuery).toBe(search.options.url);
+    expect(SYSTEM.AjaxObj).toBe(search);
+    expect(rows()).toHaveLength(0);
+    expect(displayed('#SearchForm')).toBe(false);
+    expect((document.querySelector('#NowArea') as HTMLInputElement).value).toBe('13');
+    expect(document.querySelector('#loading')).toBeNull();
+    await search.json({ data: members(2, 50), NextPage: 2 });
+    expect(rowTexts()).toEqual(['50', '51']);
+    expect(displayed('#NextDataList')).toBe(false);
+  });
+
+  it('refuses a search that fails the form validation', async () => {
+    open();
+    await firstAnswer(members(10));
+    const id = document.querySelector('#SearchID') as HTMLInputElement;
+    id.required = true;
+    tap('#nav_search_exec');
+    expect(fx.http.requests).toHaveLength(1);
+    expect(rows()).toHaveLength(10);
+  });
+});
+
+describe('reload', () => {
+  it('asks for the same search from its first chunk, dated now', async () => {
+    const page = open();
+    await firstAnswer(members(10));
+    page.reloadPage();
+    const reload = fx.http.last();
+    expect(reload.options.url).not.toContain('2024/5/3 9:04:07');
+    expect(reload.options.url.replace(/SearchListDate=[^&]*/, '')).toBe(
+      FIRST_URL.replace(/SearchListDate=[^&]*/, ''),
+    );
+    expect((document.querySelector('#NextPage') as HTMLInputElement).value).toBe('1');
+    expect(rows()).toHaveLength(0);
+    FakeObserver.scrollTo(true);
+    expect(fx.http.requests).toHaveLength(2);
+    await reload.json({ data: [], NextPage: 1 });
+    expect(toasts()).toContain('データはありませんでした');
+  });
+
+  it('does nothing while the search form shows', async () => {
+    const page = open();
+    await firstAnswer(members(10));
+    tap('#nav_search_form');
+    page.reloadPage();
+    expect(fx.http.requests).toHaveLength(1);
+  });
+});
+
+describe('the return snapshot', () => {
+  it('shows the same rows at the same offset after the profile view, with no request', async () => {
+    vi.useFakeTimers();
+    const page = open();
+    await firstAnswer(members(10));
+    const before = document.querySelector('#DataList_Dashboard')!.innerHTML;
+    (document.querySelector('#SearchName') as HTMLInputElement).value = '花子';
+    window.scrollTo({ top: 420, behavior: 'instant' });
+    page.MovePage('apl_profview');
+    expect(Pages.get('apl_dashboard')).toBe(page);
+    expect(rows()).toHaveLength(10);
+
+    document.body.innerHTML = '<div id="ProfView">プロフィール</div>';
+    page.onlinesearch = false;
+    document.body.innerHTML = listPage(LIST, 'apl_dashboard', ADS) + '<div id="WebView"></div>';
+    const sent = fx.http.requests.length;
+    loadData_DashBoard(1, 'body');
+    expect(fx.http.requests).toHaveLength(sent);
+    expect(document.querySelector('#sexLinkText')).not.toBeNull();
+    expect(document.querySelectorAll('#sexLinkText')).toHaveLength(1);
+    vi.advanceTimersByTime(100);
+    expect(document.querySelector('#DataList_Dashboard')!.innerHTML).toBe(before);
+    expect(window.scrollY).toBe(420);
+    expect(page.scrollPosition).toBe(0);
+    expect(displayed('#NextDataList')).toBe(true);
+    expect((document.querySelector('#SearchName') as HTMLInputElement).value).toBe('花子');
+    expect(document.querySelectorAll('#WebView')).toHaveLength(1);
+    expect(fx.hooks.seen.filter((s) => s === 'LoadedPage:apl_dashboard')).toHaveLength(2);
+    expect(document.querySelector('#loading')).toBeNull();
+    expect(page.onlinesearch).toBe(true);
+    tap('#nav_search_form');
+    expect(displayed('#SearchForm')).toBe(true);
+  });
+
+  it('is not used for a return from any other page', async () => {
+    const page = open();
+    await firstAnswer(members(10));
+    page.MovePage('apl_mypage');
+    expect(Pages.size).toBe(0);
+    document.body.innerHTML = listPage(LIST, 'apl_dashboard');
+    open();
+    expect(fx.http.requests).toHaveLength(2);
+  });
+});
+
+describe('before registration', () => {
+  beforeEach(() => {
+    document.body.innerHTML = listPage(LIST, 'apl_prelogin_dashboard');
+    SYSTEM.page = 'apl_prelogin_dashboard';
+  });
+
+  it.each([
+    ['the form button', () => tap('#nav_search_form')],
+    ['a member', () => tap(document.querySelector('#DataList_Dashboard .UserName')!)],
+  ])('sends %s to the registration page', async (_case, act) => {
+    open();
+    await firstAnswer(members(10));
+    act();
+    expect(SYSTEM.history).toEqual(['apl_regist_user']);
+    expect(fx.http.last().options.url).toContain('apl_regist_user');
+    expect(displayed('#SearchForm')).toBe(false);
+  });
+});
