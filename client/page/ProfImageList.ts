@@ -83,12 +83,13 @@ export class ProfImageList extends ListSearchPage {
     };
   }
 
-  /** All cells of the grid keep the width of its first one. */
-  private cellWidth(grid: HTMLElement, perLine: number): number {
+  /** All cells of the grid keep the width of its first one; a grid not laid out yet sets none. */
+  private cellWidth(grid: HTMLElement, perLine: number): number | null {
     const first = grid.querySelector<HTMLElement>(':scope > .list-row > *');
     const width = first?.getBoundingClientRect().width ?? 0;
     if (width > 0) return width;
-    return Math.floor(grid.getBoundingClientRect().width / perLine) - 6;
+    const shared = Math.floor(grid.getBoundingClientRect().width / perLine) - 6;
+    return shared > 0 ? shared : null;
   }
 
   private cellContext(): CellContext | null {

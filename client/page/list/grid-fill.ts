@@ -6,8 +6,8 @@ export interface GridPlan {
   perLine: number;
   /** Cells one answer may draw (`data-limit`); 0 for no bound. */
   limit: number;
-  /** Width of every cell, in pixels. */
-  cellWidth: number;
+  /** Width of every cell, in pixels; null leaves the widths to the table layout. */
+  cellWidth: number | null;
   /** Positions from one ad cell to the next, 0 for no ads. */
   adEvery: number;
   /** Cells already in the grid's lines. */
@@ -21,9 +21,11 @@ export interface GridFill {
   rest: MemberRecord[];
 }
 
-function sized(cell: HTMLElement, width: number): HTMLElement {
+function sized(cell: HTMLElement, width: number | null): HTMLElement {
+  cell.style.display = 'table-cell';
+  if (width === null) return cell;
   const px = `${width}px`;
-  Object.assign(cell.style, { display: 'table-cell', width: px, minWidth: px, maxWidth: px });
+  Object.assign(cell.style, { width: px, minWidth: px, maxWidth: px });
   return cell;
 }
 
