@@ -85,9 +85,9 @@ export function ChangeProfileSelect(sex: string): void {
   const input = byId<HTMLInputElement>('profilesex');
   if (input?.value === shown) return;
   displayedSexInput(shown).value = shown;
+  // Items of the other sex go even where the shown sex lacks that item: they would not be sent.
   for (const item of PROFILE_ITEMS) {
-    if (!byId(`pr${item}_${shown}LinkText`)) continue;
-    resetItem(item, other);
+    if (byId(`pr${item}_${other}LinkText`)) resetItem(item, other);
     setShown(byId(`pr${item}_${other}LinkText`), false);
     setShown(byId(`pr${item}_${shown}LinkText`), true);
   }
