@@ -3,6 +3,8 @@ import { field, type Field } from '../http/form';
 import { answerPage, answerText, unknownPage } from '../pages/page-request';
 import { isPageName, pageRequestName } from '../pages/page-name';
 import { errorPage } from '../pages/simple-pages';
+import { answerReplace } from '../replace/replace-request';
+import { isReplaceRequest } from '../replace/replace-name';
 import { SCRIPTS } from '../scripts/registry';
 import { refusal, type Json } from './answer';
 
@@ -23,6 +25,15 @@ function pageAnswer(name: string, fields: readonly Field[], ctx: ServiceContext)
   return isPageName(name) ? answerText(answerPage(name, fields, ctx)) : unknownPage(name);
 }
 
+function jsonAnswer(filename: string, answer: () => Json): GatewayAnswer {
+  try {
+    return { kind: 'json', body: answer() };
+  } catch (error) {
+    report(filename, error);
+    return { kind: 'json', body: refusal(MSG_SERVER_ERROR) };
+  }
+}
+
 function report(filename: string, error: unknown): void {
   console.error(`gateway ${filename}:`, error instanceof Error ? error.message : error);
 }
@@ -31,14 +42,9 @@ function report(filename: string, error: unknown): void {
 export function dispatch(fields: readonly Field[], ctx: ServiceContext): GatewayAnswer {
   const filename = field(fields, 'filename') ?? '';
   if (filename === '') return { kind: 'json', body: refusal('filenameがありません') };
-  if (Object.hasOwn(SCRIPTS, filename)) {
-    try {
-      return { kind: 'json', body: scriptAnswer(filename, fields, ctx) };
-    } catch (error) {
-      report(filename, error);
-      return { kind: 'json', body: refusal(MSG_SERVER_ERROR) };
-    }
-  }
+  if (Object.hasOwn(SCRIPTS, filename))
+    return jsonAnswer(filename, () => scriptAnswer(filename, fields, ctx));
+  if (isReplaceRequest(filename)) return jsonAnswer(filename, () => answerReplace(filename, fields, ctx));
   const page = pageRequestName(filename);
   if (page === null) return { kind: 'json', body: refusal(`不明なスクリプトです (${filename})`) };
   try {

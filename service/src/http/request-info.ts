@@ -5,7 +5,7 @@ import type { RequestNames } from '../testing/faults';
 import { field, parseForm, type Field } from './form';
 
 export const GATEWAY_PATH = '/api/gateway';
-const TEMPLATE = /\/app_apis\/template\/channel\d+\/android\/([^/]+)\.txt$/;
+const TEMPLATE = /\/app_apis\/template\/channel\d+\/android\/((?:fp\/)?[^/]+)\.txt$/;
 
 function gatewayNames(fields: readonly Field[]): string[] {
   const filename = field(fields, 'filename') ?? '';

@@ -1,4 +1,5 @@
 import { ageCertify, helpInAnswer, settleGigaConfirm } from './member-pages';
+import { otherMenu } from './other-menu';
 import type { PageDef } from './page-types';
 import { REDIRECT_PAGES } from './redirect-pages';
 import { HELP_PAGES, informNewApp, maintenance } from './simple-pages';
@@ -9,6 +10,7 @@ export const PAGES: Readonly<Record<string, PageDef>> = {
   apl_agecertify: ageCertify,
   apl_settle_giga_confirm: settleGigaConfirm,
   apl_help_in_answer: helpInAnswer,
+  apl_other_menu: otherMenu,
   ...HELP_PAGES,
   ...REDIRECT_PAGES,
 };

@@ -68,7 +68,7 @@ describe('server pages', () => {
     expect(html).toContain('<h1 class="PageTitle">apl_not_built_yet</h1>');
   });
 
-  it.each(['apl_agecertify', 'apl_settle_giga_confirm', 'apl_help_in_answer'])(
+  it.each(['apl_agecertify', 'apl_settle_giga_confirm', 'apl_help_in_answer', 'apl_other_menu'])(
     '%s refuses a request without valid credentials',
     async (name) => {
       const html = await page(name, { Q: 'wrong', id: String(demo.id) });
@@ -91,6 +91,30 @@ describe('server pages', () => {
       `redirect,apl_dashboard.asp?Q=${member.token}&id=${member.id}`,
     );
     expect(service.store.members.byId(member.id)?.certify_age).toBe(1);
+  });
+});
+
+describe('the other menu', () => {
+  it('links app, free, payment, outside and device pages, with the member’s credentials', async () => {
+    const html = await page('apl_other_menu', creds(demo));
+    const q = `Q=${demo.token}&amp;id=${demo.id}`;
+    for (const link of [
+      `href="apl_mypage.asp?${q}&amp;tab=profile"`,
+      `href="apl_view_album.asp?${q}&amp;toid=${demo.id}"`,
+      `href="fp/apl_event.asp?${q}"`,
+      'href="apl_settle_giga.asp?item=2"',
+      'href="guide.asp"',
+      `class="MoveBrowserLink" href="${TEST_OUTSIDE_ORIGIN}/outside/page2.html"`,
+      `href="apl_redirect_outside.asp?${q}"`,
+      'href="mailto:',
+      'href="tel:',
+      `action="${TEST_OUTSIDE_ORIGIN}/outside/enquete.html"`,
+      'id="nav_back"',
+    ]) {
+      expect(html).toContain(link);
+    }
+    // Elements the page keeps hidden sit beside the menu, where a frame over the page covers them.
+    expect(html).toMatch(/<body[^>]*>\s*<nav[\s\S]*<p id="MenuNotice"[^>]* hidden>/);
   });
 });
 

@@ -6,6 +6,8 @@ const TITLES: Record<string, string> = {
   download: 'アプリのダウンロード',
   mainmenu: 'メインメニュー',
   index: 'トップページ',
+  guide: 'ご利用ガイド',
+  settle_giga: 'ポイント購入',
 };
 
 /** The site's own pages (what a browser outside the app sees), such as the download page. */

@@ -39,6 +39,46 @@ describe('templates', () => {
   });
 });
 
+describe('template pages of the navigation flows', () => {
+  const template = async (name: string) => {
+    const res = await get(`/p/app_apis/template/channel10/android/${name}.txt`);
+    expect(res.status, name).toBe(200);
+    return res.text();
+  };
+
+  it.each([
+    ['apl_mypage', 'replacestr_apl_mypage', ['id="nav_reload"', 'class="ExecSend"', 'id="form_mode"']],
+    ['apl_profview', 'replacestr_apl_profview', ['id="targetID"', 'toid={{{ToID}}}']],
+    ['apl_view_album', 'replacestr_apl_view_album', ['x-for="picture in Pictures"']],
+    ['fp/apl_event', 'replacestr_fp_apl_event', []],
+  ])(
+    '%s has its replace string, a back button and links with the credential placeholders',
+    async (name, id, more) => {
+      const text = await template(name);
+      for (const marker of [`id="${id}"`, 'id="nav_back"', 'Q={{{Q}}}&amp;id={{{myid}}}', ...more]) {
+        expect(text, `${name}: ${marker}`).toContain(marker);
+      }
+    },
+  );
+
+  it('binds every member-written text of my page as text, with emoji decoding', async () => {
+    const text = await template('apl_mypage');
+    for (const key of ['MyName', 'MyMsg']) {
+      expect(text).toMatch(new RegExp(`class="[^"]*replaceEmoji[^"]*" x-text="${key}"`));
+    }
+    expect(text).not.toContain('x-html');
+  });
+
+  it('keeps free page templates inside their folder', async () => {
+    for (const url of [
+      '/p/app_apis/template/channel10/android/fp/..%2Fapl_mypage.txt',
+      '/p/app_apis/template/channel10/android/fp/apl_none.txt',
+    ]) {
+      expect((await get(url)).status, url).toBe(404);
+    }
+  });
+});
+
 describe('client bundle', () => {
   it('sends the start page with a policy that allows scripts only from the service itself', async () => {
     const res = await get('/app/index.html');
@@ -101,5 +141,6 @@ describe('assets', () => {
   it('serves the download page and the site pages', async () => {
     expect(await (await get('/p/download.asp')).text()).toContain('アプリのダウンロード');
     expect(await (await get('/p/mainmenu.asp')).text()).toContain('メインメニュー');
+    expect(await (await get('/p/settle_giga.asp?item=2')).text()).toContain('ポイント購入');
   });
 });

@@ -24,6 +24,7 @@ export interface Members {
   insert(member: NewMember): number;
   setImei(id: number, imei: string): void;
   setCertifyAge(id: number, value: number): void;
+  setMessage(id: number, message: string): void;
   count(): number;
   all(): Member[];
 }
@@ -39,6 +40,7 @@ export function members(db: Db): Members {
   );
   const setImei = db.prepare<[string, number]>('UPDATE members SET imei = ? WHERE id = ?');
   const setCertify = db.prepare<[number, number]>('UPDATE members SET certify_age = ? WHERE id = ?');
+  const setMessage = db.prepare<[string, number]>('UPDATE members SET message = ? WHERE id = ?');
   const count = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM members');
   const all = db.prepare<[], Member>('SELECT * FROM members ORDER BY id');
   return {
@@ -47,6 +49,7 @@ export function members(db: Db): Members {
     insert: (member) => Number(insert.run({ ...member, id: member.id ?? null }).lastInsertRowid),
     setImei: (id, imei) => void setImei.run(imei, id),
     setCertifyAge: (id, value) => void setCertify.run(value, id),
+    setMessage: (id, message) => void setMessage.run(message, id),
     count: () => count.get()?.n ?? 0,
     all: () => all.all(),
   };

@@ -29,4 +29,8 @@ CREATE TABLE IF NOT EXISTS device_reports (
   exparam TEXT NOT NULL,
   received_at TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS login_bonus (
+  member_id INTEGER PRIMARY KEY REFERENCES members (id) ON DELETE CASCADE,
+  last_day TEXT NOT NULL
+);
 `;

@@ -1,4 +1,5 @@
 import { deviceReports, type DeviceReports } from './device-reports';
+import { loginBonus, type LoginBonus } from './login-bonus';
 import { members, type Members } from './members';
 import { openDatabase, type Db } from './open';
 import { tokens, type Tokens } from './tokens';
@@ -8,6 +9,7 @@ export interface Store {
   members: Members;
   tokens: Tokens;
   deviceReports: DeviceReports;
+  loginBonus: LoginBonus;
   close(): void;
 }
 
@@ -18,6 +20,7 @@ export function openStore(file: string): Store {
     members: members(db),
     tokens: tokens(db),
     deviceReports: deviceReports(db),
+    loginBonus: loginBonus(db),
     close: () => db.close(),
   };
 }

@@ -20,6 +20,13 @@ function spoil(res: Response): Response {
   return new Response(body, { status: res.status, headers });
 }
 
+/** The usual status and headers with nothing in the body. */
+function emptied(res: Response): Response {
+  const headers = new Headers(res.headers);
+  headers.delete('content-length');
+  return new Response('', { status: res.status, headers });
+}
+
 async function applyFault(
   c: Context<AppEnv>,
   fault: Fault,
@@ -37,6 +44,10 @@ async function applyFault(
     case 'malformed':
       await next();
       c.res = spoil(c.res);
+      return undefined;
+    case 'empty':
+      await next();
+      c.res = emptied(c.res);
       return undefined;
   }
 }

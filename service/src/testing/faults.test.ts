@@ -10,6 +10,7 @@ describe('fault scopes', () => {
   const page = gatewayRequest('http://127.0.0.1:8080/p/apl_maintenance');
   const replace = gatewayRequest('app_apis/asp/apl_dashboard');
   const template = namesOf('/p/app_apis/template/channel10/android/apl_dashboard.txt', []);
+  const freePage = namesOf('/p/app_apis/template/channel10/android/fp/apl_event.txt', []);
   const manifest = namesOf('/cache_0.manifest', []);
 
   it.each([
@@ -20,6 +21,7 @@ describe('fault scopes', () => {
     ['apl_maintenance', [page], [login, template]],
     ['apl_dashboard', [replace, template], [login, page]],
     ['cache_0.manifest', [manifest], [template, login]],
+    ['fp/apl_event', [freePage], [template, page]],
   ])('%s', (scope, hit, missed) => {
     for (const request of hit) expect(matches(scope, request)).toBe(true);
     for (const request of missed) expect(matches(scope, request)).toBe(false);

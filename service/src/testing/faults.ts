@@ -1,4 +1,4 @@
-export const FAULT_KINDS = ['delay', 'down', 'http500', 'malformed', 'drop-socket'] as const;
+export const FAULT_KINDS = ['delay', 'down', 'http500', 'malformed', 'empty', 'drop-socket'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {

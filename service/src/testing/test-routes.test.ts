@@ -80,6 +80,17 @@ describe('faults', () => {
     expect(page).not.toMatch(/<body/);
   });
 
+  it('answers the usual status and type with an empty body', async () => {
+    await control('fault', { scope: 'app_apis/asp/apl_mypage', kind: 'empty' });
+    const res = await gateway(`filename=app_apis/asp/apl_mypage&Q=${demo.token}&id=${demo.id}`);
+    expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([
+      200,
+      expect.stringMatching(/json/),
+      '',
+    ]);
+    expect(await (await gateway(initBody)).json()).toMatchObject({ result: true });
+  });
+
   it.each(['down', 'drop-socket'])('%s cuts the connection without an answer', async (kind) => {
     await control('fault', { scope: 'apl_maintenance', kind });
     await expect(gateway('filename=/p/apl_maintenance')).rejects.toThrow();

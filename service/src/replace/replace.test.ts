@@ -1,0 +1,159 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_MEMBERS } from '../seed/demo-members';
+import { testService, type TestService } from '../testing/test-context';
+import { MSG_BAD_CREDENTIALS, MSG_NO_CREDENTIALS } from '../gateway/member';
+import { MESSAGE_MAX_CHARS } from './mypage';
+import { MSG_BAD_PAGE_NAME } from './replace-request';
+
+let service: TestService;
+beforeEach(() => (service = testService()));
+afterEach(() => service.close());
+
+const [emojiMember, , , markupMember] = DEMO_MEMBERS as readonly (typeof DEMO_MEMBERS)[number][] as [
+  (typeof DEMO_MEMBERS)[number],
+  unknown,
+  unknown,
+  (typeof DEMO_MEMBERS)[number],
+];
+const creds = (m: { token: string; id: number }) => ({ Q: m.token, id: String(m.id) });
+
+async function replace(page: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
+  const res = await service.postFields({
+    filename: `app_apis/asp/${page}`,
+    ...fields,
+    replace_str: 'v1',
+    design_id: '10',
+    app_id: '1',
+    RedirectJson: 'true',
+  });
+  expect(res.status).toBe(200);
+  expect(res.headers.get('content-type')).toMatch(/json/);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+describe('replace request refusals', () => {
+  it.each([
+    ['no credentials', 'apl_mypage', {}, MSG_NO_CREDENTIALS],
+    ['a wrong token', 'apl_mypage', { Q: 'demo-token-10004', id: '10001' }, MSG_BAD_CREDENTIALS],
+    [
+      'unfilled placeholders',
+      'apl_profview',
+      { Q: '{{{Q}}}', id: '{{{myid}}}', toid: '10001' },
+      MSG_NO_CREDENTIALS,
+    ],
+    [
+      'a page the service does not fill',
+      'apl_dashboard',
+      creds(emojiMember),
+      '不明なスクリプトです (app_apis/asp/apl_dashboard)',
+    ],
+  ])('answers %s with result false and a message', async (_, page, fields, msg) => {
+    expect(await replace(page, fields)).toEqual({ result: false, msg });
+  });
+
+  it('does not take a filename outside the page-name form for a replace request', async () => {
+    const answer = await replace('apl_<b>x</b>', creds(emojiMember));
+    expect(answer).toEqual({ result: false, msg: MSG_BAD_PAGE_NAME });
+  });
+});
+
+describe('my page', () => {
+  it('fills the member’s own record as stored, names with escapes and markup left as data', async () => {
+    for (const member of [emojiMember, markupMember]) {
+      const answer = await replace('apl_mypage', creds(member));
+      expect(answer.ReplaceData).toEqual({
+        Q: member.token,
+        myid: member.id,
+        MyID: member.id,
+        MyName: member.name,
+        MyMsg: 'デモ用のアカウントです',
+        MyImgPath: 'site_img/appli/noimage.png',
+        Notice: '',
+      });
+      expect(answer.ContentData).toMatchObject({
+        result: true,
+        data: { UserName: member.name, Msg: 'デモ用のアカウントです', UserSex: 1 },
+      });
+    }
+  });
+
+  it('stores the board message its form sends, exactly as typed', async () => {
+    const message = '<b>よろしく</b> _U+1f600_ &id=1';
+    const answer = await replace('apl_mypage', {
+      ...creds(emojiMember),
+      form_mode: 'update_msg',
+      msg: message,
+    });
+    expect(answer.ReplaceData).toMatchObject({ MyMsg: message, Notice: '一言メッセージを更新しました' });
+    expect(service.store.members.byId(emojiMember.id)?.message).toBe(message);
+    expect(service.store.members.byId(markupMember.id)?.message).toBe('デモ用のアカウントです');
+  });
+
+  it('keeps the old message when the new one is too long', async () => {
+    const answer = await replace('apl_mypage', {
+      ...creds(emojiMember),
+      form_mode: 'update_msg',
+      msg: '😀'.repeat(MESSAGE_MAX_CHARS + 1),
+    });
+    expect(answer.ReplaceData).toMatchObject({
+      MyMsg: 'デモ用のアカウントです',
+      Notice: expect.stringMatching(/200文字/),
+    });
+  });
+});
+
+describe('login bonus', () => {
+  const bonusOf = async (deviceDay: string) =>
+    (
+      (await replace('apl_mypage', { ...creds(emojiMember), lb_lastaccess: deviceDay })).ContentData as {
+        loginbonus?: { lastaccess: string; dialog: string };
+      }
+    ).loginbonus;
+
+  it('is due once per member and day, and tells a device that is behind the day', async () => {
+    const first = await bonusOf('null');
+    expect(first?.lastaccess).toBe('2025-01-02');
+    expect(first?.dialog).toMatch(/class="logbo_title"[\s\S]*id="LoginBonusClose"/);
+    expect(await bonusOf('2025-01-01')).toEqual({ lastaccess: '2025-01-02', dialog: '' });
+    expect(await bonusOf('2025-01-02')).toBeUndefined();
+    expect(service.store.loginBonus.lastDay(emojiMember.id)).toBe('2025-01-02');
+    expect(service.store.loginBonus.lastDay(markupMember.id)).toBeUndefined();
+
+    // 15:00 UTC is already the next day in Japan.
+    service.ctx.now = () => new Date('2025-01-02T15:00:00Z');
+    expect((await bonusOf('2025-01-02'))?.dialog).toContain('2025-01-03');
+  });
+});
+
+describe('profile and album', () => {
+  it('fills another member’s profile and album from the store', async () => {
+    const profile = await replace('apl_profview', { ...creds(emojiMember), toid: String(markupMember.id) });
+    expect(profile.ReplaceData).toMatchObject({
+      Q: emojiMember.token,
+      myid: emojiMember.id,
+      ToID: markupMember.id,
+      UserName: markupMember.name,
+      Age: 30,
+      Area: '東京都',
+      IsSelf: false,
+    });
+    const album = await replace('apl_view_album', { ...creds(emojiMember), toid: String(emojiMember.id) });
+    expect(album.ReplaceData).toMatchObject({
+      ToID: emojiMember.id,
+      UserName: emojiMember.name,
+      Pictures: [],
+    });
+  });
+
+  it.each(['apl_profview', 'apl_view_album'])(
+    '%s sends the member to the default page for an unknown or malformed toid',
+    async (page) => {
+      for (const toid of ['', '99999', 'abc', '-1', '10001 OR 1=1']) {
+        expect(await replace(page, { ...creds(emojiMember), toid })).toEqual({
+          Redirect: 'redirect,apl_dashboard.asp',
+        });
+      }
+    },
+  );
+});
