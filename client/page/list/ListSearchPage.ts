@@ -1,261 +1,29 @@
-import { holdInterface } from '../../platform/blocking';
 import type { HttpRequest } from '../../platform/http';
-import { definePager, type ListAnswer, type Pager } from '../../platform/pager';
-import { removeSearchForm, setUserSearchForm } from '../../search';
+import type { ListAnswer } from '../../platform/pager';
 import { historyProc } from '../../shell/default/history';
-import { LAST_ACCESS_KEY, loginBonus } from '../../shell/default/login-bonus';
 import { LoadingPage } from '../../shell/default/routes';
-import { field, postGateway } from '../../shell/gateway';
 import { HideLoadingLayer, ShowLoadingLayer } from '../../shell/loading';
 import { rt } from '../../shell/runtime';
 import { SYSTEM } from '../../shell/settings';
 import { showToast, stopEvent } from '../../shell/util';
-import { BasicPage } from '../BasicPage';
-import type { ReplaceAnswer } from '../replace-answer';
-import { isRecord, readAnswer, rowsOf } from './answers';
+import { readAnswer, rowsOf } from './answers';
 import { applyFiller, removeFiller } from './filler';
 import { validFields } from './form-validation';
 import { listRequestUrl } from './list-request';
-import { advanceNextUrl, restartNextUrl } from './next-url';
-import { NEXT_LINK, nextHref, nextLink, setNextHref, showLoadingPicture } from './next-link';
+import { ListPage } from './ListPage';
+import { restartNextUrl } from './next-url';
+import { NEXT_LINK, nextHref, setNextHref, showLoadingPicture } from './next-link';
 import { closeFormLayout, copyConditions, showFormLayout } from './screen-parts';
 import { searchDate } from './search-date';
-import { restorePage, takeSnapshot } from './snapshot';
-import { hide, isShown, scrollNow, show } from './visibility';
+import { isShown, scrollNow, show } from './visibility';
 
-/** What tells the two member list pages apart. */
-export interface ListPageKind {
-  /** The registry entry and the name the plug-in hook hears, for both page names. */
-  name: string;
-  /** The page name of the list before registration. */
-  preloginName: string;
-  listSelector: string;
-  getmode: 'list' | 'image';
-  withDomain: boolean;
-}
+export type { ListPageKind } from './ListPage';
 
 type TapHandler = (event: Event) => void;
 
-/**
- * The member list pages: the first chunk with the replace request, further chunks through the
- * list pager, the search form in place of the list, and the return snapshot kept while a
- * profile is viewed.
- */
-export abstract class ListSearchPage extends BasicPage {
-  searchQuery = '';
-  onlinesearch = true;
-  scrollPosition = 0;
-  CacheHtml = '';
-  DataCacheHtml = '';
-  protected pager: Pager | null = null;
-  /** The last chunk ended the list: the next link is hidden and the pager stopped. */
-  protected ended = false;
-  protected override fillsCredentialsOnFailure = true;
+/** The member list pages with their search form, reload and back key. */
+export abstract class ListSearchPage extends ListPage {
   private searchRun = 0;
-
-  protected abstract readonly kind: ListPageKind;
-
-  /** Draws one chunk of the list answer and moves the next link on. */
-  abstract AppendDataList(answer: ListAnswer): void;
-
-  /** The rows (or cells) the list shows, for closing the search form. */
-  protected abstract shownCells(): number;
-
-  /** A list starting afresh drops what is left of the one before. */
-  protected startAfresh(): void {}
-
-  protected list(): HTMLElement | null {
-    return document.querySelector<HTMLElement>(this.kind.listSelector);
-  }
-
-  protected limit(): number {
-    return Number.parseInt(this.list()?.getAttribute('data-limit') ?? '', 10);
-  }
-
-  override init(): void {
-    this.Initialize();
-    ShowLoadingLayer();
-    if (!this.onlinesearch && this.CacheHtml !== '') return this.restoreSnapshot();
-    scrollNow(0);
-    this.startAfresh();
-    if (this.isReplace) this.ReplaceInit();
-    else this.DefaultInit();
-  }
-
-  // Return snapshot
-
-  private restoreSnapshot(): void {
-    this.dispose();
-    this.onlinesearch = true;
-    restorePage(this.CacheHtml);
-    removeSearchForm();
-    this.own(setUserSearchForm());
-    this.tapEvents();
-    this.defineListPager();
-    if (this.ended) this.pager?.disable();
-    const timer = setTimeout(() => this.finishRestore(), 100);
-    this.own(() => clearTimeout(timer));
-  }
-
-  private finishRestore(): void {
-    const list = this.list();
-    if (list) list.innerHTML = this.DataCacheHtml;
-    scrollNow(this.scrollPosition);
-    if (!this.ended) show(NEXT_LINK);
-    this.scrollPosition = 0;
-    rt().hooks.LoadedPage(this.kind.name);
-    HideLoadingLayer();
-  }
-
-  override MovePage(nextPage: string): void {
-    if (nextPage !== 'apl_profview') return super.MovePage(nextPage);
-    this.scrollPosition = window.scrollY;
-    const snapshot = takeSnapshot(this.kind.listSelector, NEXT_LINK);
-    this.DataCacheHtml = snapshot.rows;
-    this.CacheHtml = snapshot.page;
-    // The object stays registered for the return; only what this visit set up goes.
-    this.dispose();
-  }
-
-  // First chunk
-
-  override replaceRequestFields(): string[] {
-    const prelogin = document.querySelector(`#replacestr_${this.kind.preloginName}`);
-    const page = prelogin ? this.kind.preloginName : this.kind.name;
-    const replaceString = (prelogin ?? document.querySelector(`#replacestr_${this.kind.name}`))?.textContent;
-    return [
-      field('filename', `app_apis/asp/${page}`),
-      ...SYSTEM.url.set,
-      field('lb_lastaccess', storedLastAccess()),
-      field('replace_str', replaceString ?? ''),
-      field('RedirectJson', true),
-      ...requireParam(),
-    ];
-  }
-
-  protected override ReplaceInit(): void {
-    showLoadingPicture(true);
-    const request = postGateway(this.replaceRequestFields());
-    SYSTEM.AjaxObj = request;
-    this.scrollPosition = 0;
-    void this.firstAnswerCame(request);
-  }
-
-  private async firstAnswerCame(request: HttpRequest): Promise<void> {
-    let binding = false;
-    try {
-      const answer = readAnswer(await request.done);
-      if (answer === null) showToast('接続エラーです');
-      else binding = this.bindFirstAnswer(answer);
-    } catch {
-      showToast('接続エラーです');
-      this.ErrorAuthReplace();
-    } finally {
-      // A bound answer ends its request once its rows are drawn.
-      if (!binding) this.requestEnded();
-    }
-  }
-
-  /** True when the binder will run the completion step. */
-  private bindFirstAnswer(answer: ReplaceAnswer): boolean {
-    const before = this.binding;
-    const complete = () => this.guard(() => this.firstAnswerBound(answer));
-    if (!this.DataBind(answer, complete)) return false;
-    return this.binding !== undefined && this.binding !== before;
-  }
-
-  private firstAnswerBound(answer: ReplaceAnswer): void {
-    this.startList(isRecord(answer.ContentData) ? answer.ContentData : {});
-    this.requestEnded();
-  }
-
-  /** A fetched list page waits for its first chunk, the interface held. */
-  protected override DefaultInit(): void {
-    showLoadingPicture(true);
-    const release = holdInterface();
-    const url = `${nextHref()}&lb_lastaccess=${storedLastAccess()}`;
-    const request = rt().http.send({ method: 'POST', url, body: '' });
-    SYSTEM.AjaxObj = request;
-    void this.defaultAnswered(request).finally(release);
-  }
-
-  private async defaultAnswered(request: HttpRequest): Promise<void> {
-    let answer: ListAnswer | null = null;
-    try {
-      answer = readAnswer(await request.done);
-      if (answer === null) showToast('接続エラーです');
-    } catch {
-      showToast('接続エラーです');
-    }
-    this.guard(() => (answer ? this.startList(answer) : this.listWithout()));
-    this.requestEnded();
-  }
-
-  /**
-   * The pager comes first, so that the first chunk can end it or hand rows back to it; its
-   * first look at the next link comes after the chunk is drawn.
-   */
-  private startList(answer: ListAnswer): void {
-    this.defineListPager();
-    this.AppendDataList(answer);
-    if (rowsOf(answer).length === 0) showToast('データはありませんでした');
-    if (isRecord(answer['loginbonus'])) this.own(loginBonus(answer['loginbonus']));
-    this.formAndTaps();
-  }
-
-  private listWithout(): void {
-    this.defineListPager();
-    this.formAndTaps();
-  }
-
-  private formAndTaps(): void {
-    this.own(setUserSearchForm());
-    this.tapEvents();
-    this.searchQuery = nextHref();
-  }
-
-  private requestEnded(): void {
-    showLoadingPicture(false);
-    HideLoadingLayer();
-    applyFiller(this.list());
-  }
-
-  // List pager
-
-  protected defineListPager(): void {
-    const list = this.list();
-    const next = nextLink();
-    if (!list || !next) return;
-    const pager = definePager({
-      list,
-      next,
-      http: rt().http,
-      onStart: () => showLoadingPicture(true),
-      onLoad: (answer) => {
-        this.AppendDataList(answer);
-        removeFiller();
-      },
-      onError: () => showToast('接続エラーです'),
-      onEnd: () => showLoadingPicture(false),
-    });
-    this.pager = pager;
-    this.own(() => pager.destroy());
-  }
-
-  /** A chunk shorter than the chunk size, or empty, ends the list. */
-  protected endOrGoOn(rows: number): void {
-    this.ended = rows === 0 || this.limit() > rows;
-    if (this.ended) {
-      this.pager?.disable();
-      hide(NEXT_LINK);
-    } else {
-      this.pager?.enable();
-    }
-  }
-
-  protected moveNextLink(answer: ListAnswer): void {
-    setNextHref(advanceNextUrl(nextHref(), answer['lastid'], answer['NextPage']));
-  }
 
   // Search
 
@@ -361,14 +129,6 @@ export abstract class ListSearchPage extends BasicPage {
     }
   }
 
-  private guard(step: () => void): void {
-    try {
-      step();
-    } catch {
-      showToast('エラーが発生しました');
-    }
-  }
-
   // Reload and back key
 
   override reloadPage(): void {
@@ -389,16 +149,4 @@ export abstract class ListSearchPage extends BasicPage {
     if (isShown('#SearchForm')) this.closeForm();
     else historyProc(true);
   }
-}
-
-function storedLastAccess(): string {
-  try {
-    return rt().store.get(LAST_ACCESS_KEY) ?? 'null';
-  } catch {
-    return 'null';
-  }
-}
-
-function requireParam(): string[] {
-  return SYSTEM.require_param ? [SYSTEM.require_param] : [];
 }
