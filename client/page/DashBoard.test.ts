@@ -75,6 +75,27 @@ describe('entry and the replace request', () => {
   });
 });
 
+describe('a fetched list page', () => {
+  it('waits for its first chunk with the interface held, then pages on', async () => {
+    loadData_DashBoard();
+    const first = fx.http.last();
+    expect(first.options).toEqual({ method: 'POST', url: `${FIRST_URL}&lb_lastaccess=null`, body: '' });
+    expect(document.querySelector('[data-interface-hold]')).not.toBeNull();
+    await first.json({
+      data: members(10),
+      lastid: 10,
+      NextPage: 2,
+      loginbonus: { lastaccess: '2024-05-04', dialog: '' },
+    });
+    expect(document.querySelector('[data-interface-hold]')).toBeNull();
+    expect(rows()).toHaveLength(10);
+    expect(fx.store.get('lb_lastaccess')).toBe('2024-05-04');
+    expect(document.querySelector('#sexLinkText')).not.toBeNull();
+    FakeObserver.scrollTo(true);
+    expect(fx.http.last().options.url).toContain('&last=10&page=2&');
+  });
+});
+
 describe('the first answer', () => {
   it('draws member rows with names and messages as text and marks as markup', async () => {
     open();
