@@ -82,8 +82,16 @@ export abstract class ListPage extends BasicPage {
     this.tapEvents();
     this.defineListPager();
     if (this.ended) this.pager?.disable();
-    const timer = setTimeout(() => this.finishRestore(), 100);
-    this.own(() => clearTimeout(timer));
+    let pending = true;
+    const timer = setTimeout(() => {
+      pending = false;
+      this.finishRestore();
+    }, 100);
+    // Left before the rows came back: the loading layer shown for them goes too.
+    this.own(() => {
+      clearTimeout(timer);
+      if (pending) HideLoadingLayer();
+    });
   }
 
   private finishRestore(): void {
