@@ -100,8 +100,14 @@ describe('start-up', () => {
     expect(fieldOf(second!, 'id')).toBe(stored[1]);
   });
 
-  it('a stored full member lands on the dashboard template', async () => {
-    const p = await open({ storage: storedMember(full) });
+  it('a stored full member lands on the dashboard template, with no breach of the page policy', async () => {
+    page = await newPhonePage(browser, service, { storage: storedMember(full) });
+    const breaches: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) breaches.push(message.text());
+    });
+    await page.goto(appUrl(service));
+    const p = page;
     await p.locator('#dashboard, .TemplatePage').first().waitFor();
     expect(await p.evaluate(() => document.querySelector('[id^="replacestr_"]')?.id)).toBe(
       'replacestr_apl_dashboard',
@@ -111,6 +117,7 @@ describe('start-up', () => {
     expect(shown).toEqual(['apl_dashboard']);
     const log = JSON.stringify(await bridgeLog(p));
     expect(log).not.toContain(full.token);
+    expect(breaches).toEqual([]);
   });
 
   it('a full member without age check lands on the age check page', async () => {
@@ -192,7 +199,7 @@ describe('the login form', () => {
     await p.locator('#txt_pwd').fill('demo-pass');
     await clearRequests(service);
     await p.locator('#btn_login').tap();
-    await p.locator('#dashboard').waitFor();
+    await p.locator('#replacestr_apl_dashboard').waitFor({ state: 'attached' });
     const auth = await waitForRequest(service, (r) => fieldOf(r, 'mode') === 'auth');
     expect(auth.fields.map(([name]) => name)).toEqual([
       'filename',
