@@ -108,10 +108,7 @@ describe('start-up', () => {
     });
     await page.goto(appUrl(service));
     const p = page;
-    await p.locator('#dashboard, .TemplatePage').first().waitFor();
-    expect(await p.evaluate(() => document.querySelector('[id^="replacestr_"]')?.id)).toBe(
-      'replacestr_apl_dashboard',
-    );
+    await p.locator('#replacestr_apl_dashboard').waitFor({ state: 'attached' });
     await waitForBridgeCall(p, 'App', 'showPage');
     const shown = (await bridgeLog(p)).filter((c) => c.op === 'showPage').map((c) => c.args[0]);
     expect(shown).toEqual(['apl_dashboard']);
