@@ -5,7 +5,9 @@
 export interface AppObject {
   getXmlString(key: string): string;
   getXmlSettingIntger(key: 'design_id' | 'app_id' | 'appli_store' | string): number;
-  getXmlSettingBool(key: 'Display_Video_Call' | 'use_friend_sort' | 'popup_disp_flag_by_press_hold' | string): boolean;
+  getXmlSettingBool(
+    key: 'Display_Video_Call' | 'use_friend_sort' | 'popup_disp_flag_by_press_hold' | string,
+  ): boolean;
   getTextQ(): string;
   setTextQ(idAndToken: string): boolean;
   clearAppCache(): void;
@@ -47,7 +49,13 @@ export interface ReceiverBridgeObject {
   getIMEI(): string;
   getPackageName(): string;
   setChatSettings(uid: string, q: string): void;
-  SetPushNotificationSettings(q: string, id: string, pushType: unknown, senderId: string, stopDate: string): void;
+  SetPushNotificationSettings(
+    q: string,
+    id: string,
+    pushType: unknown,
+    senderId: string,
+    stopDate: string,
+  ): void;
   GetUsedGCMonApp(): string;
   setPreferenceAppState(state: number): void;
   setPreferenceUserName(name: string): void;
