@@ -57,6 +57,11 @@ function chromiumPath(): string {
 }
 
 export function launchBrowser(): Promise<Browser> {
+  return launchBrowserWith([]);
+}
+
+/** Chromium with further command-line switches besides the usual ones. */
+export function launchBrowserWith(switches: readonly string[]): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -66,6 +71,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...switches,
     ],
   });
 }

@@ -9,6 +9,7 @@ import {
   fieldOf,
   hold,
   launchBrowser,
+  launchBrowserWith,
   newPhonePage,
   release,
   resetService,
@@ -35,9 +36,9 @@ const credentials = (m: { id: number; token: string }) => `Q=${m.token}&id=${m.i
 
 async function open(
   member = emojiMember,
-  options: { hostConfig?: HostConfig; before?: (p: Page) => Promise<void> } = {},
+  options: { hostConfig?: HostConfig; before?: (p: Page) => Promise<void>; on?: Browser } = {},
 ): Promise<Page> {
-  page = await newPhonePage(browser, service, {
+  page = await newPhonePage(options.on ?? browser, service, {
     storage: { Q: member.token, UID: String(member.id) },
     ...(options.hostConfig && { hostConfig: options.hostConfig }),
   });
@@ -47,8 +48,8 @@ async function open(
 }
 
 /** Lands on my page (the default page here) and waits until its data is bound. */
-async function openMyPage(member = emojiMember): Promise<Page> {
-  const p = await open(member);
+async function openMyPage(member = emojiMember, on?: Browser): Promise<Page> {
+  const p = await open(member, on ? { on } : {});
   await expect.poll(() => p.locator('#ProfID').textContent()).toBe(String(member.id));
   return p;
 }
@@ -92,8 +93,8 @@ function layout(p: Page) {
   );
 }
 
-async function openOtherMenu(member = emojiMember): Promise<Page> {
-  const p = await openMyPage(member);
+async function openOtherMenu(member = emojiMember, on?: Browser): Promise<Page> {
+  const p = await openMyPage(member, on);
   await p.locator('#lnk_other_menu').tap();
   await p.locator('#other_menu').waitFor();
   return p;
@@ -334,6 +335,53 @@ describe('the embedded frame', () => {
     await deviceBackKey(p);
     await p.locator('#WebView').waitFor({ state: 'hidden' });
     expect(await layout(p)).toEqual(before);
+  });
+});
+
+describe('links inside the embedded frame', () => {
+  // The outside pages sit on another origin, whose documents the client cannot read in a browser.
+  // The Android host gives the web view universal access; these switches stand in for it here.
+  let universal: Browser;
+  beforeAll(async () => {
+    universal = await launchBrowserWith(['--disable-web-security', '--disable-site-isolation-trials']);
+  });
+  afterAll(async () => {
+    await universal?.close();
+  });
+
+  async function outsidePageInFrame(): Promise<Page> {
+    const p = await openOtherMenu(emojiMember, universal);
+    await p.locator('#lnk_outside_frame').tap();
+    await p.frameLocator('#WebView').locator('#outside_page1').waitFor();
+    await clearRequests(service);
+    return p;
+  }
+
+  it.each([
+    ['mainmenu', 'apl_dashboard', '#lnk_mainmenu'],
+    ['index', 'apl_regist_user', '#lnk_index'],
+  ])('a link to the service’s %s page closes the frame and opens %s', async (_, opened, link) => {
+    const p = await outsidePageInFrame();
+    await p.frameLocator('#WebView').locator(link).tap();
+    await waitForRequest(service, (r) => asked(r) === `template ${opened}`);
+    await p
+      .locator(`#replacestr_${opened}, #${opened.replace('apl_', '')}`)
+      .first()
+      .waitFor();
+    expect(await p.locator('#WebView').isVisible()).toBe(false);
+    expect((await traffic())[0]).toBe(`template ${opened}`);
+  });
+
+  it('a link with target _blank opens in the outside browser, not in a window of its own', async () => {
+    const p = await outsidePageInFrame();
+    const windows: Page[] = [];
+    p.context().on('page', (opened) => windows.push(opened));
+    await p.frameLocator('#WebView').locator('#lnk_blank').tap();
+    const move = await waitForBridgeCall(p, 'App', 'move');
+    expect(move.args).toEqual([`${service.outsideUrl}/outside/page2.html?from=blank`]);
+    await letRequestsArrive(p);
+    expect(windows).toEqual([]);
+    expect(await p.frameLocator('#WebView').locator('#outside_page1').count()).toBe(1);
   });
 });
 
