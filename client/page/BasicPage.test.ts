@@ -4,6 +4,7 @@ import { fakeBinder, type FakeBinder } from '../platform/binder/fake';
 import { installRuntime, rt } from '../shell/runtime';
 import { Pages, SYSTEM } from '../shell/settings';
 import { shellFixture, settle } from '../test-support/shell-runtime';
+import { addEmbeddedFrame } from '../shell/webview';
 import { BasicPage } from './BasicPage';
 import { pageLoader } from './loader';
 
@@ -120,6 +121,17 @@ describe('a template page', () => {
     expect(document.querySelector('.toast')?.textContent).toBe('接続エラーです');
     expect(document.querySelector('#link')?.getAttribute('href')).toBe('apl_mypage.asp?Q=tok&id=5');
     expect(fx.hooks.seen).toContain('LoadedPage:apl_call_log');
+  });
+
+  it('keeps the page’s elements while filling them, so the frame and the toast keep their handlers', async () => {
+    const frame = addEmbeddedFrame();
+    const link = document.querySelector('#link');
+    open();
+    await fx.http.last().fail();
+    expect(document.querySelector('#WebView')).toBe(frame);
+    expect(document.querySelector('#link')).toBe(link);
+    expect(link?.getAttribute('href')).toBe('apl_mypage.asp?Q=tok&id=5');
+    expect(document.querySelectorAll('.toast')).toHaveLength(1);
   });
 
   it('replaces the data and decodes emoji again on an update', async () => {

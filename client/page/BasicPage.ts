@@ -1,5 +1,5 @@
 import type { Binding } from '../platform/binder/types';
-import { alpineBinder, binderSettled } from '../platform/binder';
+import { alpineBinder, binderSettled, fillPlaceholders } from '../platform/binder';
 import type { HttpRequest } from '../platform/http';
 import { GetUserID, GetUserQ } from '../shell/credentials';
 import { historyProc, reopenCurrentPage } from '../shell/default/history';
@@ -140,10 +140,9 @@ export class BasicPage implements PageObject {
 
   ErrorAuthReplace(): void {
     const target = this.target();
-    if (!target) return;
-    target.innerHTML = target.innerHTML
-      .replaceAll('{{{Q}}}', GetUserQ())
-      .replaceAll('{{{myid}}}', String(GetUserID()));
+    // Only texts and attribute values change: rewriting the markup would rebuild every element,
+    // leaving the frame without its load handler and the toast just shown without its timer.
+    if (target) fillPlaceholders(target, { Q: GetUserQ(), myid: GetUserID() });
   }
 
   MovePage(_nextPage: string): void {

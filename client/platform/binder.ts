@@ -8,6 +8,7 @@ import { bindWithAlpine } from './binder/alpine-binding';
 import type { Binder } from './binder/types';
 
 export type { BindData, BindOptions, Binder, Binding } from './binder/types';
+export { fillPlaceholders } from './binder/placeholders';
 
 export const alpineBinder: Binder = { bindTemplate: bindWithAlpine };
 
