@@ -157,7 +157,9 @@ describe('a template page filled from the store', () => {
     async (kind) => {
       await setFault(service, { scope: 'app_apis/asp/apl_mypage', kind });
       const p = await open();
-      await p.locator('.toast', { hasText: '接続エラーです' }).waitFor();
+      const toast = p.locator('.toast', { hasText: '接続エラーです' });
+      await toast.waitFor();
+      await toast.waitFor({ state: 'detached', timeout: 5000 });
       expect(await p.locator('#lnk_other_menu').getAttribute('href')).toBe(
         `apl_other_menu.asp?${credentials(emojiMember)}`,
       );
