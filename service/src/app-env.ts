@@ -5,5 +5,5 @@ import type { RequestNames } from './testing/faults';
 export interface AppEnv {
   /** Absent when the app is driven without a socket (app.request in tests). */
   Bindings: { incoming?: IncomingMessage };
-  Variables: { fields: Field[]; names: RequestNames };
+  Variables: { fields: Field[]; rawFields: Field[]; names: RequestNames };
 }

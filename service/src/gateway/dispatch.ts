@@ -12,13 +12,18 @@ export type GatewayAnswer = { kind: 'json'; body: Json } | { kind: 'page'; body:
 
 export const MSG_SERVER_ERROR = 'サーバーでエラーが発生しました';
 
-function scriptAnswer(filename: string, fields: readonly Field[], ctx: ServiceContext): Json {
+function scriptAnswer(
+  filename: string,
+  fields: readonly Field[],
+  ctx: ServiceContext,
+  rawFields: readonly Field[],
+): Json {
   const script = SCRIPTS[filename];
   const mode = field(fields, 'mode') ?? '';
   const handler = script && Object.hasOwn(script, mode) ? script[mode] : undefined;
   if (!handler)
     return refusal(mode === '' ? `${filename}: modeがありません` : `${filename}: 不明なmodeです (${mode})`);
-  return handler({ fields, ctx });
+  return handler({ fields, ctx, rawFields });
 }
 
 function pageAnswer(name: string, fields: readonly Field[], ctx: ServiceContext): string {
@@ -39,11 +44,15 @@ function report(filename: string, error: unknown): void {
 }
 
 /** Picks the script by filename, then the operation by mode; every failure ends in an answer. */
-export function dispatch(fields: readonly Field[], ctx: ServiceContext): GatewayAnswer {
+export function dispatch(
+  fields: readonly Field[],
+  ctx: ServiceContext,
+  rawFields: readonly Field[] = [],
+): GatewayAnswer {
   const filename = field(fields, 'filename') ?? '';
   if (filename === '') return { kind: 'json', body: refusal('filenameがありません') };
   if (Object.hasOwn(SCRIPTS, filename))
-    return jsonAnswer(filename, () => scriptAnswer(filename, fields, ctx));
+    return jsonAnswer(filename, () => scriptAnswer(filename, fields, ctx, rawFields));
   if (isReplaceRequest(filename)) return jsonAnswer(filename, () => answerReplace(filename, fields, ctx));
   const page = pageRequestName(filename);
   if (page === null) return { kind: 'json', body: refusal(`不明なスクリプトです (${filename})`) };

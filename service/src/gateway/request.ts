@@ -4,6 +4,8 @@ import { field, type Field } from '../http/form';
 export interface GatewayRequest {
   fields: readonly Field[];
   ctx: ServiceContext;
+  /** The same fields not decoded, for the few that carry an escape of their own. */
+  rawFields?: readonly Field[];
 }
 
 export function text(request: GatewayRequest, name: string): string {

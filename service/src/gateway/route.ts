@@ -6,7 +6,7 @@ import { dispatch } from './dispatch';
 
 export function gatewayRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   const handle = (c: Context<AppEnv>) => {
-    const answer = dispatch(c.get('fields'), ctx);
+    const answer = dispatch(c.get('fields'), ctx, c.get('rawFields'));
     return answer.kind === 'json' ? c.json(answer.body) : c.html(answer.body);
   };
   app.post(GATEWAY_PATH, handle);

@@ -8,3 +8,17 @@ export function parseForm(text: string): Field[] {
 export function field(fields: readonly Field[], name: string): string | undefined {
   return fields.find(([n]) => n === name)?.[1];
 }
+
+/**
+ * The fields as they came, not decoded: a few old fields carry their own escape, which the
+ * form decoding would spoil (`+`, `%uXXXX`, bytes above 127).
+ */
+export function parseRawForm(text: string): Field[] {
+  return text
+    .split('&')
+    .filter((pair) => pair !== '')
+    .map((pair) => {
+      const at = pair.indexOf('=');
+      return at < 0 ? [pair, ''] : [pair.slice(0, at), pair.slice(at + 1)];
+    });
+}

@@ -2,7 +2,7 @@ import type { MiddlewareHandler } from 'hono';
 import type { AppEnv } from '../app-env';
 import { pageRequestName } from '../pages/page-name';
 import type { RequestNames } from '../testing/faults';
-import { field, parseForm, type Field } from './form';
+import { field, parseForm, parseRawForm, type Field } from './form';
 
 export const GATEWAY_PATH = '/api/gateway';
 const TEMPLATE = /\/app_apis\/template\/channel\d+\/android\/((?:fp\/)?[^/]+)\.txt$/;
@@ -27,9 +27,11 @@ export function namesOf(path: string, fields: readonly Field[]): RequestNames {
 /** Reads the form fields (body or query) once, in the order they came. */
 export const requestInfo: MiddlewareHandler<AppEnv> = async (c, next) => {
   const url = new URL(c.req.url);
-  const query = parseForm(url.search.slice(1));
-  const fields = c.req.method === 'POST' ? [...query, ...parseForm(await c.req.text())] : query;
+  const search = url.search.slice(1);
+  const body = c.req.method === 'POST' ? await c.req.text() : '';
+  const fields = [...parseForm(search), ...parseForm(body)];
   c.set('fields', fields);
+  c.set('rawFields', [...parseRawForm(search), ...parseRawForm(body)]);
   c.set('names', namesOf(url.pathname, fields));
   await next();
 };

@@ -1,3 +1,4 @@
+import { dashboard, profImageList } from './list-pages';
 import { mypage } from './mypage';
 import { profview } from './profview';
 import type { ReplaceDef } from './replace-types';
@@ -8,4 +9,8 @@ export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {
   apl_mypage: mypage,
   apl_profview: profview,
   apl_view_album: viewAlbum,
+  apl_dashboard: dashboard,
+  apl_prelogin_dashboard: dashboard,
+  apl_prof_image_list: profImageList,
+  apl_prelogin_prof_image_list: profImageList,
 };

@@ -44,9 +44,9 @@ describe('replace request refusals', () => {
     ],
     [
       'a page the service does not fill',
-      'apl_dashboard',
+      'apl_call_log',
       creds(emojiMember),
-      '不明なスクリプトです (app_apis/asp/apl_dashboard)',
+      '不明なスクリプトです (app_apis/asp/apl_call_log)',
     ],
   ])('answers %s with result false and a message', async (_, page, fields, msg) => {
     expect(await replace(page, fields)).toEqual({ result: false, msg });

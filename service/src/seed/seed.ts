@@ -2,6 +2,7 @@ import { hashPassword } from '../auth/password';
 import type { NewMember } from '../store/members';
 import type { Store } from '../store/store';
 import { DEMO_MEMBERS, FIRST_SEEDED_ID } from './demo-members';
+import { seedProfiles } from './profiles';
 import { between, pick, prng } from './prng';
 import { AREAS, MARKUP_NAMES, MESSAGES, NICKNAMES, SUFFIXES } from './words';
 
@@ -29,9 +30,13 @@ export function seededMembers(count = SEED_MEMBER_COUNT): NewMember[] {
   });
 }
 
-/** Fills an empty store; a store that already has members is left as it is. */
+/** Fills an empty store; a store that already has members only gets the profiles it lacks. */
 export function seedStore(store: Store, demoPassword: string): void {
-  if (store.members.count() > 0) return;
+  if (store.members.count() === 0) seedMembers(store, demoPassword);
+  seedProfiles(store);
+}
+
+function seedMembers(store: Store, demoPassword: string): void {
   const passwordHash = hashPassword(demoPassword);
   store.db.transaction(() => {
     for (const demo of DEMO_MEMBERS) {

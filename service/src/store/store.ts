@@ -1,7 +1,9 @@
 import { deviceReports, type DeviceReports } from './device-reports';
 import { loginBonus, type LoginBonus } from './login-bonus';
+import { memberSearch, type MemberSearch } from './member-search';
 import { members, type Members } from './members';
 import { openDatabase, type Db } from './open';
+import { profiles, type Profiles } from './profiles';
 import { tokens, type Tokens } from './tokens';
 
 export interface Store {
@@ -10,6 +12,8 @@ export interface Store {
   tokens: Tokens;
   deviceReports: DeviceReports;
   loginBonus: LoginBonus;
+  profiles: Profiles;
+  memberSearch: MemberSearch;
   close(): void;
 }
 
@@ -21,6 +25,8 @@ export function openStore(file: string): Store {
     tokens: tokens(db),
     deviceReports: deviceReports(db),
     loginBonus: loginBonus(db),
+    profiles: profiles(db),
+    memberSearch: memberSearch(db),
     close: () => db.close(),
   };
 }

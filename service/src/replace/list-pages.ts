@@ -1,0 +1,75 @@
+import { field, type Field } from '../http/form';
+import { AD_LIST_HTML, BLOCK_MARK, FRIEND_MARK, GRID_AD_FREQ, LIST_AD_FREQ } from '../list/ads';
+import { firstListUrl } from '../list/first-url';
+import { CHUNK_SIZE, listAnswer } from '../list/list-answer';
+import { listQuery, type ListMode } from '../list/list-query';
+import { VOICE_SAMPLES } from '../list/list-records';
+import { searchFormData } from '../list/search-form-data';
+import { searchSexOf } from '../store/profiles';
+import { loginBonusFor } from './login-bonus';
+import {
+  credentialsData,
+  filled,
+  type JsonRecord,
+  type ReplaceDef,
+  type ReplaceRequest,
+} from './replace-types';
+
+/** Cells in one line of the picture grid. */
+export const GRID_LINE_CELLS = 3;
+
+const COMMON = ['design_id', 'app_id'];
+
+function common(fields: readonly Field[]): Field[] {
+  return fields.filter(([name]) => COMMON.includes(name));
+}
+
+function gridData(mode: ListMode): JsonRecord {
+  if (mode !== 'image') return { AdFreq: LIST_AD_FREQ };
+  // Cells open the profile popup, whose record comes with the list's own address.
+  return { AdFreq: GRID_AD_FREQ, LineCells: GRID_LINE_CELLS, ModalType: 1, AudioMax: VOICE_SAMPLES };
+}
+
+/**
+ * A member list page: its search form, its first list address and its first chunk. The page
+ * may be reopened with search conditions among its parameters; they hold for both.
+ */
+function listPage(mode: ListMode): ReplaceDef {
+  return {
+    answer: (request: ReplaceRequest) => {
+      const { ctx, login } = request;
+      const query = listQuery({ fields: request.fields, ctx });
+      const firstQuery = { ...query, mode, target: null, chunk: { after: 0, page: 1 } };
+      const first = listAnswer(ctx, login.member.id, firstQuery);
+      const bonus = loginBonusFor(ctx, login.member.id, field(request.fields, 'lb_lastaccess') ?? '');
+      const rows = first['data'] as { UserID: number }[];
+      return filled(
+        {
+          ...credentialsData(login),
+          MySex: searchSexOf(login.member.sex),
+          NextUrl: firstListUrl({
+            origin: ctx.addresses.origin,
+            mode,
+            Q: login.Q,
+            viewer: login.member.id,
+            searchSex: query.searchSex,
+            conditions: query.conditions,
+            common: common(request.fields),
+            now: ctx.now(),
+          }),
+          ChunkSize: CHUNK_SIZE,
+          AdListHtml: AD_LIST_HTML,
+          BlockMark: BLOCK_MARK,
+          FriendMark: FRIEND_MARK,
+          PickupID: rows[0]?.UserID ?? 0,
+          Form: searchFormData(query.conditions, query.searchSex),
+          ...gridData(mode),
+        },
+        bonus ? { ...first, loginbonus: bonus } : first,
+      );
+    },
+  };
+}
+
+export const dashboard = listPage('list');
+export const profImageList = listPage('image');
