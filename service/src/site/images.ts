@@ -16,8 +16,25 @@ const IMAGES: Record<string, { type: string; bytes: () => Buffer }> = {
   'noimage.png': { type: 'image/png', bytes: () => encodePng(8, 8, () => [200, 200, 200]) },
 };
 
+/** The list rows' call icons, one pair per design. */
+const CALL_IMAGES: Record<string, { type: string; bytes: () => Buffer }> = {
+  'Send_Call.png': { type: 'image/png', bytes: () => encodePng(45, 40, () => [232, 88, 143]) },
+  'No_Send_Call.png': { type: 'image/png', bytes: () => encodePng(45, 40, () => [190, 190, 190]) },
+};
+
 export function imageRoutes(app: Hono<AppEnv>): void {
   const cache = new Map<string, Buffer>();
+  app.get('/site_img/appli/:design{[0-9]+}/:file', (c) => {
+    const file = c.req.param('file');
+    const image = Object.hasOwn(CALL_IMAGES, file) ? CALL_IMAGES[file] : undefined;
+    if (!image) return c.notFound();
+    let bytes = cache.get(`call/${file}`);
+    if (!bytes) cache.set(`call/${file}`, (bytes = image.bytes()));
+    return c.body(new Uint8Array(bytes), 200, {
+      'Content-Type': image.type,
+      'Cache-Control': 'max-age=3600',
+    });
+  });
   app.get('/site_img/appli/:file', (c) => {
     const file = c.req.param('file');
     const image = Object.hasOwn(IMAGES, file) ? IMAGES[file] : undefined;
