@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CHUNK_SIZE } from '../service/src/list/list-answer';
@@ -306,50 +305,41 @@ describe('searching the member list', () => {
   });
 });
 
-/**
- * The list's object and snapshot outlive the profile only when the profile page, leaving for a
- * list, keeps the registry; until the profile page has its own class it empties it as any page.
- */
-const profileKeepsLists = existsSync(new URL('../client/page/ProfView.ts', import.meta.url));
-
 describe('leaving the list for a profile', () => {
-  it.skipIf(!profileKeepsLists)(
-    'comes back to the same rows at the same scroll offset without asking the service',
-    async () => {
-      const p = await openList();
-      await scrollForMore(p, ROWS, CHUNK_SIZE);
-      await p.evaluate(() => window.scrollTo(0, 1500));
-      await expect.poll(() => p.evaluate(() => window.scrollY)).toBe(1500);
-      // Far from the next link now: a load under way ends, and no other starts.
-      let rows = await rowIds(p);
-      await expect
-        .poll(async () => {
-          const before = rows;
-          await p.waitForTimeout(300);
-          rows = await rowIds(p);
-          return rows.length === before.length;
-        })
-        .toBe(true);
+  it('comes back to the same rows at the same scroll offset without asking the service', async () => {
+    const p = await openList();
+    await scrollForMore(p, ROWS, CHUNK_SIZE);
+    await p.evaluate(() => window.scrollTo(0, 1500));
+    await expect.poll(() => p.evaluate(() => window.scrollY)).toBe(1500);
+    // Far from the next link now: a load under way ends, and no other starts.
+    let rows = await rowIds(p);
+    await expect
+      .poll(async () => {
+        const before = rows;
+        await p.waitForTimeout(300);
+        rows = await rowIds(p);
+        return rows.length === before.length;
+      })
+      .toBe(true);
 
-      // Logged-in rows get their taps with the member menus; the page's own link opens a profile.
-      await p.locator('#lnk_pickup_profile').tap();
-      await p.locator('#ProfName').waitFor();
-      expect(await p.locator('#ProfName').textContent()).toBe(
-        service.ctx.store.members.byId(Number(rows[0]))!.name,
-      );
-      await clearRequests(service);
-      await p.locator('#nav_back').tap();
-      await expect.poll(() => rowIds(p)).toEqual(rows);
-      await expect.poll(() => p.evaluate(() => window.scrollY)).toBe(1500);
-      expect(await p.locator('#NextDataList').isVisible()).toBe(true);
-      const asked = (await serviceRequests(service)).filter((r) => r.path === '/api/gateway');
-      expect(asked).toEqual([]);
+    // Logged-in rows get their taps with the member menus; the page's own link opens a profile.
+    await p.locator('#lnk_pickup_profile').tap();
+    await p.locator('#ProfName').waitFor();
+    expect(await p.locator('#ProfName').textContent()).toBe(
+      service.ctx.store.members.byId(Number(rows[0]))!.name,
+    );
+    await clearRequests(service);
+    await p.locator('#nav_back').tap();
+    await expect.poll(() => rowIds(p)).toEqual(rows);
+    await expect.poll(() => p.evaluate(() => window.scrollY)).toBe(1500);
+    expect(await p.locator('#NextDataList').isVisible()).toBe(true);
+    const asked = (await serviceRequests(service)).filter((r) => r.path === '/api/gateway');
+    expect(asked).toEqual([]);
 
-      // The restored list pages on from where it was.
-      await scrollForMore(p, ROWS, rows.length);
-      await expectListedPrefix(p, ROWS, rows.length);
-    },
-  );
+    // The restored list pages on from where it was.
+    await scrollForMore(p, ROWS, rows.length);
+    await expectListedPrefix(p, ROWS, rows.length);
+  });
 });
 
 describe('the list before registration', () => {

@@ -4,10 +4,12 @@ import { pageLoader } from './loader';
 import { PlainTemplatePage } from './PlainTemplatePage';
 import { loadData_DashBoard } from './DashBoard';
 import { loadData_ProfImageList } from './ProfImageList';
+import { loadData_ProfView } from './ProfView';
 
 /** Page classes register their loaders here, in module order; the shell's document-ready step comes after. */
 export function registerPages(): void {
   setPlainTemplateLoader(pageLoader(PlainTemplatePage, pageBeingShown));
   registerLoader('loadData_DashBoard', loadData_DashBoard);
   registerLoader('loadData_ProfImageList', loadData_ProfImageList);
+  registerLoader('loadData_ProfView', loadData_ProfView);
 }
