@@ -418,7 +418,7 @@ describe('back navigation', () => {
     expect((await bridgeLog(p)).filter((c) => c.op === 'exitApp')).toHaveLength(1);
   });
 
-  it('back from the album to a profile passes over the album; with no lastTargetID kept, the default page opens alone', async () => {
+  it('back from the album passes over it to the profile of the member shown last', async () => {
     const p = await openMyPage();
     await p.locator('#lnk_demo_profile').tap();
     await expect.poll(() => p.locator('#profview #ProfName').textContent()).toBe(markupMember.name);
@@ -426,13 +426,22 @@ describe('back navigation', () => {
     await p.locator('#lnk_album').tap();
     await expect.poll(() => p.locator('#view_album .UserName').textContent()).toBe(markupMember.name);
 
-    // No page class records the profile's member yet, so the profile cannot be rebuilt.
     await clearRequests(service);
     await p.locator('#nav_back').tap();
-    await expect.poll(() => p.locator('#ProfID').textContent()).toBe(String(emojiMember.id));
-    expect(await traffic()).toEqual(['template apl_mypage', 'replace apl_mypage']);
+    const replace = await waitForRequest(
+      service,
+      (r) => fieldOf(r, 'filename') === 'app_apis/asp/apl_profview',
+    );
+    expect(replace.fields.slice(1, 4)).toEqual([
+      ['Q', emojiMember.token],
+      ['id', String(emojiMember.id)],
+      ['toid', String(markupMember.id)],
+    ]);
+    await expect.poll(() => p.locator('#profview #ProfName').textContent()).toBe(markupMember.name);
+
+    // The profile was pushed again on return; the next step passes over the repeat to my page.
     await deviceBackKey(p);
-    await p.locator('[data-native="closed"]').waitFor();
+    await expect.poll(() => p.locator('#ProfID').textContent()).toBe(String(emojiMember.id));
   });
 
   it('the device key on the default page as the only entry closes the app; the button there does nothing', async () => {
