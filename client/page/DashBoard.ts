@@ -34,9 +34,10 @@ export class DashBoard extends ListSearchPage {
     const chunk = document.createDocumentFragment();
     const marks = readMarks();
     const source = adSource();
+    // Counting the rows already shown only matters for ad slots, and costs most on a long list.
     const plan = {
       every: withAds ? source.every : 0,
-      before: list.querySelectorAll('.user_item').length,
+      before: withAds ? list.getElementsByClassName('user_item').length : 0,
       ads: source.ads.length,
     };
     rows.forEach((row, index) => {
