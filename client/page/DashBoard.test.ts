@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Pages, SYSTEM } from '../shell/settings';
 import { settle } from '../test-support/shell-runtime';
 import { DashBoard, loadData_DashBoard } from './DashBoard';
-import { FakeObserver } from './list/fake-observer';
+import { FakeObserver } from '../test-support/fake-observer';
 import {
   displayed,
   endListFixture,

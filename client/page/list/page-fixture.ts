@@ -5,7 +5,7 @@ import { flushHandedBackRows, stopActivePager } from '../../platform/pager';
 import { installRuntime, rt } from '../../shell/runtime';
 import { SYSTEM } from '../../shell/settings';
 import { shellFixture } from '../../test-support/shell-runtime';
-import { FakeObserver } from './fake-observer';
+import { FakeObserver } from '../../test-support/fake-observer';
 
 export const FIRST_URL =
   'http://server.test/api/gateway?filename=api_gateway&mode=getbbsmsg&getmode=list&Q=tok&area=&localArea=' +

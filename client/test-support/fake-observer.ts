@@ -1,13 +1,17 @@
 /**
- * Test double for the browser's IntersectionObserver, for list page tests: like the real one,
- * observing reports the target's state; `scrollTo` says whether the next link is in sight.
+ * Test double for the browser's IntersectionObserver: like the real one, observing reports the
+ * target's state; `scrollTo` says whether the watched elements are in sight.
  */
 export class FakeObserver {
   static all: FakeObserver[] = [];
   static visible = false;
   readonly targets = new Set<Element>();
+  disconnected = false;
 
-  constructor(private readonly callback: IntersectionObserverCallback) {
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    readonly init?: IntersectionObserverInit,
+  ) {
     FakeObserver.all.push(this);
   }
 
@@ -32,6 +36,7 @@ export class FakeObserver {
 
   disconnect(): void {
     this.targets.clear();
+    this.disconnected = true;
   }
 
   private report(targets: Element[]): void {
