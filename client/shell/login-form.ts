@@ -6,7 +6,7 @@ import { HideLoadingLayer, ShowLoadingLayer } from './loading';
 import { rt } from './runtime';
 import { SYSTEM } from './settings';
 import { storedUserInfoToStrage } from './store-credentials';
-import { GetString, showToast } from './util';
+import { GetString, showToast, stopEvent } from './util';
 
 function valueOf(selector: string): string {
   return document.querySelector<HTMLInputElement>(selector)?.value ?? '';
@@ -38,8 +38,7 @@ export function loginFormFields(): string[] {
 
 /** The login form's button. */
 export function loginFormTapped(event: Event): void {
-  event.preventDefault();
-  event.stopPropagation();
+  if (!stopEvent(event)) return;
   ShowLoadingLayer();
   postGateway(loginFormFields()).done.then(
     (answer) => {
