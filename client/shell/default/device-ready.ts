@@ -11,9 +11,9 @@ export function fail(): void {
   HideLoadingLayer();
 }
 
-export async function onDeviceReady(): Promise<void> {
+export async function onDeviceReady(options: { loginStarted?: boolean } = {}): Promise<void> {
   await checkCacheManifest();
-  if (!showChatPage(true)) redirectToUserPage();
+  if (!showChatPage(true) && !options.loginStarted) redirectToUserPage();
   const device = rt().native.device;
   device.on('backbutton', deviceBackKey);
   rt()

@@ -77,7 +77,9 @@ export function documentReady(): void {
   registerShellLoaders();
   registerShellHandlers();
   registerLinkAndFormHandlers();
-  rt().native.device.onReady(() => void onDeviceReady());
+  const debug = location.href.includes('debug');
+  // In debug the login starts at once; a device that becomes ready later must not log in again.
+  rt().native.device.onReady(() => void onDeviceReady({ loginStarted: debug }));
   rt().native.device.on('resume', onResume);
-  if (location.href.includes('debug')) redirectToUserPage();
+  if (debug) redirectToUserPage();
 }
