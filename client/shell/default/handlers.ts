@@ -1,6 +1,8 @@
+import { showToast } from '../util';
+
 /**
  * The document-wide handler registry: every global handler is one row here, delegated from the
- * document so that it serves the elements of every page shown later. Rows run in the order added.
+ * document so that it serves the elements of every page shown later.
  */
 export type GlobalHandler = (event: Event, element: Element) => void;
 
@@ -22,31 +24,29 @@ export function registerGlobal(event: string, selector: string, handler: GlobalH
   }
 }
 
+/**
+ * As if each row listened on its own elements: from the tapped element up to the document,
+ * the rows matching each element run in the order registered, until one stops the event.
+ */
 function dispatch(eventName: string, event: Event): void {
-  const target = event.target instanceof Element ? event.target : null;
-  if (!target) return;
-  for (const row of rows) {
-    if (row.event !== eventName) continue;
-    const element = target.closest(row.selector);
-    if (!element) continue;
-    runGuarded(row, event, element);
-    if (event.cancelBubble) return;
+  let element = event.target instanceof Element ? event.target : null;
+  const matching = rows.filter((row) => row.event === eventName);
+  for (; element; element = element.parentElement) {
+    for (const row of matching) {
+      if (!element.matches(row.selector)) continue;
+      runGuarded(row, event, element);
+      if (event.cancelBubble) return;
+    }
   }
 }
 
 function runGuarded(row: HandlerRow, event: Event, element: Element): void {
   try {
     row.handler(event, element);
-  } catch (error) {
+  } catch {
     // A handler's own failure must not stop the rows after it or reach the page.
-    reportHandlerFailure(row, error);
+    showToast('エラーが発生しました');
   }
-}
-
-let reportHandlerFailure: (row: HandlerRow, error: unknown) => void = () => undefined;
-
-export function onHandlerFailure(report: (row: HandlerRow, error: unknown) => void): void {
-  reportHandlerFailure = report;
 }
 
 /** Tests start from an empty registry. */

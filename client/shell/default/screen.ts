@@ -5,9 +5,9 @@ import { SYSTEM } from '../settings';
 
 /**
  * What outlives a screen change: loading overlays (their shows and hides must still pair up),
- * the toast stack (each toast keeps its time) and the stand-in host's own screens.
+ * and the toast stack (each toast keeps its time).
  */
-export const KEPT_ACROSS_SCREENS = '#loading, .toast-stack, [data-browser-host]';
+export const KEPT_ACROSS_SCREENS = '#loading, .toast-stack';
 
 /** Replaces the page's content with server markup (pages and templates are the service's own). */
 export function replaceScreen(markup: string): void {
