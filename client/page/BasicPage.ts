@@ -150,6 +150,10 @@ export class BasicPage implements PageObject {
     Pages.clear();
   }
 
+  release(): void {
+    this.dispose();
+  }
+
   /** Undoes every binding, listener and timer the page set up. */
   protected dispose(): void {
     this.binding?.dispose();

@@ -84,6 +84,8 @@ export const Pages = new Map<string, PageObject>();
 /** What the shell needs of a page object; the page base class fills in the rest. */
 export interface PageObject {
   MovePage(nextPage: string): void;
+  /** Undoes what the page set up, when it is dropped without being told it is left. */
+  release?(): void;
   reloadPage?(): void;
   backKeyDown?(): boolean | void;
 }

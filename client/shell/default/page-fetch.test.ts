@@ -60,10 +60,12 @@ describe('a fetched page', () => {
     expect(fx.native.callsTo('resetStatus')).toHaveLength(1);
   });
 
-  it('empties the registry when the page being left has no object', () => {
-    Pages.set('apl_other', { MovePage: () => undefined });
+  it('empties the registry, releasing each object, when the page being left has no object', () => {
+    let released = 0;
+    Pages.set('apl_other', { MovePage: () => undefined, release: () => void released++ });
     ShowPage('apl_agecertify', () => undefined);
     expect(Pages.size).toBe(0);
+    expect(released).toBe(1);
   });
 
   it.each([['Q={{{Q}}}'], ['id={{{myid}}}']])(

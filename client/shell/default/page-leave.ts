@@ -7,8 +7,13 @@ import { Pages, SYSTEM } from '../settings';
 export function leavePage(nextPage: string): void {
   const current = Pages.get(SYSTEM.page);
   if (current) current.MovePage(nextPage);
-  else Pages.clear();
+  else dropAllPages();
   stopActivePager();
+}
+
+function dropAllPages(): void {
+  for (const page of Pages.values()) page.release?.();
+  Pages.clear();
 }
 
 /** Stops the web chat's heartbeat so the native host no longer sees a partner on screen. */
