@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { bonusDay } from '../service/src/replace/login-bonus';
 import {
   DEMO_MEMBERS,
   appUrl,
@@ -232,5 +233,22 @@ describe('the login form', () => {
     // The typed text stays inside its own field: no field named id appears.
     expect(auth.fields.filter(([name]) => name === 'id')).toEqual([]);
     expect(auth.fields.map(([name]) => name)).toContain('txt_pwd');
+  });
+});
+
+describe('the tester’s panel', () => {
+  it('sends the device back key and resume, and shows the log of bridge calls', async () => {
+    // The day's bonus is taken: its modal dialog would make the rest of the document inert.
+    service.ctx.store.loginBonus.claim(full.id, bonusDay(service.ctx.now()));
+    const p = await open({ storage: storedMember(full) });
+    await p.locator('#replacestr_apl_dashboard').waitFor({ state: 'attached' });
+    await p.locator('[data-browserhost="toggle"]').tap();
+    const log = p.locator('[data-browserhost="log"]');
+    await expect.poll(() => log.textContent()).toContain('App.showPage');
+    expect(await log.textContent()).not.toContain(full.token);
+    await p.locator('[data-browserhost="resume"]').tap();
+    await expect.poll(async () => (await bridgeLog(p)).some((c) => c.op === 'resume')).toBe(true);
+    await p.locator('[data-browserhost="back"]').tap();
+    await p.locator('[data-native="closed"]').waitFor();
   });
 });
