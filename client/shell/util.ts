@@ -11,3 +11,4 @@ export { localStorageException } from './util/storage-full';
 export { showToast, TOAST_DEFAULT_MS } from './util/toast';
 export { getUrlInfo } from './util/url-info';
 export { GetUrlParamArray } from './util/url-params';
+export { escapeRegExp } from './util/regexp';

@@ -1,3 +1,5 @@
+import { escapeRegExp } from '../../shell/util';
+
 /** A placeholder text of the grid's cell template and what stands in for it. */
 export interface Placeholder {
   text: string;
@@ -36,10 +38,6 @@ export function placeholderTable(freeItems: number): Placeholder[] {
 /** Only the placeholders the template holds are looked for in each cell. */
 export function keptPlaceholders(table: Placeholder[], template: string): Placeholder[] {
   return table.filter((placeholder) => template.includes(placeholder.text));
-}
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 /**

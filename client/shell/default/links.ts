@@ -3,7 +3,7 @@ import { GetUserID, GetUserQ } from '../credentials';
 import { rt } from '../runtime';
 import { SYSTEM } from '../settings';
 import { CanTransition } from '../transition';
-import { getUrlInfo, stopEvent } from '../util';
+import { escapeRegExp, getUrlInfo, stopEvent } from '../util';
 import { LoadingPage } from './routes';
 
 /** What a link tap reads of the link: its `href` text, its absolute address and its mark. */
@@ -65,7 +65,7 @@ function outsideAddress(href: string, settings: LinkSettings): string {
 
 /** The browser-link list as alternatives, case-insensitive, dots taken literally. */
 export function matchesBrowserLink(address: string, pages: readonly string[]): boolean {
-  const alternatives = pages.filter(Boolean).map((page) => page.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  const alternatives = pages.filter(Boolean).map(escapeRegExp);
   return alternatives.length > 0 && new RegExp(alternatives.join('|'), 'i').test(address);
 }
 

@@ -5,6 +5,7 @@ import { rt } from '../runtime';
 import { SYSTEM } from '../settings';
 import { addEmbeddedFrame, embeddedFrame } from '../webview';
 import { showFrameOverlay } from './frame-overlay';
+import { APP_PAGE, matchesBrowserLink } from './links';
 import { LoadingPage } from './routes';
 
 /** Follows a redirect answer (`redirect,<location>`); false when the text is not one. */
@@ -15,7 +16,7 @@ export function RedirectURL(text: string, page: string): boolean {
   const location = pieces[1] ?? '';
   const path = location.split('?')[0] ?? '';
   if (opensInOutsideBrowser(path)) toOutsideBrowser(location, path);
-  else if (/apl_.+\.asp/.test(path)) toAppPage(location, path);
+  else if (APP_PAGE.test(path)) toAppPage(location, path);
   else toOutsidePage(location);
   return true;
 }
@@ -26,13 +27,7 @@ function dropRedirectingPage(page: string): void {
 }
 
 export function opensInOutsideBrowser(path: string): boolean {
-  const patterns = [...SYSTEM.move_browser_link, ...SYSTEM.externalBrowserLink].filter(Boolean);
-  if (patterns.length === 0) return false;
-  return new RegExp(patterns.map(escapeRegExp).join('|'), 'i').test(path);
-}
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return matchesBrowserLink(path, [...SYSTEM.move_browser_link, ...SYSTEM.externalBrowserLink]);
 }
 
 function toOutsideBrowser(location: string, path: string): void {
