@@ -6,11 +6,13 @@ import {
   type RunningService,
   type StartOptions,
 } from '../service/src/server';
+import { bonusDay } from '../service/src/replace/login-bonus';
+import { DEMO_MEMBERS } from '../service/src/seed/demo-members';
 import { defaultSettings, type ServiceSettings } from '../service/src/settings';
 import type { Fault } from '../service/src/testing/faults';
 import type { LoggedRequest } from '../service/src/testing/request-log';
 
-export { DEMO_MEMBERS } from '../service/src/seed/demo-members';
+export { DEMO_MEMBERS };
 export type { Fault, LoggedRequest, RunningService };
 
 /** One bridge call as the browser host logs it. */
@@ -201,4 +203,13 @@ export async function resetService(service: RunningService): Promise<void> {
   await release(service);
   await clearRequests(service);
   await setServiceSettings(service, defaultSettings());
+}
+
+/** Takes today's login bonus for the members, so its dialog does not cover the pages a flow taps on. */
+export function takeTodaysBonus(
+  service: RunningService,
+  members: readonly { id: number }[] = DEMO_MEMBERS,
+): void {
+  const today = bonusDay(service.ctx.now());
+  for (const member of members) service.ctx.store.loginBonus.claim(member.id, today);
 }

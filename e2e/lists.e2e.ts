@@ -1,7 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CHUNK_SIZE } from '../service/src/list/list-answer';
-import { bonusDay } from '../service/src/replace/login-bonus';
 import type { Member } from '../service/src/store/members';
 import type { Profile } from '../service/src/store/profiles';
 import {
@@ -18,6 +17,7 @@ import {
   waitForRequest,
   type LoggedRequest,
   type RunningService,
+  takeTodaysBonus,
 } from './harness';
 
 let service: RunningService;
@@ -118,8 +118,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await resetService(service);
   // The day's bonus is taken, so its dialog never covers the list these flows tap on.
-  const today = bonusDay(service.ctx.now());
-  for (const member of DEMO_MEMBERS) service.ctx.store.loginBonus.claim(member.id, today);
+  takeTodaysBonus(service);
 });
 
 afterEach(async () => {

@@ -1,6 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { bonusDay } from '../service/src/replace/login-bonus';
 import {
   DEMO_MEMBERS,
   appUrl,
@@ -22,6 +21,7 @@ import {
   type HostConfig,
   type LoggedRequest,
   type RunningService,
+  takeTodaysBonus,
 } from './harness';
 
 let service: RunningService;
@@ -114,8 +114,7 @@ beforeEach(async () => {
   await resetService(service);
   await setServiceSettings(service, { DefaultPage: 'apl_mypage.asp' });
   // The day's bonus is taken, so its dialog never covers a page these flows tap on.
-  const today = bonusDay(service.ctx.now());
-  for (const member of DEMO_MEMBERS) service.ctx.store.loginBonus.claim(member.id, today);
+  takeTodaysBonus(service);
 });
 
 afterEach(async () => {

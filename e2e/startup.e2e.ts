@@ -1,6 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { bonusDay } from '../service/src/replace/login-bonus';
 import {
   DEMO_MEMBERS,
   appUrl,
@@ -18,6 +17,7 @@ import {
   waitForRequest,
   type HostConfig,
   type RunningService,
+  takeTodaysBonus,
 } from './harness';
 
 let service: RunningService;
@@ -239,7 +239,7 @@ describe('the login form', () => {
 describe('the tester’s panel', () => {
   it('sends the device back key and resume, and shows the log of bridge calls', async () => {
     // The day's bonus is taken: its modal dialog would make the rest of the document inert.
-    service.ctx.store.loginBonus.claim(full.id, bonusDay(service.ctx.now()));
+    takeTodaysBonus(service, [full]);
     const p = await open({ storage: storedMember(full) });
     await p.locator('#replacestr_apl_dashboard').waitFor({ state: 'attached' });
     await p.locator('[data-browserhost="toggle"]').tap();
