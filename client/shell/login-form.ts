@@ -115,8 +115,5 @@ function showRefusal(message: string): void {
   const holder = document.querySelector<HTMLElement>('#dialogErrMsg');
   if (!holder) return showToast(message);
   holder.innerHTML = message;
-  const dialog = openModal({
-    content: holder.innerHTML,
-    buttons: [{ label: '閉じる', onClick: () => dialog.close() }],
-  });
+  openModal({ content: holder, buttons: [{ label: '閉じる', onClick: (dialog) => dialog.close() }] });
 }
