@@ -2,9 +2,9 @@ import { JSPluginHook } from './native/hooks';
 import { nativeHost } from './native/host';
 import { fetchHttp } from './platform/fetch-http';
 import { webStorage } from './platform/storage';
-import { loadPluginScripts } from './shell/boot';
+import { loadPluginScripts } from './shell/startup/plugin-scripts';
 import { installRuntime } from './shell/runtime';
-import { documentReady } from './shell/default/document-ready';
+import { documentReady } from './shell/startup/document-ready';
 import { registerPages } from './page/register';
 
 function whenDocumentReady(step: () => void): void {

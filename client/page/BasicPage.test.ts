@@ -4,7 +4,7 @@ import { fakeBinder, type FakeBinder } from '../platform/binder/fake';
 import { installRuntime, rt } from '../shell/runtime';
 import { Pages, SYSTEM } from '../shell/settings';
 import { shellFixture, settle } from '../test-support/shell-runtime';
-import { addEmbeddedFrame } from '../shell/webview';
+import { addEmbeddedFrame } from '../shell/input/embedded-frame';
 import { BasicPage } from './BasicPage';
 import { pageLoader } from './loader';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeBinder } from '../platform/binder/fake';
-import { backState } from '../shell/default/history';
+import { backState } from '../shell/navigation/back-stack';
 import { installRuntime, rt } from '../shell/runtime';
 import { Pages, SYSTEM } from '../shell/settings';
 import { shellFixture } from '../test-support/shell-runtime';

@@ -1,4 +1,4 @@
-import { backState } from '../shell/default/history';
+import { backState } from '../shell/navigation/back-stack';
 import { GetUrlParamArray } from '../shell/util';
 import { Pages } from '../shell/settings';
 import { pageLoader } from './loader';

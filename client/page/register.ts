@@ -1,5 +1,5 @@
-import { registerLoader, setPlainTemplateLoader } from '../shell/default/loaders';
-import { pageBeingShown } from '../shell/default/screen';
+import { registerLoader, setPlainTemplateLoader } from '../shell/navigation/loaders';
+import { pageBeingShown } from '../shell/navigation/screen';
 import { pageLoader } from './loader';
 import { PlainTemplatePage } from './PlainTemplatePage';
 import { loadData_DashBoard } from './DashBoard';

@@ -1,8 +1,8 @@
 import { guarded } from '../native/bridge';
 import { GetUserID, GetUserQ } from './credentials';
-import { LoadingPage } from './default/routes';
-import { ShowPage } from './default/page-fetch';
-import { loaderNamed } from './default/loaders';
+import { LoadingPage } from './navigation/routes';
+import { ShowPage } from './navigation/page-fetch';
+import { loaderNamed } from './navigation/loaders';
 import { BadAnswer, field, jsonObject, postGateway } from './gateway';
 import { deepMerge, holdsCredentials, loginDefaults, type LoginAnswer } from './login-answer';
 import { NewAppDownload } from './new-app';

@@ -1,6 +1,6 @@
 import { guarded } from '../native/bridge';
 import { openModal } from '../platform/dialog';
-import { LoadingPage } from './default/routes';
+import { LoadingPage } from './navigation/routes';
 import { field, jsonObject, postGateway, textField } from './gateway';
 import { HideLoadingLayer, ShowLoadingLayer } from './loading';
 import { rt } from './runtime';

@@ -1,5 +1,5 @@
 import { guarded } from '../native/bridge';
-import { LoadingPage } from './default/routes';
+import { LoadingPage } from './navigation/routes';
 import { rt } from './runtime';
 import { SYSTEM } from './settings';
 import { getUrlInfo } from './util';

@@ -2,7 +2,7 @@ import { holdInterface } from '../../platform/blocking';
 import type { HttpRequest } from '../../platform/http';
 import { definePager, type ListAnswer, type Pager } from '../../platform/pager';
 import { removeSearchForm, setUserSearchForm } from '../../search';
-import { LAST_ACCESS_KEY, loginBonus } from '../../shell/default/login-bonus';
+import { LAST_ACCESS_KEY, loginBonus } from './login-bonus';
 import { field, postGateway } from '../../shell/gateway';
 import { HideLoadingLayer, ShowLoadingLayer } from '../../shell/loading';
 import { rt } from '../../shell/runtime';

@@ -1,7 +1,7 @@
 import type { HttpRequest } from '../../platform/http';
 import type { ListAnswer } from '../../platform/pager';
-import { historyProc } from '../../shell/default/history';
-import { LoadingPage } from '../../shell/default/routes';
+import { historyProc } from '../../shell/navigation/back-stack';
+import { LoadingPage } from '../../shell/navigation/routes';
 import { HideLoadingLayer, ShowLoadingLayer } from '../../shell/loading';
 import { rt } from '../../shell/runtime';
 import { SYSTEM } from '../../shell/settings';

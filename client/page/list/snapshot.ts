@@ -1,4 +1,4 @@
-import { KEPT_ACROSS_SCREENS } from '../../shell/default/screen';
+import { KEPT_ACROSS_SCREENS } from '../../shell/navigation/screen';
 
 /** The return snapshot of a list page: the page without its rows, and the rows. */
 export interface ListSnapshot {

@@ -4,9 +4,9 @@ import { rt } from '../runtime';
 import { SYSTEM } from '../settings';
 import { redirectToUserPage } from '../Login';
 import { onDeviceReady, onResume } from './device-ready';
-import { registerLinkAndFormHandlers } from './links-and-forms';
-import { registerShellHandlers } from './shell-handlers';
-import { registerShellLoaders } from './shell-loaders';
+import { registerLinkAndFormHandlers } from '../input/link-and-form-rows';
+import { registerShellHandlers } from '../input/shell-rows';
+import { registerShellLoaders } from '../navigation/shell-loaders';
 
 /** Payment pages shown in the outside browser. */
 export const BROWSER_LINK_PAGES = [

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { shellFixture } from '../../test-support/shell-runtime';
 import { ShowLoadingLayer } from '../loading';
-import { addEmbeddedFrame } from '../webview';
+import { addEmbeddedFrame } from './embedded-frame';
 import { closeFrameOverlay, isFrameShown, showFrameOverlay } from './frame-overlay';
 
 const shown = (selector: string) => document.querySelector<HTMLElement>(selector)!;

@@ -1,6 +1,6 @@
 import { openModal, type ModalHandle } from '../../platform/dialog';
-import { rt } from '../runtime';
-import { GetString, localStorageException, stopEvent } from '../util';
+import { rt } from '../../shell/runtime';
+import { GetString, localStorageException, stopEvent } from '../../shell/util';
 
 export interface LoginBonusRecord {
   lastaccess?: unknown;

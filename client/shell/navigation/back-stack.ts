@@ -4,8 +4,8 @@ import { rt } from '../runtime';
 import { Pages, SYSTEM } from '../settings';
 import { CanTransition } from '../transition';
 import { GetString } from '../util';
-import { embeddedFrame } from '../webview';
-import { closeFrameOverlay, isFrameShown } from './frame-overlay';
+import { embeddedFrame } from '../input/embedded-frame';
+import { closeFrameOverlay, isFrameShown } from '../input/frame-overlay';
 import { LoadingPage } from './routes';
 
 /** Pages that back navigation passes over. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { shellFixture } from '../../test-support/shell-runtime';
 import { Pages, SYSTEM } from '../settings';
-import { backState, deviceBackKey, historyProc, reloadPage } from './history';
+import { backState, deviceBackKey, historyProc, reloadPage } from './back-stack';
 
 let fx: ReturnType<typeof shellFixture>;
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shellFixture } from '../../test-support/shell-runtime';
 import { SYSTEM } from '../settings';
-import { BROWSER_LINK_PAGES } from './document-ready';
-import { clearGlobalHandlers } from './handlers';
+import { BROWSER_LINK_PAGES } from '../startup/document-ready';
+import { clearGlobalHandlers } from './handler-registry';
 import { classifyLink, type LinkAction } from './links';
-import { registerLinkAndFormHandlers } from './links-and-forms';
+import { registerLinkAndFormHandlers } from './link-and-form-rows';
 
 const settings = { base_url: 'http://server.test/p/', move_browser_link: BROWSER_LINK_PAGES };
 

@@ -1,4 +1,4 @@
-import { include_js } from './util';
+import { include_js } from '../util';
 
 /** A value that changes every ten seconds, so no cached copy of a plug-in script is used. */
 export function pluginStamp(now = Date.now()): number {

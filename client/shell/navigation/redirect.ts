@@ -3,9 +3,9 @@ import { getUrlInfo } from '../util';
 import { HideLoadingLayer } from '../loading';
 import { rt } from '../runtime';
 import { SYSTEM } from '../settings';
-import { addEmbeddedFrame, embeddedFrame } from '../webview';
-import { showFrameOverlay } from './frame-overlay';
-import { APP_PAGE, matchesBrowserLink } from './links';
+import { addEmbeddedFrame, embeddedFrame } from '../input/embedded-frame';
+import { showFrameOverlay } from '../input/frame-overlay';
+import { APP_PAGE, matchesBrowserLink } from '../input/links';
 import { LoadingPage } from './routes';
 
 /** Follows a redirect answer (`redirect,<location>`); false when the text is not one. */

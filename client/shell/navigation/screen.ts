@@ -1,4 +1,4 @@
-import { addEmbeddedFrame, AdjustWebView } from '../webview';
+import { addEmbeddedFrame, AdjustWebView } from '../input/embedded-frame';
 import { guarded } from '../../native/bridge';
 import { rt } from '../runtime';
 import { SYSTEM } from '../settings';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shellFixture } from '../../test-support/shell-runtime';
 import { SYSTEM } from '../settings';
-import { addEmbeddedFrame } from '../webview';
-import { clearGlobalHandlers } from './handlers';
-import { registerLinkAndFormHandlers } from './links-and-forms';
-import { loadData_Settle } from './shell-loaders';
+import { addEmbeddedFrame } from './embedded-frame';
+import { clearGlobalHandlers } from './handler-registry';
+import { registerLinkAndFormHandlers } from './link-and-form-rows';
+import { loadData_Settle } from '../navigation/shell-loaders';
 
 let fx: ReturnType<typeof shellFixture>;
 

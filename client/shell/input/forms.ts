@@ -1,9 +1,9 @@
 import { SYSTEM } from '../settings';
 import { replaceEmojiToUnicode, stopEvent } from '../util';
-import { addEmbeddedFrame, embeddedFrame } from '../webview';
+import { addEmbeddedFrame, embeddedFrame } from './embedded-frame';
 import { showFrameOverlay } from './frame-overlay';
 import { APP_PAGE, cutAtAsp } from './links';
-import { LoadingPage } from './routes';
+import { LoadingPage } from '../navigation/routes';
 
 export const MODE_BUTTONS = 'form.ExecSend #onclick_replace, form.ExecSend .onclick_replace';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { clearGlobalHandlers, registerGlobal } from './handlers';
+import { clearGlobalHandlers, registerGlobal } from './handler-registry';
 
 beforeEach(() => {
   clearGlobalHandlers();

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { shellFixture } from '../../test-support/shell-runtime';
 import { SYSTEM } from '../settings';
-import { addEmbeddedFrame } from '../webview';
+import { addEmbeddedFrame } from './embedded-frame';
 import { classifyFrameLink, loadIFramePage, ownServerPage, splitAddress } from './frame-links';
 import { isFrameShown, showFrameOverlay } from './frame-overlay';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { shellFixture } from '../../test-support/shell-runtime';
 import { SYSTEM } from '../settings';
-import { addEmbeddedFrame } from '../webview';
-import { BROWSER_LINK_PAGES } from './document-ready';
+import { addEmbeddedFrame } from '../input/embedded-frame';
+import { BROWSER_LINK_PAGES } from '../startup/document-ready';
 import { LoadingPage } from './routes';
 
 let fx: ReturnType<typeof shellFixture>;

@@ -4,9 +4,9 @@ import { loginFormTapped } from '../login-form';
 import { rt } from '../runtime';
 import { SYSTEM } from '../settings';
 import { stopEvent } from '../util';
-import { registerGlobal } from './handlers';
-import { historyProc, reloadPage } from './history';
-import { LoadingPage } from './routes';
+import { registerGlobal } from './handler-registry';
+import { historyProc, reloadPage } from '../navigation/back-stack';
+import { LoadingPage } from '../navigation/routes';
 
 const CLOSABLE_DIALOGS = [
   'PopupOptionMenu',

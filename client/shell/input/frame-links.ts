@@ -3,7 +3,7 @@ import { rt } from '../runtime';
 import { SYSTEM } from '../settings';
 import { getUrlInfo } from '../util';
 import { closeFrameOverlay } from './frame-overlay';
-import { LoadingPage } from './routes';
+import { LoadingPage } from '../navigation/routes';
 
 export type FrameLinkAction =
   { kind: 'own'; page: string; rest: string } | { kind: 'browser'; address: string } | { kind: 'frame' };

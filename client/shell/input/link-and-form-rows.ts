@@ -1,4 +1,4 @@
-import { registerGlobal } from './handlers';
+import { registerGlobal } from './handler-registry';
 import { loadIFramePage } from './frame-links';
 import {
   execFormSubmitted,
@@ -9,8 +9,8 @@ import {
   sendExecForm,
 } from './forms';
 import { linkTapped } from './links';
-import { setFormSender } from './shell-loaders';
-import { setFrameLoadHandler } from '../webview';
+import { setFormSender } from '../navigation/shell-loaders';
+import { setFrameLoadHandler } from './embedded-frame';
 
 export const LINK_SELECTOR = 'a:not([href="#"]):not(#NextDataList):not(#PreviousDataList)';
 

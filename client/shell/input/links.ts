@@ -4,7 +4,7 @@ import { rt } from '../runtime';
 import { SYSTEM } from '../settings';
 import { CanTransition } from '../transition';
 import { escapeRegExp, getUrlInfo, stopEvent } from '../util';
-import { LoadingPage } from './routes';
+import { LoadingPage } from '../navigation/routes';
 
 /** What a link tap reads of the link: its `href` text, its absolute address and its mark. */
 export interface LinkFacts {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPluginScripts, pluginStamp } from './boot';
+import { loadPluginScripts, pluginStamp } from './plugin-scripts';
 
 let appended: HTMLScriptElement[];
 

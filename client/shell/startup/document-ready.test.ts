@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { shellFixture } from '../../test-support/shell-runtime';
 import { SYSTEM } from '../settings';
 import { documentReady } from './document-ready';
-import { clearGlobalHandlers, globalHandlerRows } from './handlers';
+import { clearGlobalHandlers, globalHandlerRows } from '../input/handler-registry';
 
 const START_PAGE = `
   <div id="AppGateway"></div>
