@@ -1,14 +1,14 @@
 import type { Binding } from '../platform/binder/types';
 import { alpineBinder, binderSettled, fillPlaceholders } from '../platform/binder';
-import type { HttpRequest } from '../platform/http';
-import { GetUserID, GetUserQ } from '../shell/credentials';
+import type { HttpRequest, HttpResponse } from '../platform/http';
+import { JsonAnswerError, readJsonAnswer } from '../platform/json-answer';
 import { historyProc, reopenCurrentPage } from '../shell/navigation/back-stack';
 import { RedirectURL } from '../shell/navigation/redirect';
-import { field, postGateway } from '../shell/gateway';
+import { credentials, credentialSet, postGateway, replaceRequestPieces } from '../shell/requests';
 import { rt } from '../shell/runtime';
 import { Pages, SYSTEM, type PageObject } from '../shell/settings';
 import { replaceUnicodeToEmoji, showToast } from '../shell/util';
-import { isReplaceAnswer, type ReplaceAnswer } from './replace-answer';
+import type { ReplaceAnswer } from './replace-answer';
 
 export type WatchedKeys = Record<string, (value: unknown) => void>;
 type Disposer = () => void;
@@ -43,7 +43,7 @@ export class BasicPage implements PageObject {
   }
 
   protected DefaultInit(): void {
-    SYSTEM.url.set = [field('Q', GetUserQ()), field('id', GetUserID())];
+    SYSTEM.url.set = credentialSet();
     this.tapEvents();
     rt().hooks.LoadedPage(this.PageName);
   }
@@ -71,14 +71,7 @@ export class BasicPage implements PageObject {
 
   replaceRequestFields(extra: readonly string[] = this.replaceFields()): string[] {
     const replaceString = document.querySelector(`#replacestr_${this.PageName}`)?.textContent ?? '';
-    return [
-      field('filename', `app_apis/asp/${this.PageName}`),
-      ...SYSTEM.url.set,
-      field('replace_str', replaceString),
-      SYSTEM.require_param,
-      field('RedirectJson', true),
-      ...extra,
-    ];
+    return replaceRequestPieces(this.PageName, replaceString, extra);
   }
 
   /** Sends the replace request and binds its answer; the plug-in hook hears of every outcome. */
@@ -88,7 +81,7 @@ export class BasicPage implements PageObject {
     try {
       const answer = await request.done;
       if (answer.status !== 200) this.replaceFailed();
-      else this.replaceAnswered(answer.text);
+      else this.replaceAnswered(answer);
     } catch {
       this.replaceFailed();
     } finally {
@@ -96,8 +89,8 @@ export class BasicPage implements PageObject {
     }
   }
 
-  private replaceAnswered(text: string): void {
-    const answer = parseAnswer(text);
+  private replaceAnswered(response: HttpResponse): void {
+    const answer = readReplaceAnswer(response);
     if (!answer) return showToast('エラーが発生しました');
     this.DataBind(answer, () => this.onBound(), this.watchedKeys());
   }
@@ -142,7 +135,9 @@ export class BasicPage implements PageObject {
     const target = this.target();
     // Only texts and attribute values change: rewriting the markup would rebuild every element,
     // leaving the frame without its load handler and the toast just shown without its timer.
-    if (target) fillPlaceholders(target, { Q: GetUserQ(), myid: GetUserID() });
+    if (!target) return;
+    const { Q, id } = credentials();
+    fillPlaceholders(target, { Q, myid: id });
   }
 
   MovePage(_nextPage: string): void {
@@ -183,13 +178,13 @@ export class BasicPage implements PageObject {
   }
 }
 
-function parseAnswer(text: string): ReplaceAnswer | undefined {
-  if (text.trim() === '') return undefined;
+/** An answer that is empty, not JSON or not an object binds nothing. */
+function readReplaceAnswer(response: HttpResponse): ReplaceAnswer | undefined {
   try {
-    const value: unknown = JSON.parse(text);
-    return isReplaceAnswer(value) ? value : undefined;
-  } catch {
-    return undefined;
+    return readJsonAnswer(response);
+  } catch (error) {
+    if (error instanceof JsonAnswerError) return undefined;
+    throw error;
   }
 }
 

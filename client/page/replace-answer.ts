@@ -5,7 +5,3 @@ export interface ReplaceAnswer {
   Redirect?: string;
   [key: string]: unknown;
 }
-
-export function isReplaceAnswer(value: unknown): value is ReplaceAnswer {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}

@@ -1,5 +1,5 @@
-import { GetUserID, GetUserQ } from '../shell/credentials';
-import { field, jsonObject, postGateway } from '../shell/gateway';
+import { readJsonAnswer } from '../platform/json-answer';
+import { credentials, localAreaFields, postGateway } from '../shell/requests';
 import { HideLoadingLayer, ShowLoadingLayer } from '../shell/loading';
 import { showToast } from '../shell/util';
 import { buildField, showInitialChoice, type BuildContext } from './choice-field';
@@ -20,15 +20,8 @@ function noArea(area: string): boolean {
 
 /** The local areas of an area, as texts: ids such as `01` keep their leading zero. */
 export async function getLocalArea(area: string): Promise<LocalArea[]> {
-  const request = postGateway([
-    field('filename', 'api_gateway'),
-    field('Q', GetUserQ()),
-    field('id', GetUserID()),
-    field('mode', 'getLocalArea'),
-    field('aid', area),
-  ]);
-  const answer = await request.done;
-  const pairs = jsonObject(answer.status, answer.text)['local_area'];
+  const request = postGateway(localAreaFields(credentials(), area));
+  const pairs = readJsonAnswer(await request.done)['local_area'];
   if (!Array.isArray(pairs)) throw new Error('no local areas');
   return pairs.filter(Array.isArray).map(([id, name]) => [String(id ?? ''), String(name ?? '')]);
 }

@@ -3,9 +3,22 @@ import { GetUserID, GetUserQ } from './credentials';
 import { LoadingPage } from './navigation/routes';
 import { ShowPage } from './navigation/page-fetch';
 import { loaderNamed } from './navigation/loaders';
-import { BadAnswer, field, jsonObject, postGateway } from './gateway';
+import { JsonAnswerError, readJsonAnswer, type JsonRecord } from '../platform/json-answer';
+import type { HttpResponse } from '../platform/http';
 import { deepMerge, holdsCredentials, loginDefaults, type LoginAnswer } from './login-answer';
 import { NewAppDownload } from './new-app';
+import {
+  affiliateAddress,
+  credentials,
+  credentialSet,
+  imeiParam,
+  loginFirstLaunchFields,
+  loginInitFields,
+  newAppNoticeSet,
+  postGateway,
+  type Credentials,
+  type LoginDevice,
+} from './requests';
 import { rt } from './runtime';
 import { SYSTEM } from './settings';
 import { storedUserInfoToStrage } from './store-credentials';
@@ -26,42 +39,34 @@ export class Login {
   exec(): Promise<void> {
     this.LoginMode = GetString(rt().store.get('Q')) !== '' ? 'init' : 'firstlaunch';
     return postGateway(this.requestFields()).done.then(
-      (answer) => this.answered(answer.status, answer.text),
+      (answer) => this.answered(answer),
       () => this.unreachable(),
     );
   }
 
   requestFields(): string[] {
-    const bridge = rt().native.recieverBridge;
-    const identity =
-      this.LoginMode === 'init'
-        ? [field('Q', GetUserQ()), field('id', GetUserID())]
-        : [field('version', rt().native.device.info().version)];
-    return [
-      field('filename', 'api_alt_gateway'),
-      field('os', 1),
-      field('appver', SYSTEM.appver),
-      field('mode', this.LoginMode),
-      ...identity,
-      field(
-        'imei',
-        guarded(() => bridge.getIMEI(), ''),
-      ),
-      field(
-        'package',
-        guarded(() => bridge.getPackageName(), ''),
-      ),
-      field('chkAndroidID', true),
-      SYSTEM.require_param,
-    ];
+    if (this.LoginMode === 'init') {
+      const who = credentials();
+      return loginInitFields(who, this.device());
+    }
+    const version = rt().native.device.info().version;
+    return loginFirstLaunchFields(version, this.device());
   }
 
-  private answered(status: number, text: string): void {
-    let body: Record<string, unknown>;
+  private device(): LoginDevice {
+    const bridge = rt().native.recieverBridge;
+    return {
+      imei: guarded(() => bridge.getIMEI(), ''),
+      package: guarded(() => bridge.getPackageName(), ''),
+    };
+  }
+
+  private answered(answer: HttpResponse): void {
+    let body: JsonRecord;
     try {
-      body = jsonObject(status, text);
+      body = readJsonAnswer(answer);
     } catch (error) {
-      if (error instanceof BadAnswer) return this.unreachable();
+      if (error instanceof JsonAnswerError) return this.unreachable();
       throw error;
     }
     this.SuccessObj = deepMerge(loginDefaults(), body);
@@ -86,19 +91,20 @@ export class Login {
     storedUserInfoToStrage(this.data.Q, this.data.id, exparam);
   }
 
+  private get answerCredentials(): Credentials {
+    return { Q: this.data.Q, id: this.data.id };
+  }
+
   private answerCredentialsAsParams(): void {
-    SYSTEM.url.set = [field('Q', this.data.Q), field('id', this.data.id)];
+    SYSTEM.url.set = credentialSet(this.answerCredentials);
   }
 
   private currentCredentialsAsParams(): void {
-    SYSTEM.url.set = [field('Q', GetUserQ()), field('id', GetUserID())];
+    SYSTEM.url.set = credentialSet();
   }
 
   private imeiParam(): string {
-    return field(
-      'imei',
-      guarded(() => rt().native.recieverBridge.getIMEI(), ''),
-    );
+    return imeiParam(guarded(() => rt().native.recieverBridge.getIMEI(), ''));
   }
 
   /** Maintenance wins over every other state. */
@@ -117,12 +123,7 @@ export class Login {
     this.storeAnswerCredentials();
     if (Number(this.data.CheckTiming) !== 1) return;
     const store = guarded(() => rt().native.App.getXmlSettingIntger('appli_store'), 0);
-    SYSTEM.url.set = [
-      field('Q', this.data.Q),
-      field('id', this.data.id),
-      field('os', 1),
-      field('store', store),
-    ];
+    SYSTEM.url.set = newAppNoticeSet(this.answerCredentials, store);
     LoadingPage('apl_inform_new_app');
     this.isAppOperate = false;
   }
@@ -150,7 +151,7 @@ export class Login {
       this.storeAnswerCredentials();
       this.answerCredentialsAsParams();
       if (Number(this.data.GetAdvMode) === 1) {
-        const address = `${SYSTEM.base_url}regist_affiliate.asp?UserId=${this.data.id}&Q=${this.data.Q}`;
+        const address = affiliateAddress(this.answerCredentials);
         guarded(() => rt().native.App.move(address), undefined);
       }
     }

@@ -1,3 +1,5 @@
+import { isRecord, type JsonRecord } from '../platform/json-answer';
+
 /** The login answer, with every key the decisions read; a key the server leaves out keeps its default. */
 export interface LoginAnswer {
   result: boolean;
@@ -49,20 +51,14 @@ export function loginDefaults(): LoginAnswer {
   };
 }
 
-type Plain = Record<string, unknown>;
-
-function isPlain(value: unknown): value is Plain {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** Deep merge of `over` onto `base`; plain objects merge key by key, anything else replaces. */
-export function deepMerge<T extends Plain>(base: T, over: unknown): T {
-  if (!isPlain(over)) return base;
-  const merged: Plain = { ...base };
+export function deepMerge<T extends JsonRecord>(base: T, over: unknown): T {
+  if (!isRecord(over)) return base;
+  const merged: JsonRecord = { ...base };
   for (const [key, value] of Object.entries(over)) {
     if (key === '__proto__' || key === 'constructor' || key === 'prototype') continue;
     const current = merged[key];
-    merged[key] = isPlain(current) && isPlain(value) ? deepMerge(current, value) : value;
+    merged[key] = isRecord(current) && isRecord(value) ? deepMerge(current, value) : value;
   }
   return merged as T;
 }

@@ -1,9 +1,10 @@
 import { guarded } from '../native/bridge';
 import { openModal } from '../platform/dialog';
+import { isRecord, readJsonAnswer, type JsonRecord } from '../platform/json-answer';
 import { LoadingPage } from './navigation/routes';
-import { field, jsonObject, postGateway, textField } from './gateway';
 import { HideLoadingLayer, ShowLoadingLayer } from './loading';
 import { rt } from './runtime';
+import { credentialSet, imeiParam, loginAuthFields, postGateway } from './requests';
 import { SYSTEM } from './settings';
 import { storedUserInfoToStrage } from './store-credentials';
 import { GetString, showToast, stopEvent } from './util';
@@ -16,24 +17,11 @@ export function loginFormFields(): string[] {
   const bridge = rt().native.recieverBridge;
   const typedId = valueOf('#txt_id');
   const storedId = GetString(rt().store.get('UID'));
-  return [
-    field('filename', 'api_alt_gateway'),
-    field('mode', 'auth'),
-    field(
-      'package',
-      guarded(() => bridge.getPackageName(), ''),
-    ),
-    textField('txt_id', typedId),
-    textField('txt_pwd', valueOf('#txt_pwd')),
-    field(
-      'imei',
-      guarded(() => bridge.getIMEI(), ''),
-    ),
-    field('os', 1),
-    field('appver', SYSTEM.appver),
-    field('version', rt().native.device.info().version),
-    ...(storedId !== '' && storedId !== typedId ? [field('dup_id', storedId)] : []),
-  ];
+  const pkg = guarded(() => bridge.getPackageName(), '');
+  const password = valueOf('#txt_pwd');
+  const imei = guarded(() => bridge.getIMEI(), '');
+  const version = rt().native.device.info().version;
+  return loginAuthFields({ package: pkg, typedId, password, imei, version, storedId });
 }
 
 /** The login form's button. */
@@ -52,18 +40,18 @@ export function loginFormTapped(event: Event): void {
   );
 }
 
-function jsonOrEmpty(status: number, text: string): Record<string, unknown> {
+function jsonOrEmpty(status: number, text: string): JsonRecord {
   try {
-    return jsonObject(status, text);
+    return readJsonAnswer({ status, text });
   } catch {
     return {};
   }
 }
 
-type Answer = Record<string, unknown>;
+type Answer = JsonRecord;
 
 function record(value: unknown): Answer {
-  return value !== null && typeof value === 'object' ? (value as Answer) : {};
+  return isRecord(value) ? value : {};
 }
 
 function answered(answer: Answer): void {
@@ -75,14 +63,7 @@ function loggedIn(data: Answer): void {
   const q = GetString(data['Q']);
   const id = GetString(data['id']);
   const { App, recieverBridge } = rt().native;
-  storedUserInfoToStrage(
-    q,
-    id,
-    field(
-      'imei',
-      guarded(() => recieverBridge.getIMEI(), ''),
-    ),
-  );
+  storedUserInfoToStrage(q, id, imeiParam(guarded(() => recieverBridge.getIMEI(), '')));
   guarded(
     () =>
       recieverBridge.SetPushNotificationSettings(
@@ -96,7 +77,7 @@ function loggedIn(data: Answer): void {
   );
   guarded(() => App.userInfoSetup(true), undefined);
   guarded(() => App.restoreChatHistory(), undefined);
-  SYSTEM.url.set = [field('Q', q), field('id', id)];
+  SYSTEM.url.set = credentialSet({ Q: q, id });
   LoadingPage(Number(data['AgeCertify']) === 0 ? 'apl_agecertify' : SYSTEM.default_page);
 }
 

@@ -25,7 +25,8 @@ export interface SystemState {
   externalBrowserLink: string[];
   default_page: string;
   default_prelogin_page: string;
-  require_param: string;
+  /** The common fields of gateway requests (`design_id`, `app_id`), in order. */
+  require_param: (readonly [name: string, value: string])[];
   fs: unknown;
   isSorting: boolean;
   AjaxObj: HttpRequest;
@@ -64,7 +65,7 @@ export function createSystem(): SystemState {
     externalBrowserLink: [],
     default_page: '',
     default_prelogin_page: '',
-    require_param: '',
+    require_param: [],
     fs: undefined,
     isSorting: false,
     AjaxObj: finishedRequest,

@@ -1,4 +1,4 @@
-import { field, postGateway } from './gateway';
+import { deviceReportFields, postGateway } from './requests';
 import { rt } from './runtime';
 import { SYSTEM } from './settings';
 import { showToast } from './util';
@@ -35,18 +35,6 @@ function handToNativeHost(q: string, id: string): void {
 }
 
 function sendDeviceReport(q: string, id: string, exparam?: string): void {
-  const device = rt().native.device.info();
-  const pieces = [
-    field('filename', 'api_gateway'),
-    field('Q', q),
-    field('mode', 'updatedeviceinfo'),
-    field('uuid', device.uuid),
-    field('os', device.platform),
-    field('version', device.version),
-    field('id', id),
-    field('appver', SYSTEM.appver),
-    ...(exparam ? [exparam] : []),
-    SYSTEM.require_param,
-  ];
+  const pieces = deviceReportFields({ Q: q, id }, rt().native.device.info(), exparam);
   postGateway(pieces).done.catch(() => showToast(APP_ERROR));
 }

@@ -36,7 +36,10 @@ export function shellFixture(nativeAnswers: Record<string, unknown> = {}) {
   SYSTEM.base_url = 'http://server.test/p/';
   SYSTEM.api_url = 'http://server.test/api/gateway';
   SYSTEM.appver = '1.1.7';
-  SYSTEM.require_param = 'design_id=10&app_id=3';
+  SYSTEM.require_param = [
+    ['design_id', '10'],
+    ['app_id', '3'],
+  ];
   SYSTEM.default_page = 'apl_dashboard';
   SYSTEM.default_prelogin_page = 'apl_regist_user';
   SYSTEM.onDeviceReady = true;

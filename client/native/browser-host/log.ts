@@ -1,3 +1,5 @@
+import { isRecord } from '../../platform/json-answer';
+
 /** One bridge call as tests read it. */
 export interface LogEntry {
   obj: string;
@@ -74,7 +76,7 @@ function redactValue(value: unknown, tokens: string[]): unknown {
     return tokens.reduce((text, token) => text.split(token).join(TOKEN_MARK), value);
   if (Array.isArray(value)) return value.map((item) => redactValue(item, tokens));
   if (typeof value === 'function') return '[function]';
-  if (value && typeof value === 'object') {
+  if (isRecord(value)) {
     return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, redactValue(item, tokens)]));
   }
   return value;

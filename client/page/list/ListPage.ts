@@ -1,16 +1,17 @@
 import { holdInterface } from '../../platform/blocking';
 import type { HttpRequest } from '../../platform/http';
+import { isRecord, readJsonAnswer } from '../../platform/json-answer';
 import { definePager, type ListAnswer, type Pager } from '../../platform/pager';
 import { removeSearchForm, setUserSearchForm } from '../../search';
 import { LAST_ACCESS_KEY, loginBonus } from './login-bonus';
-import { field, postGateway } from '../../shell/gateway';
 import { HideLoadingLayer, ShowLoadingLayer } from '../../shell/loading';
+import { firstChunkAddress, listReplaceRequestPieces, postGateway } from '../../shell/requests';
 import { rt } from '../../shell/runtime';
 import { SYSTEM } from '../../shell/settings';
 import { showToast } from '../../shell/util';
 import { BasicPage } from '../BasicPage';
 import type { ReplaceAnswer } from '../replace-answer';
-import { isRecord, readAnswer, rowsOf } from './answers';
+import { rowsOf } from './answers';
 import { applyFiller, removeFiller } from './filler';
 import { advanceNextUrl } from './next-url';
 import { NEXT_LINK, nextHref, nextLink, setNextHref, showLoadingPicture } from './next-link';
@@ -120,14 +121,7 @@ export abstract class ListPage extends BasicPage {
     const prelogin = document.querySelector(`#replacestr_${this.kind.preloginName}`);
     const page = prelogin ? this.kind.preloginName : this.kind.name;
     const replaceString = (prelogin ?? document.querySelector(`#replacestr_${this.kind.name}`))?.textContent;
-    return [
-      field('filename', `app_apis/asp/${page}`),
-      ...SYSTEM.url.set,
-      field('lb_lastaccess', storedLastAccess()),
-      field('replace_str', replaceString ?? ''),
-      field('RedirectJson', true),
-      ...requireParam(),
-    ];
+    return listReplaceRequestPieces(page, replaceString ?? '', storedLastAccess());
   }
 
   protected override ReplaceInit(): void {
@@ -141,7 +135,7 @@ export abstract class ListPage extends BasicPage {
   private async firstAnswerCame(request: HttpRequest): Promise<void> {
     let binding = false;
     try {
-      const answer = readAnswer(await request.done);
+      const answer = readJsonAnswer(await request.done, { nonObject: 'null' });
       if (answer === null) showToast('接続エラーです');
       else binding = this.bindFirstAnswer(answer);
     } catch {
@@ -170,7 +164,7 @@ export abstract class ListPage extends BasicPage {
   protected override DefaultInit(): void {
     showLoadingPicture(true);
     const release = holdInterface();
-    const url = `${nextHref()}&lb_lastaccess=${storedLastAccess()}`;
+    const url = firstChunkAddress(nextHref(), storedLastAccess());
     const request = rt().http.send({ method: 'POST', url, body: '' });
     SYSTEM.AjaxObj = request;
     void this.defaultAnswered(request).finally(release);
@@ -179,7 +173,7 @@ export abstract class ListPage extends BasicPage {
   private async defaultAnswered(request: HttpRequest): Promise<void> {
     let answer: ListAnswer | null = null;
     try {
-      answer = readAnswer(await request.done);
+      answer = readJsonAnswer(await request.done, { nonObject: 'null' });
       if (answer === null) showToast('接続エラーです');
     } catch {
       showToast('接続エラーです');
@@ -269,8 +263,4 @@ function storedLastAccess(): string {
   } catch {
     return 'null';
   }
-}
-
-function requireParam(): string[] {
-  return SYSTEM.require_param ? [SYSTEM.require_param] : [];
 }

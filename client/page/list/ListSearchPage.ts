@@ -1,4 +1,5 @@
 import type { HttpRequest } from '../../platform/http';
+import { readJsonAnswer } from '../../platform/json-answer';
 import type { ListAnswer } from '../../platform/pager';
 import { historyProc } from '../../shell/navigation/back-stack';
 import { LoadingPage } from '../../shell/navigation/routes';
@@ -6,7 +7,7 @@ import { HideLoadingLayer, ShowLoadingLayer } from '../../shell/loading';
 import { rt } from '../../shell/runtime';
 import { SYSTEM } from '../../shell/settings';
 import { showToast, stopEvent } from '../../shell/util';
-import { readAnswer, rowsOf } from './answers';
+import { rowsOf } from './answers';
 import { applyFiller, removeFiller } from './filler';
 import { validFields } from './form-validation';
 import { listRequestUrl } from './list-request';
@@ -42,7 +43,7 @@ export abstract class ListSearchPage extends ListPage {
   private async searchAnswered(request: HttpRequest, run: number): Promise<void> {
     let outcome: () => void;
     try {
-      const answer = readAnswer(await request.done);
+      const answer = readJsonAnswer(await request.done, { nonObject: 'null' });
       outcome = answer === null ? () => this.searchFailed() : () => this.searchDrawn(answer);
     } catch {
       outcome = () => this.searchFailed();

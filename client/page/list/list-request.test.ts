@@ -49,7 +49,8 @@ describe('the list request', () => {
       'page=1',
       'id=5',
       `SearchListDate=${DATE}`,
-      'design_id=10&app_id=3',
+      'design_id=10',
+      'app_id=3',
     ]);
   });
 

@@ -1,6 +1,5 @@
 import { GetUserID } from '../../shell/credentials';
-import { field } from '../../shell/gateway';
-import { SYSTEM } from '../../shell/settings';
+import { listRequestAddress, listRequestPieces, type FieldPair } from '../../shell/requests';
 import { replaceEmojiToUnicode } from '../../shell/util';
 import { legacyEscape } from './legacy-escape';
 
@@ -26,42 +25,37 @@ function searchText(selector: string): string {
 }
 
 /** The profile items chosen for the displayed sex, and the sex the search then asks for. */
-export function profileChoices(): { searchSex: string; fields: string[] } {
+export function profileChoices(): { searchSex: string; chosen: FieldPair[] } {
   const sex = valueOf('#profilesex');
-  const fields: string[] = [];
+  const chosen: FieldPair[] = [];
   for (const item of PROFILE_ITEMS) {
     const select = document.querySelector<HTMLSelectElement>(`#pr${item}_${sex}`);
-    if (select && select.value !== NO_CHOICE) fields.push(field(`sel_pr${item}`, select.value));
+    if (select && select.value !== NO_CHOICE) chosen.push([item, select.value]);
   }
-  return { searchSex: fields.length > 0 ? sex : valueOf('#searchSex'), fields };
+  return { searchSex: chosen.length > 0 ? sex : valueOf('#searchSex'), chosen };
 }
 
 /** The fields of a list request from the first chunk, in the order the service reads them. */
 export function listRequestFields(options: ListRequestOptions): string[] {
   const profile = profileChoices();
-  return [
-    field('filename', 'api_gateway'),
-    field('mode', 'getbbsmsg'),
-    field('getmode', options.getmode),
-    field('Q', valueOf('#Q')),
-    field('area', valueOf('#area')),
-    field('localArea', valueOf('#localArea')),
-    field('genre', valueOf('#genre')),
-    field('searchSex', profile.searchSex),
-    field('searchVoice', valueOf('#searchVoice')),
-    field('searchVideo', valueOf('#searchVideo')),
-    ...(options.withDomain ? [field('searchDomain', valueOf('#searchDomain'))] : []),
-    field('searchID', searchText('#SearchID')),
-    field('searchName', searchText('#SearchName')),
-    field('last', 0),
-    field('page', 1),
-    field('id', GetUserID()),
-    field('SearchListDate', options.date),
-    ...(SYSTEM.require_param ? [SYSTEM.require_param] : []),
-    ...profile.fields,
-  ];
+  return listRequestPieces({
+    getmode: options.getmode,
+    Q: valueOf('#Q'),
+    area: valueOf('#area'),
+    localArea: valueOf('#localArea'),
+    genre: valueOf('#genre'),
+    searchSex: profile.searchSex,
+    searchVoice: valueOf('#searchVoice'),
+    searchVideo: valueOf('#searchVideo'),
+    searchDomain: options.withDomain ? valueOf('#searchDomain') : undefined,
+    searchID: searchText('#SearchID'),
+    searchName: searchText('#SearchName'),
+    id: GetUserID(),
+    date: options.date,
+    profile: profile.chosen,
+  });
 }
 
 export function listRequestUrl(options: ListRequestOptions): string {
-  return `${SYSTEM.api_url}?${listRequestFields(options).join('&')}`;
+  return listRequestAddress(listRequestFields(options));
 }

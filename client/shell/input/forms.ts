@@ -1,3 +1,4 @@
+import { isUnfilledMarker } from '../requests';
 import { SYSTEM } from '../settings';
 import { replaceEmojiToUnicode, stopEvent } from '../util';
 import { addEmbeddedFrame, embeddedFrame } from './embedded-frame';
@@ -6,8 +7,6 @@ import { APP_PAGE, cutAtAsp } from './links';
 import { LoadingPage } from '../navigation/routes';
 
 export const MODE_BUTTONS = 'form.ExecSend #onclick_replace, form.ExecSend .onclick_replace';
-
-const UNFILLED_MARKERS = ['Q={{{Q}}}', 'id={{{myid}}}'];
 
 /** The form's fields as percent-encoded pairs in document order; files are not sent this way. */
 export function formParameters(form: HTMLFormElement): string {
@@ -35,7 +34,7 @@ function encodeHelpMessage(form: HTMLFormElement): void {
 function sendToAppPage(action: string, parameters: string): void {
   const entries = parameters.split('&').filter(Boolean);
   // Checked before the parameters are taken, so a refused form leaves the current ones in place.
-  if (entries.some((entry) => UNFILLED_MARKERS.includes(decodeEntry(entry)))) return;
+  if (entries.some((entry) => isUnfilledMarker(decodeEntry(entry)))) return;
   SYSTEM.url.set = entries;
   const path = action.split('?')[0] ?? '';
   LoadingPage(cutAtAsp(path.slice(path.lastIndexOf('/') + 1)));

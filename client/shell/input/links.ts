@@ -1,5 +1,5 @@
 import { guarded } from '../../native/bridge';
-import { GetUserID, GetUserQ } from '../credentials';
+import { memberSet } from '../requests';
 import { rt } from '../runtime';
 import { SYSTEM } from '../settings';
 import { CanTransition } from '../transition';
@@ -105,7 +105,7 @@ function openAppPage(link: Element, page: string): void {
   SYSTEM.url = getUrlInfo(linkFacts(link).absolute);
   if (SYSTEM.page === 'apl_profview' && SYSTEM.url.file === 'apl_random_chat.asp') {
     const target = document.querySelector<HTMLInputElement>('#targetID')?.value ?? '';
-    SYSTEM.url.set = [`Q=${GetUserQ()}`, `id=${GetUserID()}`, `toid=${target}`];
+    SYSTEM.url.set = memberSet(target);
   }
   LoadingPage(page);
 }

@@ -1,5 +1,5 @@
 import { guarded } from '../../native/bridge';
-import { GetUserID, GetUserQ } from '../credentials';
+import { memberSet } from '../requests';
 import { loginFormTapped } from '../login-form';
 import { rt } from '../runtime';
 import { SYSTEM } from '../settings';
@@ -30,7 +30,7 @@ function closeDialog(selector: string): void {
 function viewProfile(event: Event): void {
   if (!stopEvent(event)) return;
   const uid = document.querySelector<HTMLInputElement>('#PCMC_uid')?.value ?? '';
-  SYSTEM.url.set = [`Q=${GetUserQ()}`, `id=${GetUserID()}`, `toid=${uid}`];
+  SYSTEM.url.set = memberSet(uid);
   LoadingPage('apl_profview');
 }
 

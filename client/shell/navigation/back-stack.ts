@@ -1,5 +1,6 @@
 import { guarded } from '../../native/bridge';
 import { GetUserID, GetUserQ } from '../credentials';
+import { BACK_PRESS, memberSet, preloginReturnSet } from '../requests';
 import { rt } from '../runtime';
 import { Pages, SYSTEM } from '../settings';
 import { CanTransition } from '../transition';
@@ -78,10 +79,6 @@ function openDefaultAlone(): void {
   LoadingPage(SYSTEM.default_page);
 }
 
-function credentialsSet(...extra: string[]): string[] {
-  return [`Q=${GetUserQ()}`, `id=${GetUserID()}`, ...extra];
-}
-
 function stackStepBack(fromDeviceKey: boolean): void {
   const history = SYSTEM.history;
   const leaving = SYSTEM.page;
@@ -91,10 +88,9 @@ function stackStepBack(fromDeviceKey: boolean): void {
     return;
   }
   let target = history[history.length - 1] ?? '';
-  SYSTEM.url.set.push('AppBackPress=1');
+  SYSTEM.url.set.push(BACK_PRESS);
   if (leaving === 'apl_profview' && LISTS_KEEPING_ROWS.includes(target)) keepListRows(target);
-  if (leaving === 'apl_regist_user' && PRELOGIN_LISTS.includes(target))
-    SYSTEM.url.set = credentialsSet('off=1');
+  if (leaving === 'apl_regist_user' && PRELOGIN_LISTS.includes(target)) SYSTEM.url.set = preloginReturnSet();
   if (target === 'apl_help_in_answer') {
     target = 'apl_help_in_list';
     history[history.length - 1] = target;
@@ -116,7 +112,7 @@ function backToMember(target: string, leaving: string): void {
   if (NEW_APP_NOTICES.includes(leaving)) return openDefaultAlone();
   const hasMember = GetString(GetUserQ()) !== '' && GetUserID() !== 0 && backState.lastTargetID !== 0;
   if (!hasMember) return openDefaultAlone();
-  SYSTEM.url.set = credentialsSet(`toid=${backState.lastTargetID}`);
+  SYSTEM.url.set = memberSet(backState.lastTargetID);
   LoadingPage(target);
 }
 

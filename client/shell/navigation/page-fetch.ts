@@ -2,14 +2,13 @@ import type { PageLoader } from '../../native/hooks';
 import { localStorageException, showToast } from '../util';
 import { HideLoadingLayer, ShowLoadingLayer } from '../loading';
 import { rt } from '../runtime';
+import { isUnfilledMarker, pageRequestBody } from '../requests';
 import { ReplacePages, SYSTEM } from '../settings';
 import { freePageFlags } from './free-page-check';
 import { leavePage, stopChatHeartbeat } from './page-leave';
 import { RedirectURL } from './redirect';
 import { afterShown, cutBody, replaceScreen, runWhileShowing } from './screen';
 import { fetchTemplate } from './template-fetch';
-
-const UNFILLED_MARKERS = ['Q={{{Q}}}', 'id={{{myid}}}'];
 
 export function cacheKey(page: string): string {
   return `${page}.asp`;
@@ -25,13 +24,13 @@ export function isTemplatePage(page: string): boolean {
 
 /** Shows a page, fetched or from its template, then runs its loader. */
 export function ShowPage(page: string, loader: PageLoader): void {
-  if (SYSTEM.url.set.some((entry) => UNFILLED_MARKERS.includes(entry))) return;
+  if (SYSTEM.url.set.some(isUnfilledMarker)) return;
   if (rt().hooks.ShowPageStart(page, loader)) return;
   if (isTemplatePage(page)) return fetchTemplate(page, loader);
   ShowLoadingLayer();
   leavePage(page);
   stopChatHeartbeat();
-  const body = [...SYSTEM.url.set, `filename=${SYSTEM.base_url}${page}`, SYSTEM.require_param].join('&');
+  const body = pageRequestBody(page);
   const request = rt().http.send({ method: 'POST', url: SYSTEM.api_url, body });
   SYSTEM.AjaxObj = request;
   request.done.then(

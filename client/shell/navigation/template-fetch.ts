@@ -3,6 +3,7 @@ import { guarded } from '../../native/bridge';
 import { showToast } from '../util';
 import { HideLoadingLayer } from '../loading';
 import { rt } from '../runtime';
+import { templateAddress } from '../requests';
 import { SYSTEM } from '../settings';
 import { leavePage } from './page-leave';
 import { afterShown, replaceScreen } from './screen';
@@ -10,7 +11,7 @@ import { runLoader } from './page-fetch';
 
 export function templateUrl(page: string): string {
   const design = guarded(() => rt().native.App.getXmlSettingIntger('design_id'), 0);
-  return `${SYSTEM.base_url}app_apis/template/channel${design}/android/${page}.txt`;
+  return templateAddress(page, design);
 }
 
 /** Shows a template page and runs its loader in replace mode on the body. */

@@ -15,7 +15,7 @@ beforeEach(() => {
   shellFixture();
   SYSTEM.base_url = '';
   SYSTEM.api_url = 'api/gateway';
-  SYSTEM.require_param = '';
+  SYSTEM.require_param = [];
   SYSTEM.default_page = '';
   SYSTEM.default_prelogin_page = '';
   document.body.innerHTML = START_PAGE;
@@ -30,7 +30,10 @@ describe('document ready', () => {
     expect(SYSTEM.exparam).toEqual({ AdvID: 'adv-9', username: '' });
     expect(SYSTEM.default_page).toBe('apl_dashboard');
     expect(SYSTEM.default_prelogin_page).toBe('apl_regist_user');
-    expect(SYSTEM.require_param).toBe('design_id=10&app_id=3');
+    expect(SYSTEM.require_param).toEqual([
+      ['design_id', '10'],
+      ['app_id', '3'],
+    ]);
     expect(SYSTEM.chat_server).toBe('ws://server.test:5162');
     expect(SYSTEM.move_browser_link).toContain('apl_settle_giga.asp');
     expect(SYSTEM.externalBrowserLink).toEqual(['pay.example.invalid']);

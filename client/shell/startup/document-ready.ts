@@ -3,6 +3,7 @@ import { enableGestures } from '../../platform/gestures';
 import { rt } from '../runtime';
 import { SYSTEM } from '../settings';
 import { redirectToUserPage } from '../Login';
+import { commonFields, type FieldPair } from '../requests';
 import { onDeviceReady, onResume } from './device-ready';
 import { registerLinkAndFormHandlers } from '../input/link-and-form-rows';
 import { registerShellHandlers } from '../input/shell-rows';
@@ -41,10 +42,10 @@ function readStartPage(): void {
   }
 }
 
-function commonParameters(): string {
+function commonParameters(): FieldPair[] {
   const app = rt().native.App;
   const setting = (key: string) => guarded(() => app.getXmlSettingIntger(key), 0);
-  return `design_id=${setting('design_id')}&app_id=${setting('app_id')}`;
+  return commonFields({ design_id: setting('design_id'), app_id: setting('app_id') });
 }
 
 /** A touch that ends a scroll is swallowed so it cannot act as a tap. */

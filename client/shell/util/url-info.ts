@@ -1,4 +1,4 @@
-import { GetUserID, GetUserQ } from '../credentials';
+import { credentials, credentialSet } from '../requests';
 import type { UrlRecord } from '../settings';
 
 /** The URL record of an address or a query text; without a query it carries the credentials. */
@@ -41,11 +41,10 @@ export function splitPiece(piece: string): [string, string | undefined] {
 
 function credentialRecord(file: string): UrlRecord {
   const record = emptyRecord(file);
-  const q = GetUserQ();
-  const id = String(GetUserID());
-  record.set.push(`Q=${q}`, `id=${id}`);
-  record.data.values['Q'] = q;
-  record.data.values['id'] = id;
+  const who = credentials();
+  record.set.push(...credentialSet(who));
+  record.data.values['Q'] = who.Q;
+  record.data.values['id'] = String(who.id);
   return record;
 }
 
