@@ -1,5 +1,6 @@
 import type { HttpRequest } from '../http';
-import { parseListAnswer, withHeldRows } from './answer';
+import { readJsonAnswer } from '../json-answer';
+import { withHeldRows } from './answer';
 import { claimHeldRows, dropHeldRows, holdRows, takeHeldRows } from './held-rows';
 import type { ListAnswer, Pager, PagerOptions } from './types';
 
@@ -71,7 +72,8 @@ export class ListPager implements Pager {
     let outcome: () => void;
     try {
       this.request = this.options.http.send({ method: 'POST', url, body: '' });
-      const answer = parseListAnswer(await this.request.done);
+      // A list answer is a JSON object with any 2xx status; anything else is a failed load.
+      const answer = readJsonAnswer(await this.request.done, { status: 'success' });
       outcome = () => this.deliver(answer);
     } catch (error) {
       outcome = () => this.options.onError?.(error);

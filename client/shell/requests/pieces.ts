@@ -2,13 +2,13 @@
 export type Plain = string | number | boolean;
 
 /** Free text a member typed: percent-encoded, so it can never add or change a field. */
-export interface MemberText {
-  readonly memberText: string;
+export class MemberText {
+  constructor(readonly text: string) {}
 }
 
 /** Pieces formed beforehand (the common fields, the carried parameters), sent in this place. */
-export interface Spliced {
-  readonly spliced: readonly string[];
+export class Spliced {
+  constructor(readonly pieces: readonly string[]) {}
 }
 
 /** A field's value; `undefined` sends nothing in its place. */
@@ -23,11 +23,11 @@ export type FieldOrder = readonly string[];
 export type FieldsOf<Order extends FieldOrder> = { readonly [Name in Order[number]]: FieldValue };
 
 export function memberText(value: string): MemberText {
-  return { memberText: value };
+  return new MemberText(value);
 }
 
 export function spliced(pieces: readonly string[]): Spliced {
-  return { spliced: pieces };
+  return new Spliced(pieces);
 }
 
 export function pairPieces(pairs: readonly FieldPair[]): string[] {
@@ -44,9 +44,10 @@ export function orderedPieces<const Order extends FieldOrder>(
 
 function piecesOf(name: string, value: FieldValue): readonly string[] {
   if (value === undefined) return [];
-  if (typeof value !== 'object') return [piece(name, value)];
-  if ('spliced' in value) return value.spliced;
-  return [`${name}=${encodeURIComponent(value.memberText)}`];
+  if (value instanceof Spliced) return value.pieces;
+  if (value instanceof MemberText) return [`${name}=${encodeURIComponent(value.text)}`];
+  // Values from an answer are sent as the text they make, whatever their type.
+  return [piece(name, value)];
 }
 
 function piece(name: string, value: Plain): string {
