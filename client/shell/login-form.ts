@@ -1,4 +1,3 @@
-import { guarded } from '../native/bridge';
 import { openModal } from '../platform/dialog';
 import { LoadingPage } from './navigation/routes';
 import { field, jsonObject, postGateway, textField } from './gateway';
@@ -19,16 +18,10 @@ export function loginFormFields(): string[] {
   return [
     field('filename', 'api_alt_gateway'),
     field('mode', 'auth'),
-    field(
-      'package',
-      guarded(() => bridge.getPackageName(), ''),
-    ),
+    field('package', bridge.getPackageName()),
     textField('txt_id', typedId),
     textField('txt_pwd', valueOf('#txt_pwd')),
-    field(
-      'imei',
-      guarded(() => bridge.getIMEI(), ''),
-    ),
+    field('imei', bridge.getIMEI()),
     field('os', 1),
     field('appver', SYSTEM.appver),
     field('version', rt().native.device.info().version),
@@ -75,27 +68,16 @@ function loggedIn(data: Answer): void {
   const q = GetString(data['Q']);
   const id = GetString(data['id']);
   const { App, recieverBridge } = rt().native;
-  storedUserInfoToStrage(
+  storedUserInfoToStrage(q, id, field('imei', recieverBridge.getIMEI()));
+  recieverBridge.SetPushNotificationSettings(
     q,
     id,
-    field(
-      'imei',
-      guarded(() => recieverBridge.getIMEI(), ''),
-    ),
+    data['PushType'],
+    GetString(data['GCMSenderID']),
+    GetString(data['GCMStopDate']),
   );
-  guarded(
-    () =>
-      recieverBridge.SetPushNotificationSettings(
-        q,
-        id,
-        data['PushType'],
-        GetString(data['GCMSenderID']),
-        GetString(data['GCMStopDate']),
-      ),
-    undefined,
-  );
-  guarded(() => App.userInfoSetup(true), undefined);
-  guarded(() => App.restoreChatHistory(), undefined);
+  App.userInfoSetup(true);
+  App.restoreChatHistory();
   SYSTEM.url.set = [field('Q', q), field('id', id)];
   LoadingPage(Number(data['AgeCertify']) === 0 ? 'apl_agecertify' : SYSTEM.default_page);
 }
