@@ -13,7 +13,8 @@ function whenDocumentReady(step: () => void): void {
 }
 
 async function start(): Promise<void> {
-  installRuntime({ http: fetchHttp(), store: webStorage(), native: nativeHost(), hooks: JSPluginHook });
+  const native = await nativeHost();
+  installRuntime({ http: fetchHttp(), store: webStorage(), native, hooks: JSPluginHook });
   if (!(await loadPluginScripts())) return;
   registerPages();
   whenDocumentReady(documentReady);

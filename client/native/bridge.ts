@@ -1,6 +1,7 @@
 /**
- * The native host's objects, as the client calls them. Calls are synchronous and may throw;
- * callers that must survive a failure go through `guarded`.
+ * The native host's objects, as the client calls them. Calls are synchronous. The host's own
+ * objects may throw or lack an operation; the client calls them through the guard (`guard.ts`),
+ * which answers each operation's declared fallback instead.
  */
 export interface AppObject {
   getXmlString(key: string): string;
@@ -117,13 +118,4 @@ export interface NativeHost {
   StatusIconManager: StatusIconManagerObject;
   SubStartReceiver: SubStartReceiverObject;
   device: Device;
-}
-
-/** Runs a native call that may fail; a failure gives `fallback`. */
-export function guarded<T>(call: () => T, fallback: T): T {
-  try {
-    return call();
-  } catch {
-    return fallback;
-  }
 }

@@ -54,7 +54,7 @@ describe('injected host', () => {
     expect(confirm).toHaveBeenCalledWith('m', done, 't', ['a', 'b']);
   });
 
-  it('keeps the injected object as `this`, and makes calls to objects it lacks throw', () => {
+  it('keeps the injected object as `this`, and answers fallbacks for the objects it lacks', () => {
     const app = {
       secret: '7,tok',
       getTextQ(this: { secret: string }) {
@@ -64,15 +64,36 @@ describe('injected host', () => {
     window.App = app as unknown as AppObject;
     const host = injectedHost(window);
     expect(host.App.getTextQ()).toBe('7,tok');
-    expect(() => host.recieverBridge.getIMEI()).toThrow(/recieverBridge\.getIMEI/);
+    expect(host.recieverBridge.getIMEI()).toBe('');
+    expect(host.StatusIconManager.putNotice()).toBeUndefined();
+    expect(() => host.SubStartReceiver.startReceiver()).toThrow();
+  });
+
+  it("closes through the web view when the App lacks exitApp, and through the App's own when it has one", () => {
+    const webView = vi.fn();
+    Object.assign(window.navigator, { app: { exitApp: webView } });
+    window.App = {} as AppObject;
+    injectedHost(window).App.exitApp();
+    expect(webView).toHaveBeenCalledTimes(1);
+    const own = vi.fn();
+    window.App = { exitApp: own } as unknown as AppObject;
+    injectedHost(window).App.exitApp();
+    expect(own).toHaveBeenCalledTimes(1);
+    expect(webView).toHaveBeenCalledTimes(1);
+    delete window.navigator.app;
   });
 });
 
 describe('nativeHost', () => {
-  it('installs the browser host once when no host injected its objects', () => {
-    const host = nativeHost();
+  it('installs the browser host once when no host injected its objects, its calls logged', async () => {
+    const host = await nativeHost();
     expect(window.BrowserHost).toBeDefined();
     expect(host.App.getXmlSettingIntger('design_id')).toBe(10);
-    expect(nativeHost()).toBe(host);
+    expect(window.BrowserHost?.log.map(({ obj, op, args }) => [obj, op, args])).toContainEqual([
+      'App',
+      'getXmlSettingIntger',
+      ['design_id'],
+    ]);
+    expect(await nativeHost()).toBe(host);
   });
 });

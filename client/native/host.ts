@@ -9,8 +9,8 @@ import type {
   StatusIconManagerObject,
   SubStartReceiverObject,
 } from './bridge';
-import { installBrowserHost } from './browser-host';
-import { createNotices } from './browser-host/notices';
+import { createNotices } from './notices';
+import { guardHost } from './guard';
 
 /** The dialogs of a web-view host's notification plug-in. */
 export interface HostNotification {
@@ -49,7 +49,7 @@ declare global {
   }
 }
 
-let current: NativeHost | undefined;
+let current: Promise<NativeHost> | undefined;
 
 // Watched from the first moment, in case the host announces ready before start-up asks.
 let announcedReady = false;
@@ -57,21 +57,28 @@ if (typeof document !== 'undefined') {
   document.addEventListener('deviceready', () => (announcedReady = true), { once: true });
 }
 
-/** The native host: the one the web-view host injected, else the browser host, installed once. */
-export function nativeHost(): NativeHost {
-  current ??= window.App ? injectedHost(window) : installBrowserHost(window).host;
+/**
+ * The native host: the one the web-view host injected, else the browser host, installed once.
+ * The browser host is fetched only when it is needed, so a real host never loads it.
+ */
+export function nativeHost(win: Window = window): Promise<NativeHost> {
+  current ??= win.App ? Promise.resolve(injectedHost(win)) : browserHost(win);
   return current;
 }
 
+async function browserHost(win: Window): Promise<NativeHost> {
+  const { installBrowserHost } = await import('./browser-host');
+  return guardHost(installBrowserHost(win).host);
+}
+
+/** The objects the web-view host injected, guarded; closing falls back to the web view's own. */
 export function injectedHost(win: Window): NativeHost {
-  return {
-    App: appWithExit(win.App ?? missing<AppObject>('App'), win),
-    recieverBridge: win.recieverBridge ?? missing<ReceiverBridgeObject>('recieverBridge'),
-    ChatUserIdManager: win.ChatUserIdManager ?? missing<ChatUserIdManagerObject>('ChatUserIdManager'),
-    StatusIconManager: win.StatusIconManager ?? missing<StatusIconManagerObject>('StatusIconManager'),
-    SubStartReceiver: win.SubStartReceiver ?? missing<SubStartReceiverObject>('SubStartReceiver'),
-    device: hostDevice(win),
-  };
+  const { App, recieverBridge, ChatUserIdManager, StatusIconManager, SubStartReceiver } = win;
+  const objects = { App, recieverBridge, ChatUserIdManager, StatusIconManager, SubStartReceiver };
+  return guardHost(
+    { ...objects, device: hostDevice(win) },
+    { App: { exitApp: () => win.navigator.app?.exitApp() } },
+  );
 }
 
 /**
@@ -122,26 +129,5 @@ function temporaryFileSystem(win: Window): Promise<unknown> {
     if (!request) return reject(new Error('no file system'));
     // 0: the temporary kind; size 0 asks for no quota.
     request(0, 0, resolve, reject);
-  });
-}
-
-/** The injected App, whose calls keep it as `this`; closing falls back to the web view's own. */
-function appWithExit(app: AppObject, win: Window): AppObject {
-  return new Proxy(app, {
-    get(target, name) {
-      const member: unknown = Reflect.get(target, name);
-      if (typeof member === 'function') return member.bind(target);
-      if (name === 'exitApp') return () => win.navigator.app?.exitApp();
-      return member;
-    },
-  });
-}
-
-/** An object the host did not inject: every call throws, which guarded callers expect. */
-function missing<T extends object>(name: string): T {
-  return new Proxy({} as T, {
-    get: (_target, op) => () => {
-      throw new Error(`${name}.${String(op)} is not available`);
-    },
   });
 }

@@ -96,6 +96,35 @@ describe('a fetched list page', () => {
   });
 });
 
+describe('the host settings of a chunk', () => {
+  const settingReads = () =>
+    fx.native.calls
+      .filter(({ op }) => op.startsWith('getXmlSetting'))
+      .map(({ op, args }) => `${op}:${String(args[0])}`);
+
+  it('are read once for each chunk, however many rows it has', async () => {
+    open();
+    fx.native.calls.length = 0;
+    await firstAnswer(members(60));
+    expect(settingReads()).toEqual(['getXmlSettingIntger:design_id', 'getXmlSettingBool:Display_Video_Call']);
+    FakeObserver.scrollTo(true);
+    await fx.http.last().json({ data: members(60, 61), NextPage: 3 });
+    expect(rows()).toHaveLength(120);
+    expect(settingReads()).toHaveLength(4);
+  });
+
+  it.each([
+    [true, 'Send_Call.png'],
+    [false, 'No_Send_Call.png'],
+  ])('with video calls shown %s, give a member with video only the picture %s', async (shown, picture) => {
+    fx = listFixture({ 'App.getXmlSettingBool': () => shown, 'App.getXmlSettingIntger': () => 7 });
+    open();
+    await firstAnswer(members(2, 1, { UserVoiceValue: 0, UserVideoValue: 1 }));
+    const pictures = rows().map((li) => li.querySelector('img.CallMenu')?.getAttribute('src'));
+    expect(pictures).toEqual([`../site_img/appli/7/${picture}`, `../site_img/appli/7/${picture}`]);
+  });
+});
+
 describe('the first answer', () => {
   it('draws member rows with names and messages as text and marks as markup', async () => {
     open();

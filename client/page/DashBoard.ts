@@ -4,7 +4,7 @@ import { adBefore, adSource } from './list/ad-slots';
 import { isOn, rowsOf } from './list/answers';
 import { listPageLoader } from './list/list-loader';
 import { ListSearchPage, type ListPageKind } from './list/ListSearchPage';
-import { readMarks } from './list/marks';
+import { readCallSettings, readMarks } from './list/marks';
 import { memberRow, type MemberRecord } from './list/member-row';
 
 const DASHBOARD: ListPageKind = {
@@ -33,6 +33,7 @@ export class DashBoard extends ListSearchPage {
   private rowsWithAds(list: Element, rows: MemberRecord[], withAds: boolean): DocumentFragment {
     const chunk = document.createDocumentFragment();
     const marks = readMarks();
+    const call = readCallSettings();
     const source = adSource();
     // Counting the rows already shown only matters for ad slots, and costs most on a long list.
     const plan = {
@@ -43,7 +44,7 @@ export class DashBoard extends ListSearchPage {
     rows.forEach((row, index) => {
       const ad = adBefore(index, plan);
       if (ad !== null) chunk.append(source.ads[ad]?.cloneNode(true) ?? '');
-      chunk.append(memberRow(row, marks));
+      chunk.append(memberRow(row, marks, call));
     });
     return chunk;
   }

@@ -125,6 +125,18 @@ describe('drawing the grid', () => {
   });
 });
 
+describe('the host settings of a chunk', () => {
+  it('are read once for each chunk, however many cells it has', async () => {
+    document.body.innerHTML = page('', 60);
+    open();
+    fx.native.calls.length = 0;
+    await firstAnswer(members(45));
+    const reads = fx.native.calls.filter(({ op }) => op.startsWith('getXmlSetting'));
+    expect(reads.map(({ args }) => args[0])).toEqual(['design_id', 'Display_Video_Call']);
+    expect(document.querySelectorAll('#DataList_ProfImageList .CallMenu[data-uid]')).toHaveLength(45);
+  });
+});
+
 describe('a member cell', () => {
   async function cellFor(record: Record<string, unknown>, extra = ''): Promise<HTMLElement> {
     document.body.innerHTML = page(extra);

@@ -7,7 +7,7 @@ import { memberCell, type CellContext } from './list/grid-cell';
 import { fillGrid, type GridPlan } from './list/grid-fill';
 import { listPageLoader } from './list/list-loader';
 import { ListSearchPage, type ListPageKind } from './list/ListSearchPage';
-import { readMarks } from './list/marks';
+import { readCallSettings, readMarks } from './list/marks';
 import type { MemberRecord } from './list/member-row';
 import { NEXT_LINK } from './list/next-link';
 import { show } from './list/visibility';
@@ -102,6 +102,7 @@ export class ProfImageList extends ListSearchPage {
       template,
       kept: keptPlaceholders(placeholderTable(numberIn('#hdn_FreeItemAvailableCount')), template),
       marks: readMarks(),
+      call: readCallSettings(),
       modalClass: numberIn('#hdn_modal_type') === 1 ? 'PopupProfView' : 'PopupContextMenu',
       voiceSamples: numberIn('#hdn_audio_number_max'),
     };

@@ -1,4 +1,3 @@
-import { guarded } from '../native/bridge';
 import { GetAppString } from '../shell/app-strings';
 import { rt } from '../shell/runtime';
 
@@ -21,7 +20,7 @@ export function isOlderDevice(version: string): boolean {
 export function startBuild(): void {
   formState.aProfKeyArr = [];
   formState.notChosen = GetAppString('msg_search_advice');
-  const version = guarded(() => rt().native.device.info().version, '');
+  const version = rt().native.device.info().version;
   formState.olderDevice = isOlderDevice(String(version));
 }
 

@@ -138,6 +138,19 @@ describe('the default decision', () => {
     expect(SYSTEM.url.set).toEqual(['Q=new9', 'id=9']);
   });
 
+  it('a host that fails to keep the credentials shows the app error and sends no device report', async () => {
+    fx = shellFixture({
+      'App.setTextQ': () => {
+        throw new Error('denied');
+      },
+    });
+    await loginWith({ result: true, exist: false, data: { id: 9, Q: 'new9', usertype: 'temp' } }, '');
+    expect(document.body.textContent).toContain('アプリケーションエラーが発生しました');
+    const modes = fx.http.requests.map((request) => request.fields().find(([name]) => name === 'mode')?.[1]);
+    expect(modes).toContain('firstlaunch');
+    expect(modes).not.toContain('updatedeviceinfo');
+  });
+
   it('a first launch in advertising mode opens the affiliate page outside', async () => {
     await loginWith({ exist: false, data: { id: 9, Q: 'new9', GetAdvMode: 1 } }, '');
     expect(fx.native.callsTo('move')[0]?.args).toEqual([

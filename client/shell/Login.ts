@@ -1,4 +1,4 @@
-import { guarded } from '../native/bridge';
+import { hostSettings } from '../native/host-settings';
 import { GetUserID, GetUserQ } from './credentials';
 import { LoadingPage } from './navigation/routes';
 import { ShowPage } from './navigation/page-fetch';
@@ -56,8 +56,8 @@ export class Login {
   private device(): LoginDevice {
     const bridge = rt().native.recieverBridge;
     return {
-      imei: guarded(() => bridge.getIMEI(), ''),
-      package: guarded(() => bridge.getPackageName(), ''),
+      imei: bridge.getIMEI(),
+      package: bridge.getPackageName(),
     };
   }
 
@@ -76,7 +76,7 @@ export class Login {
 
   /** The member is told, and the app closes once the message has faded. */
   private unreachable(): void {
-    showToast(SITE_TROUBLE, () => guarded(() => rt().native.App.exitApp(), undefined));
+    showToast(SITE_TROUBLE, () => rt().native.App.exitApp());
   }
 
   private get data(): LoginAnswer['data'] {
@@ -104,7 +104,7 @@ export class Login {
   }
 
   private imeiParam(): string {
-    return imeiParam(guarded(() => rt().native.recieverBridge.getIMEI(), ''));
+    return imeiParam(rt().native.recieverBridge.getIMEI());
   }
 
   /** Maintenance wins over every other state. */
@@ -119,17 +119,17 @@ export class Login {
   private newApp(): void {
     if (this.data.AppOperating !== false) return;
     const bridge = rt().native.recieverBridge;
-    guarded(() => bridge.setPreferenceAppState(0), undefined);
+    bridge.setPreferenceAppState(0);
     this.storeAnswerCredentials();
     if (Number(this.data.CheckTiming) !== 1) return;
-    const store = guarded(() => rt().native.App.getXmlSettingIntger('appli_store'), 0);
+    const store = hostSettings(rt().native.App).appli_store;
     SYSTEM.url.set = newAppNoticeSet(this.answerCredentials, store);
     LoadingPage('apl_inform_new_app');
     this.isAppOperate = false;
   }
 
   private appStillOperating(): void {
-    if (this.isAppOperate) guarded(() => rt().native.recieverBridge.setPreferenceAppState(1), undefined);
+    if (this.isAppOperate) rt().native.recieverBridge.setPreferenceAppState(1);
   }
 
   /** Opens the update prompt when the app must be updated. */
@@ -152,26 +152,22 @@ export class Login {
       this.answerCredentialsAsParams();
       if (Number(this.data.GetAdvMode) === 1) {
         const address = affiliateAddress(this.answerCredentials);
-        guarded(() => rt().native.App.move(address), undefined);
+        rt().native.App.move(address);
       }
     }
-    guarded(() => rt().native.App.completeTmpRegistUser(), undefined);
+    rt().native.App.completeTmpRegistUser();
   }
 
   private pushSettings(): void {
     if (!holdsCredentials(this.SuccessObj)) return;
     if (this.data.BoostMode === true && this.LoginMode !== 'init') return;
     const d = this.data;
-    guarded(
-      () =>
-        rt().native.recieverBridge.SetPushNotificationSettings(
-          String(d.Q),
-          String(d.id),
-          d.PushType,
-          String(d.GCMSenderID),
-          String(d.GCMStopDate),
-        ),
-      undefined,
+    rt().native.recieverBridge.SetPushNotificationSettings(
+      String(d.Q),
+      String(d.id),
+      d.PushType,
+      String(d.GCMSenderID),
+      String(d.GCMStopDate),
     );
   }
 
@@ -180,7 +176,7 @@ export class Login {
     if (this.SuccessObj.result !== true || !holdsCredentials(this.SuccessObj)) return false;
     this.storeAnswerCredentials();
     const full = this.data.usertype !== 'temp';
-    guarded(() => rt().native.App.userInfoSetup(full), undefined);
+    rt().native.App.userInfoSetup(full);
     return true;
   }
 
@@ -189,7 +185,7 @@ export class Login {
   }
 
   private isSelectedOpen(): boolean {
-    return guarded(() => String(rt().native.recieverBridge.getStringValue('isSelectedOpen')), '') === 'true';
+    return String(rt().native.recieverBridge.getStringValue('isSelectedOpen')) === 'true';
   }
 
   Success_controller_default(): void {
@@ -248,8 +244,7 @@ export function redirectToUserPage(): void {
     SYSTEM.url.set = [];
     const login = new Login();
     if (GetString(rt().store.get('Q')) === '') recoverCredentials();
-    else
-      guarded(() => rt().native.recieverBridge.setChatSettings(String(GetUserID()), GetUserQ()), undefined);
+    else rt().native.recieverBridge.setChatSettings(String(GetUserID()), GetUserQ());
     void login.exec();
   } catch {
     ShowPage('apl_regist_user', loaderNamed('loadData_Registor'));

@@ -1,7 +1,6 @@
-import { guarded } from '../native/bridge';
 import { rt } from './runtime';
 
 /** The native host's string resource `key`, as text. */
 export function GetAppString(key: string): string {
-  return String(guarded(() => rt().native.App.getXmlString(key), ''));
+  return String(rt().native.App.getXmlString(key));
 }

@@ -1,4 +1,3 @@
-import { guarded } from '../native/bridge';
 import { openModal } from '../platform/dialog';
 import { isRecord, readJsonAnswer, type JsonRecord } from '../platform/json-answer';
 import { LoadingPage } from './navigation/routes';
@@ -17,9 +16,9 @@ export function loginFormFields(): string[] {
   const bridge = rt().native.recieverBridge;
   const typedId = valueOf('#txt_id');
   const storedId = GetString(rt().store.get('UID'));
-  const pkg = guarded(() => bridge.getPackageName(), '');
+  const pkg = bridge.getPackageName();
   const password = valueOf('#txt_pwd');
-  const imei = guarded(() => bridge.getIMEI(), '');
+  const imei = bridge.getIMEI();
   const version = rt().native.device.info().version;
   return loginAuthFields({ package: pkg, typedId, password, imei, version, storedId });
 }
@@ -63,20 +62,16 @@ function loggedIn(data: Answer): void {
   const q = GetString(data['Q']);
   const id = GetString(data['id']);
   const { App, recieverBridge } = rt().native;
-  storedUserInfoToStrage(q, id, imeiParam(guarded(() => recieverBridge.getIMEI(), '')));
-  guarded(
-    () =>
-      recieverBridge.SetPushNotificationSettings(
-        q,
-        id,
-        data['PushType'],
-        GetString(data['GCMSenderID']),
-        GetString(data['GCMStopDate']),
-      ),
-    undefined,
+  storedUserInfoToStrage(q, id, imeiParam(recieverBridge.getIMEI()));
+  recieverBridge.SetPushNotificationSettings(
+    q,
+    id,
+    data['PushType'],
+    GetString(data['GCMSenderID']),
+    GetString(data['GCMStopDate']),
   );
-  guarded(() => App.userInfoSetup(true), undefined);
-  guarded(() => App.restoreChatHistory(), undefined);
+  App.userInfoSetup(true);
+  App.restoreChatHistory();
   SYSTEM.url.set = credentialSet({ Q: q, id });
   LoadingPage(Number(data['AgeCertify']) === 0 ? 'apl_agecertify' : SYSTEM.default_page);
 }

@@ -1,4 +1,3 @@
-import { guarded } from '../native/bridge';
 import { GetAppString } from './app-strings';
 import { rt } from './runtime';
 import { SYSTEM } from './settings';
@@ -6,6 +5,6 @@ import { SYSTEM } from './settings';
 /** The update prompt; closing it opens the download address in the outside browser. */
 export function NewAppDownload(sDownloadUrl: string): void {
   const address = sDownloadUrl || `${SYSTEM.base_url}download.asp`;
-  const open = () => guarded(() => rt().native.App.move(address), undefined);
+  const open = () => rt().native.App.move(address);
   rt().native.device.alert(GetAppString('dialog_update'), open, '確認', 'OK');
 }

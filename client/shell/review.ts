@@ -1,10 +1,6 @@
-import { guarded } from '../native/bridge';
 import { GetUserID, GetUserQ } from './credentials';
 import { rt } from './runtime';
 
 export function ShowReviewDialog(alertID: unknown): void {
-  guarded(
-    () => rt().native.recieverBridge.showDialogForReview(String(GetUserID()), GetUserQ(), Number(alertID)),
-    undefined,
-  );
+  rt().native.recieverBridge.showDialogForReview(String(GetUserID()), GetUserQ(), Number(alertID));
 }

@@ -1,11 +1,10 @@
-import { guarded } from '../native/bridge';
 import { LoadingPage } from './navigation/routes';
 import { rt } from './runtime';
 import { SYSTEM } from './settings';
 import { getUrlInfo } from './util';
 
 function nativeValue(key: string): string {
-  return guarded(() => String(rt().native.recieverBridge.getStringValue(key)), '');
+  return String(rt().native.recieverBridge.getStringValue(key));
 }
 
 /** Opens the page the native host was asked to open. */

@@ -1,4 +1,5 @@
 import type { Device, NativeHost } from '../native/bridge';
+import { guardHost } from '../native/guard';
 
 export interface NativeCall {
   obj: string;
@@ -9,8 +10,9 @@ export interface NativeCall {
 type Answers = Record<string, unknown>;
 
 /**
- * A native host double: every call is recorded; `answers` gives results by `obj.op`
- * (a function is called with the arguments; a thrown value makes the call throw).
+ * A native host double behind the same guard as a real host: every call is recorded; `answers`
+ * gives results by `obj.op` (a function is called with the arguments; one that throws makes the
+ * host's call throw, which the guard turns into the operation's fallback).
  */
 export function fakeNative(
   answers: Answers = {},
@@ -47,13 +49,16 @@ export function fakeNative(
       done(1);
     },
   };
-  return {
-    App: object('App') as NativeHost['App'],
-    recieverBridge: object('recieverBridge') as NativeHost['recieverBridge'],
-    ChatUserIdManager: object('ChatUserIdManager') as NativeHost['ChatUserIdManager'],
-    StatusIconManager: object('StatusIconManager') as NativeHost['StatusIconManager'],
-    SubStartReceiver: object('SubStartReceiver') as NativeHost['SubStartReceiver'],
+  const host = guardHost({
+    App: object('App'),
+    recieverBridge: object('recieverBridge'),
+    ChatUserIdManager: object('ChatUserIdManager'),
+    StatusIconManager: object('StatusIconManager'),
+    SubStartReceiver: object('SubStartReceiver'),
     device,
+  });
+  return {
+    ...host,
     calls,
     callsTo: (op) => calls.filter((call) => call.op === op),
   };

@@ -1,4 +1,5 @@
 import type { DeviceInfo } from '../bridge';
+import type { HostSettings } from '../host-settings';
 import { DEFAULT_STRINGS } from './strings';
 
 /** What a test may set on `window.BrowserHostConfig` before the page loads; each part is optional. */
@@ -12,15 +13,6 @@ export interface BrowserHostConfig {
   packageName?: string;
   usedGCM?: string;
   readyDelayMs?: number;
-}
-
-export interface HostSettings {
-  design_id: number;
-  app_id: number;
-  appli_store: number;
-  Display_Video_Call: boolean;
-  use_friend_sort: boolean;
-  popup_disp_flag_by_press_hold: boolean;
 }
 
 export interface StringValues {

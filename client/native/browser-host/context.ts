@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '../../platform/storage';
 import type { LaunchValues, ResolvedConfig } from './config';
 import type { BridgeLog } from './log';
-import type { Notices } from './notices';
+import type { Notices } from '../notices';
 import type { Overlays } from './overlays';
 
 /** What the parts of the browser host share. */

@@ -8,7 +8,7 @@ import { safeGet } from './identity';
 import { createBridgeLog, tokenOfTextQ, type LogEntry } from './log';
 import { logged } from './logged';
 import { chatUserIdManager, statusIconManager, subStartReceiver } from './managers';
-import { createNotices } from './notices';
+import { createNotices } from '../notices';
 import { createOverlays, type OverlayRecord } from './overlays';
 import { createPanel } from './panel';
 import { receiverBridge } from './receiver-bridge';

@@ -1,5 +1,5 @@
 import { escapeMarkup, placeholderPattern, type Placeholder } from './cell-placeholders';
-import { callPicturePath, type Marks } from './marks';
+import { callPicturePath, type CallSettings, type Marks } from './marks';
 import { markSpan, memberText, text, type MemberRecord } from './member-row';
 
 /** What every cell of one answer shares. */
@@ -8,6 +8,8 @@ export interface CellContext {
   template: string;
   kept: Placeholder[];
   marks: Marks;
+  /** Read once for the whole chunk. */
+  call: CallSettings;
   /** `PopupProfView` or `PopupContextMenu`. */
   modalClass: string;
   voiceSamples: number;
@@ -103,7 +105,7 @@ function memberTarget(
 /** The grid cell of one member, from the page's cell template. */
 export function memberCell(record: MemberRecord, context: CellContext): HTMLElement | null {
   const flags: [0 | 1, 0 | 1] = [flag(record['UserVoice']), flag(record['UserVideo'])];
-  const call = callPicturePath(...flags);
+  const call = callPicturePath(...flags, context.call);
   const cell = parse(filledMarkup(record, context, call));
   if (!cell) return null;
   for (const img of cell.querySelectorAll('img')) {

@@ -1,5 +1,5 @@
 import { replaceUnicodeToEmoji } from '../../shell/util';
-import { callPicturePath, type Marks } from './marks';
+import { callPicturePath, type CallSettings, type Marks } from './marks';
 
 /** One member of a list answer, as the service sends it. */
 export interface MemberRecord {
@@ -38,7 +38,7 @@ export function markSpan(className: string, on: boolean, mark: string): HTMLSpan
   return span;
 }
 
-function callIcon(record: MemberRecord): HTMLImageElement {
+function callIcon(record: MemberRecord, settings: CallSettings): HTMLImageElement {
   const voice = Number(record.UserVoiceValue) === 1 ? 1 : 0;
   const video = Number(record.UserVideoValue) === 1 ? 1 : 0;
   const icon = element('img', 'CallMenu');
@@ -49,12 +49,12 @@ function callIcon(record: MemberRecord): HTMLImageElement {
   icon.setAttribute('data-tid', text(record.TargetID));
   icon.setAttribute('data-voicecall', text(record.UserVoiceValue));
   icon.setAttribute('data-videocall', text(record.UserVideoValue));
-  icon.setAttribute('src', callPicturePath(voice, video));
+  icon.setAttribute('src', callPicturePath(voice, video, settings));
   return icon;
 }
 
 /** The member row of the list: names and messages as text, marks as the service's markup. */
-export function memberRow(record: MemberRecord, marks: Marks): HTMLLIElement {
+export function memberRow(record: MemberRecord, marks: Marks, settings: CallSettings): HTMLLIElement {
   const row = element('li', 'PopupContextMenu user_item');
   row.setAttribute('data-uid', text(record.UserID));
   row.setAttribute('data-tid', text(record.TargetID));
@@ -70,7 +70,7 @@ export function memberRow(record: MemberRecord, marks: Marks): HTMLLIElement {
   name.textContent = memberText(record.UserName);
   const dt = element('dt');
   dt.append(
-    callIcon(record),
+    callIcon(record, settings),
     name,
     markSpan('BlockState', Number(record.Blocked) === 1, marks.block),
     markSpan('FriendState', Number(record.Friend) === 1, marks.friend),

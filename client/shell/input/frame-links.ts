@@ -1,4 +1,3 @@
-import { guarded } from '../../native/bridge';
 import { rt } from '../runtime';
 import { SYSTEM } from '../settings';
 import { getUrlInfo } from '../util';
@@ -70,7 +69,7 @@ function frameLinkClicked(event: Event): void {
   if (action.kind === 'own') return openOwnPage(action);
   if (action.kind === 'browser') {
     event.preventDefault();
-    guarded(() => rt().native.App.move(action.address), undefined);
+    rt().native.App.move(action.address);
   }
 }
 

@@ -1,4 +1,3 @@
-import { guarded } from '../../native/bridge';
 import { memberSet } from '../requests';
 import { rt } from '../runtime';
 import { SYSTEM } from '../settings';
@@ -93,7 +92,7 @@ function follow(action: LinkAction, link: Element): void {
       return openAppPage(link, action.page);
     case 'outside':
       SYSTEM.web_count += 1;
-      return void guarded(() => rt().native.App.move(action.address), undefined);
+      return rt().native.App.move(action.address);
     case 'device':
       return toDevice(action.address);
     case 'none':
@@ -117,5 +116,9 @@ function scrollToAnchor(anchor: string): void {
 
 /** The web-view host hands `_system` windows to the device (mailer, dialer). */
 function toDevice(address: string): void {
-  guarded(() => window.open(address, '_system'), null);
+  try {
+    window.open(address, '_system');
+  } catch {
+    // A web view without a handler for the address refuses the window; the tap does nothing.
+  }
 }

@@ -1,4 +1,3 @@
-import { guarded } from '../../native/bridge';
 import { memberSet } from '../requests';
 import { loginFormTapped } from '../login-form';
 import { rt } from '../runtime';
@@ -41,7 +40,7 @@ function fullScreenMovie(event: Event): void {
 
 function offerWall(event: Event): void {
   if (!stopEvent(event)) return;
-  guarded(() => rt().native.App.execSdkEventByUserOnJS('GAMEFEAT'), undefined);
+  rt().native.App.execSdkEventByUserOnJS('GAMEFEAT');
 }
 
 /** The document-wide handlers of the shell itself; page features add their own rows. */

@@ -1,4 +1,3 @@
-import { guarded } from '../../native/bridge';
 import { GetUserID, GetUserQ } from '../credentials';
 import { BACK_PRESS, memberSet, preloginReturnSet } from '../requests';
 import { rt } from '../runtime';
@@ -30,7 +29,7 @@ const PRELOGIN_LISTS = ['apl_prelogin_dashboard', 'apl_prelogin_prof_image_list'
 const NEW_APP_NOTICES = ['apl_inform_prior_app', 'apl_inform_new_app'];
 
 export function closeApp(): void {
-  guarded(() => rt().native.App.exitApp(), undefined);
+  rt().native.App.exitApp();
 }
 
 /** One step back: inside the embedded frame first, then over the back stack. */

@@ -1,4 +1,3 @@
-import { guarded } from '../../native/bridge';
 import { rt } from '../runtime';
 import { SYSTEM } from '../settings';
 import type { HandOffRoute } from './route-table';
@@ -24,5 +23,5 @@ export function handOff(route: HandOffRoute, first?: unknown, second?: unknown):
     apl_full_screen_movie: () => app.changeFullScreenMovieActivity(first),
     apl_select_send_image: () => app.changeSelectSendImageActivity(first, second),
   };
-  guarded(calls[route], undefined);
+  calls[route]();
 }

@@ -1,4 +1,3 @@
-import { guarded } from '../../native/bridge';
 import { stopActivePager } from '../../platform/pager';
 import { rt } from '../runtime';
 import { Pages, SYSTEM } from '../settings';
@@ -22,6 +21,6 @@ export function stopChatHeartbeat(): void {
   clearTimeout(SYSTEM.TimerID);
   SYSTEM.TimerID = -1;
   const manager = rt().native.ChatUserIdManager;
-  guarded(() => manager.setDefaultUserId(), undefined);
-  guarded(() => manager.resetStatus(), undefined);
+  manager.setDefaultUserId();
+  manager.resetStatus();
 }

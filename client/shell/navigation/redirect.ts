@@ -1,4 +1,3 @@
-import { guarded } from '../../native/bridge';
 import { getUrlInfo } from '../util';
 import { HideLoadingLayer } from '../loading';
 import { rt } from '../runtime';
@@ -33,7 +32,7 @@ export function opensInOutsideBrowser(path: string): boolean {
 function toOutsideBrowser(location: string, path: string): void {
   HideLoadingLayer();
   const address = path.startsWith('http') ? location : SYSTEM.base_url + location.replace('apl_', '');
-  guarded(() => rt().native.App.move(address), undefined);
+  rt().native.App.move(address);
 }
 
 function toAppPage(location: string, path: string): void {

@@ -1,5 +1,4 @@
 import { addEmbeddedFrame, AdjustWebView } from '../input/embedded-frame';
-import { guarded } from '../../native/bridge';
 import { rt } from '../runtime';
 import { SYSTEM } from '../settings';
 
@@ -45,5 +44,5 @@ export function afterShown(page: string, runLoader: () => void): void {
   addEmbeddedFrame();
   runWhileShowing(page, runLoader);
   AdjustWebView();
-  guarded(() => rt().native.App.showPage(page.replace(/^fp\//, '')), undefined);
+  rt().native.App.showPage(page.replace(/^fp\//, ''));
 }

@@ -1,5 +1,5 @@
 import type { PageLoader } from '../../native/hooks';
-import { guarded } from '../../native/bridge';
+import { hostSettings } from '../../native/host-settings';
 import { showToast } from '../util';
 import { HideLoadingLayer } from '../loading';
 import { rt } from '../runtime';
@@ -10,7 +10,7 @@ import { afterShown, replaceScreen } from './screen';
 import { runLoader } from './page-fetch';
 
 export function templateUrl(page: string): string {
-  const design = guarded(() => rt().native.App.getXmlSettingIntger('design_id'), 0);
+  const design = hostSettings(rt().native.App).design_id;
   return templateAddress(page, design);
 }
 

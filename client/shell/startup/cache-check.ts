@@ -1,4 +1,4 @@
-import { guarded } from '../../native/bridge';
+import { hostSettings } from '../../native/host-settings';
 import { holdInterface } from '../../platform/blocking';
 import { HideLoadingLayer, ShowLoadingLayer } from '../loading';
 import { rt } from '../runtime';
@@ -37,8 +37,8 @@ export async function checkCacheManifest(): Promise<void> {
 
 function renewCaches(date: string): void {
   rt().store.set(CACHE_DATE_KEY, date);
-  guarded(() => rt().native.App.clearAppCache(), undefined);
-  const design = guarded(() => rt().native.App.getXmlSettingIntger('design_id'), 0);
+  rt().native.App.clearAppCache();
+  const design = hostSettings(rt().native.App).design_id;
   include_css('site_css/system.css?reload=true', true);
   include_css('site_css/appli.css?reload=true', true);
   include_css(`site_css/v${design}_android.css?reload=true`, true);

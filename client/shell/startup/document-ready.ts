@@ -1,4 +1,4 @@
-import { guarded } from '../../native/bridge';
+import { hostSettings } from '../../native/host-settings';
 import { enableGestures } from '../../platform/gestures';
 import { rt } from '../runtime';
 import { SYSTEM } from '../settings';
@@ -43,9 +43,8 @@ function readStartPage(): void {
 }
 
 function commonParameters(): FieldPair[] {
-  const app = rt().native.App;
-  const setting = (key: string) => guarded(() => app.getXmlSettingIntger(key), 0);
-  return commonFields({ design_id: setting('design_id'), app_id: setting('app_id') });
+  const settings = hostSettings(rt().native.App);
+  return commonFields({ design_id: settings.design_id, app_id: settings.app_id });
 }
 
 /** A touch that ends a scroll is swallowed so it cannot act as a tap. */

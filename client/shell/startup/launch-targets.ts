@@ -1,4 +1,3 @@
-import { guarded } from '../../native/bridge';
 import { rt } from '../runtime';
 
 /**
@@ -7,8 +6,8 @@ import { rt } from '../runtime';
  */
 export function showChatPage(_atStart: boolean): boolean {
   const bridge = rt().native.recieverBridge;
-  const target = guarded(() => String(bridge.getPageTarget()), '');
-  const param = guarded(() => String(bridge.getUrlParam()), '');
+  const target = String(bridge.getPageTarget());
+  const param = String(bridge.getUrlParam());
   rt().hooks.showChatPage(target, param);
   return false;
 }
