@@ -30,7 +30,7 @@ export abstract class ListSearchPage extends ListPage {
   Search(): void {
     closeFormLayout(this.kind.listSelector);
     show(NEXT_LINK);
-    // The search's own answer decides whether the pager goes on; until then it must not load too.
+    // The search's own answer decides whether the pager goes on; the pager must not load before it.
     this.pager?.disable();
     this.ended = false;
     showLoadingPicture(true);
