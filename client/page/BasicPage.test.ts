@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { binderSettled } from '../platform/binder';
-import { fakeBinder, type FakeBinder } from '../platform/binder/fake';
+import { fakeBinder, type FakeBinder } from '../test-support/fake-binder';
 import { installRuntime, rt } from '../shell/runtime';
 import { Pages, SYSTEM } from '../shell/settings';
 import { shellFixture, settle } from '../test-support/shell-runtime';
