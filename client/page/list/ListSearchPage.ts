@@ -13,7 +13,7 @@ import { listRequestUrl } from './list-request';
 import { ListPage } from './ListPage';
 import { restartNextUrl } from './next-url';
 import { NEXT_LINK, nextHref, setNextHref, showLoadingPicture } from './next-link';
-import { closeFormLayout, copyConditions, showFormLayout } from './screen-parts';
+import { closeFormLayout, copyConditions, showFormLayout } from './screen-layout';
 import { searchDate } from './search-date';
 import { isShown, scrollNow, show } from './visibility';
 
