@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, afterEach } from 'vitest';
 import {
   startService as startLocalService,
   type RunningService,
@@ -23,7 +24,7 @@ export interface BridgeCall {
   at: number;
 }
 
-/** What `window.BrowserHostConfig` may hold; see the browser host for the meaning of each part. */
+/** What `window.BrowserHostConfig` may hold; see the browser host for the meaning of each field. */
 export type HostConfig = Record<string, unknown>;
 
 export interface PhonePageOptions {
@@ -104,6 +105,43 @@ export async function newPhonePage(
     }, options.hostConfig);
   }
   return context.newPage();
+}
+
+/** What one end-to-end file runs against: its own service and Chromium, and the phone pages it opens. */
+export interface E2eSession {
+  service: RunningService;
+  browser: Browser;
+  /** A new phone page on the service (on `on`, a browser of the file's own); closed after its test. */
+  phonePage(options?: PhonePageOptions & { on?: Browser }): Promise<Page>;
+}
+
+/**
+ * Starts the file's service and Chromium; each test's phone pages are closed after it, the browser
+ * and the service after the file's last test.
+ */
+export async function e2eSession(options: StartOptions = {}): Promise<E2eSession> {
+  const service = await startService(options);
+  const browser = await launchBrowser().catch(async (error: unknown) => {
+    await service.close();
+    throw error;
+  });
+  const open: Page[] = [];
+  afterEach(async () => {
+    for (const page of open.splice(0)) await page.context().close();
+  });
+  afterAll(async () => {
+    await browser.close();
+    await service.close();
+  });
+  return {
+    service,
+    browser,
+    async phonePage({ on, ...pageOptions } = {}) {
+      const page = await newPhonePage(on ?? browser, service, pageOptions);
+      open.push(page);
+      return page;
+    },
+  };
 }
 
 /** The browser host's log of bridge calls, as it stands now. */

@@ -1,5 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CHUNK_SIZE } from '../service/src/list/list-answer';
 import type { Member } from '../service/src/store/members';
 import type { Profile } from '../service/src/store/profiles';
@@ -8,21 +8,16 @@ import {
   appUrl,
   clearRequests,
   fieldOf,
-  launchBrowser,
-  newPhonePage,
   resetService,
   serviceRequests,
   setServiceSettings,
-  startService,
   waitForRequest,
   type LoggedRequest,
-  type RunningService,
   takeTodaysBonus,
+  e2eSession,
 } from './harness';
 
-let service: RunningService;
-let browser: Browser;
-let page: Page | undefined;
+const { service, phonePage } = await e2eSession();
 
 const viewer = DEMO_MEMBERS.find((m) => m.id === 10001)!;
 const temporary = DEMO_MEMBERS.find((m) => m.usertype === 'temp')!;
@@ -33,7 +28,7 @@ const ROWS = `${LIST} > li.user_item`;
 const GRID = '#DataList_ProfImageList';
 
 async function open(member: { id: number; token: string } = viewer): Promise<Page> {
-  page = await newPhonePage(browser, service, { storage: { Q: member.token, UID: String(member.id) } });
+  const page = await phonePage({ storage: { Q: member.token, UID: String(member.id) } });
   await page.goto(appUrl(service));
   return page;
 }
@@ -105,25 +100,10 @@ async function search(p: Page): Promise<LoggedRequest> {
   return waitForRequest(service, isListRequest);
 }
 
-beforeAll(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
-
 beforeEach(async () => {
   await resetService(service);
   // The day's bonus is taken, so its dialog never covers the list these flows tap on.
   takeTodaysBonus(service);
-});
-
-afterEach(async () => {
-  await page?.context().close();
-  page = undefined;
 });
 
 describe('the member list', () => {

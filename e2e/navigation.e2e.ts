@@ -7,26 +7,21 @@ import {
   clearRequests,
   fieldOf,
   hold,
-  launchBrowser,
   launchBrowserWith,
-  newPhonePage,
   release,
   resetService,
   serviceRequests,
   setFault,
   setServiceSettings,
-  startService,
   waitForBridgeCall,
   waitForRequest,
   type HostConfig,
   type LoggedRequest,
-  type RunningService,
   takeTodaysBonus,
+  e2eSession,
 } from './harness';
 
-let service: RunningService;
-let browser: Browser;
-let page: Page | undefined;
+const { service, phonePage } = await e2eSession();
 
 const emojiMember = DEMO_MEMBERS.find((m) => m.id === 10001)!;
 const markupMember = DEMO_MEMBERS.find((m) => m.id === 10004)!;
@@ -38,7 +33,8 @@ async function open(
   member = emojiMember,
   options: { hostConfig?: HostConfig; before?: (p: Page) => Promise<void>; on?: Browser } = {},
 ): Promise<Page> {
-  page = await newPhonePage(options.on ?? browser, service, {
+  const page = await phonePage({
+    on: options.on,
     storage: { Q: member.token, UID: String(member.id) },
     ...(options.hostConfig && { hostConfig: options.hostConfig }),
   });
@@ -100,16 +96,6 @@ async function openOtherMenu(member = emojiMember, on?: Browser): Promise<Page> 
   return p;
 }
 
-beforeAll(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
-
 beforeEach(async () => {
   await resetService(service);
   await setServiceSettings(service, { DefaultPage: 'apl_mypage.asp' });
@@ -118,8 +104,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await page?.context().close();
-  page = undefined;
   for (const member of [emojiMember, markupMember])
     service.ctx.store.members.setMessage(member.id, DEMO_MESSAGE);
 });
@@ -455,8 +439,7 @@ describe('back navigation', () => {
   });
 
   it('with a dialog open, the device key only closes the dialog', async () => {
-    page = await newPhonePage(browser, service);
-    const p = page;
+    const p = await phonePage();
     await p.goto(appUrl(service));
     await p.locator('#btn_login').waitFor();
     await p.locator('#txt_id').fill(String(emojiMember.id));

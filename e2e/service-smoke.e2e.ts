@@ -1,32 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  launchBrowser,
-  newPhonePage,
-  resetService,
-  serviceRequests,
-  setFault,
-  startService,
-  waitForRequest,
-  type RunningService,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import { e2eSession, resetService, serviceRequests, setFault, waitForRequest } from './harness';
+
+const { service, phonePage } = await e2eSession();
 
 describe('local service in Chromium', () => {
-  let service: RunningService;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    service = await startService();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await service?.close();
-  });
-
   it('renders the download page with its picture at a phone size', async () => {
-    const page = await newPhonePage(browser, service, {
+    const page = await phonePage({
       hostConfig: { imei: 'smoke-imei' },
       storage: { probe: '1' },
     });
@@ -45,11 +24,10 @@ describe('local service in Chromium', () => {
     });
     const requests = await serviceRequests(service);
     expect(requests.map((r) => r.path)).toContain('/p/download.asp');
-    await page.context().close();
   });
 
   it('serves the outside pages from the second address, linking back to the service', async () => {
-    const page = await newPhonePage(browser, service);
+    const page = await phonePage();
     await page.goto(`${service.outsideUrl}/outside/page1.html`);
     await expect
       .poll(() => page.locator('#lnk_mainmenu').getAttribute('href'))
@@ -58,11 +36,10 @@ describe('local service in Chromium', () => {
     await page.locator('#lnk_page2').tap();
     await page.waitForURL(`${service.outsideUrl}/outside/page2.html`);
     expect(await page.locator('h1').textContent()).toBe('外部サイト 2ページ目');
-    await page.context().close();
   });
 
   it('reaches the test routes: a one-shot fault, then a reset service', async () => {
-    const page = await newPhonePage(browser, service);
+    const page = await phonePage();
     await setFault(service, { scope: 'download.asp', kind: 'http500', once: true });
     expect((await page.goto(`${service.url}/p/download.asp`))?.status()).toBe(500);
     await setFault(service, { scope: 'download.asp', kind: 'http500' });
@@ -71,6 +48,5 @@ describe('local service in Chromium', () => {
     expect((await page.goto(`${service.url}/p/download.asp?again=1`))?.status()).toBe(200);
     const request = await waitForRequest(service, (r) => r.path === '/p/download.asp');
     expect(request.fields).toEqual([['again', '1']]);
-    await page.context().close();
   });
 });

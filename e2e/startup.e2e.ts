@@ -1,5 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   DEMO_MEMBERS,
   appUrl,
@@ -7,22 +7,17 @@ import {
   clearFaults,
   clearRequests,
   fieldOf,
-  launchBrowser,
-  newPhonePage,
   serviceRequests,
   setFault,
   setServiceSettings,
-  startService,
   waitForBridgeCall,
   waitForRequest,
   type HostConfig,
-  type RunningService,
   takeTodaysBonus,
+  e2eSession,
 } from './harness';
 
-let service: RunningService;
-let browser: Browser;
-let page: Page | undefined;
+const { service, phonePage } = await e2eSession();
 
 const full = DEMO_MEMBERS.find((m) => m.usertype === '' && m.certify_age === 1)!;
 const uncertified = DEMO_MEMBERS.find((m) => m.usertype === '' && m.certify_age === 0)!;
@@ -34,23 +29,13 @@ function storedMember(member: { id: number; token: string }): Record<string, str
 async function open(
   options: { storage?: Record<string, string>; hostConfig?: HostConfig } = {},
 ): Promise<Page> {
-  page = await newPhonePage(browser, service, options);
+  const page = await phonePage(options);
   await page.goto(appUrl(service));
   return page;
 }
 
 const loginRequests = async () =>
   (await serviceRequests(service)).filter((r) => fieldOf(r, 'filename') === 'api_alt_gateway');
-
-beforeAll(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
 
 beforeEach(async () => {
   await clearFaults(service);
@@ -61,11 +46,6 @@ beforeEach(async () => {
     AppOperating: true,
     CheckTiming: 0,
   });
-});
-
-afterEach(async () => {
-  await page?.context().close();
-  page = undefined;
 });
 
 describe('start-up', () => {
@@ -102,13 +82,12 @@ describe('start-up', () => {
   });
 
   it('a stored full member lands on the dashboard template, with no breach of the page policy', async () => {
-    page = await newPhonePage(browser, service, { storage: storedMember(full) });
+    const p = await phonePage({ storage: storedMember(full) });
     const breaches: string[] = [];
-    page.on('console', (message) => {
+    p.on('console', (message) => {
       if (/Content Security Policy/i.test(message.text())) breaches.push(message.text());
     });
-    await page.goto(appUrl(service));
-    const p = page;
+    await p.goto(appUrl(service));
     await p.locator('#replacestr_apl_dashboard').waitFor({ state: 'attached' });
     await waitForBridgeCall(p, 'App', 'showPage');
     const shown = (await bridgeLog(p)).filter((c) => c.op === 'showPage').map((c) => c.args[0]);

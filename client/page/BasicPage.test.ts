@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { binderSettled } from '../platform/binder';
-import { fakeBinder, type FakeBinder } from '../platform/binder/fake';
+import { fakeBinder, type FakeBinder } from '../test-support/fake-binder';
 import { installRuntime, rt } from '../shell/runtime';
 import { Pages, SYSTEM } from '../shell/settings';
 import { shellFixture, settle } from '../test-support/shell-runtime';
-import { addEmbeddedFrame } from '../shell/input/embedded-frame';
 import { BasicPage } from './BasicPage';
 import { pageLoader } from './loader';
 
@@ -124,7 +123,8 @@ describe('a template page', () => {
   });
 
   it('keeps the page’s elements while filling them, so the frame and the toast keep their handlers', async () => {
-    const frame = addEmbeddedFrame();
+    const frame = document.body.appendChild(document.createElement('iframe'));
+    frame.id = 'WebView';
     const link = document.querySelector('#link');
     open();
     await fx.http.last().fail();

@@ -13,7 +13,7 @@ import {
   tap,
   toasts,
   type Member,
-} from './list/page-fixture';
+} from '../test-support/list-page-fixture';
 
 let fx: ReturnType<typeof listFixture>;
 

@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Pages, SYSTEM } from '../shell/settings';
 import { settle } from '../test-support/shell-runtime';
 import { FakeObserver } from '../test-support/fake-observer';
-import { displayed, endListFixture, listFixture, listPage, members, tap } from './list/page-fixture';
+import {
+  displayed,
+  endListFixture,
+  listFixture,
+  listPage,
+  members,
+  tap,
+} from '../test-support/list-page-fixture';
 import { loadData_ProfImageList, ProfImageList } from './ProfImageList';
 
 let fx: ReturnType<typeof listFixture>;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeBinder } from '../platform/binder/fake';
+import { fakeBinder } from '../test-support/fake-binder';
 import { backState } from '../shell/navigation/back-stack';
 import { installRuntime, rt } from '../shell/runtime';
 import { Pages, SYSTEM } from '../shell/settings';

@@ -8,8 +8,8 @@ import { PlainTemplatePage } from './PlainTemplatePage';
 const LISTS_KEPT_FOR_RETURN = ['apl_dashboard', 'apl_prof_image_list'];
 
 /**
- * A member's profile. For now it is filled like any template page; what it adds is that the
- * list it was opened from survives the visit, and that back navigation can come back to it.
+ * A member's profile, filled like any template page; what it adds is that the list it was
+ * opened from survives the visit, and that back navigation can come back to it.
  */
 export class ProfView extends PlainTemplatePage {
   targetID = '0';

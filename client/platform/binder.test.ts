@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { bindTemplate, binderSettled, type BindData, type BindOptions, type Binder } from './binder';
-import { fakeBinder } from './binder/fake';
+import { fakeBinder } from '../test-support/fake-binder';
 
 function mount(html: string): HTMLElement {
   document.body.innerHTML = `<div id="target">${html}</div>`;

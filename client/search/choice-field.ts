@@ -5,7 +5,7 @@ import { byId, formState } from './form-state';
 import { layOut, type Layout } from './layouts';
 
 /** One select of the server's form and the choice list and label that stand in for it. */
-export interface FieldSpec {
+export interface ChoiceFieldDef {
   select: string;
   list: string;
   label: string;
@@ -52,34 +52,34 @@ export function choose(select: HTMLSelectElement, value: string): void {
   chosen.selected = true;
 }
 
-function item(option: HTMLOptionElement, spec: FieldSpec): HTMLLIElement {
+function item(option: HTMLOptionElement, def: ChoiceFieldDef): HTMLLIElement {
   const li = document.createElement('li');
   li.textContent = option.text;
-  li.setAttribute(spec.valueAttribute ?? 'value', option.value);
+  li.setAttribute(def.valueAttribute ?? 'value', option.value);
   li.setAttribute('data-sel', String(option.selected));
   return li;
 }
 
-function choiceList(select: HTMLSelectElement, spec: FieldSpec): HTMLUListElement {
+function choiceList(select: HTMLSelectElement, def: ChoiceFieldDef): HTMLUListElement {
   const list = document.createElement('ul');
-  list.id = spec.list;
+  list.id = def.list;
   list.className = 'SelectListContainer';
   list.style.display = 'none';
-  if (spec.profKey) list.setAttribute('profkey', spec.profKey);
+  if (def.profKey) list.setAttribute('profkey', def.profKey);
   for (const option of select.options) {
-    if (option.value === spec.noChoice) option.text = formState.notChosen;
-    list.append(item(option, spec));
+    if (option.value === def.noChoice) option.text = formState.notChosen;
+    list.append(item(option, def));
   }
   document.body.append(list);
   return list;
 }
 
-function choiceLabel(select: HTMLSelectElement, spec: FieldSpec): HTMLDivElement {
+function choiceLabel(select: HTMLSelectElement, def: ChoiceFieldDef): HTMLDivElement {
   const label = document.createElement('div');
-  label.id = spec.label;
+  label.id = def.label;
   label.className = 'SelectListText';
   label.textContent = formState.notChosen;
-  if (spec.profKey) label.setAttribute('profkey', spec.profKey);
+  if (def.profKey) label.setAttribute('profkey', def.profKey);
   const parent = select.parentElement ?? document.body;
   parent.append(label);
   for (const sibling of parent.querySelectorAll<HTMLSelectElement>(':scope > select'))
@@ -87,29 +87,29 @@ function choiceLabel(select: HTMLSelectElement, spec: FieldSpec): HTMLDivElement
   return label;
 }
 
-function openList(field: ChoiceField, spec: FieldSpec): void {
+function openList(field: ChoiceField, def: ChoiceFieldDef): void {
   closeChoiceList();
-  const modal = openModal({ content: field.list, className: spec.dialogClass });
+  const modal = openModal({ content: field.list, className: def.dialogClass });
   openChoice = modal;
-  layOut(modal.element, field.list, spec.layout, spec.dialogClass);
+  layOut(modal.element, field.list, def.layout, def.dialogClass);
 }
 
-function wire(field: ChoiceField, spec: FieldSpec, context: BuildContext): void {
+function wire(field: ChoiceField, def: ChoiceFieldDef, context: BuildContext): void {
   const { signal } = context;
   field.list.addEventListener(
     'tap',
     (event) => {
       const li = (event.target as Element | null)?.closest?.('li');
       if (!li || !field.list.contains(li) || !stopEvent(event)) return;
-      const value = li.getAttribute(spec.valueAttribute ?? 'value') ?? '';
-      spec.beforeChoice?.(value);
+      const value = li.getAttribute(def.valueAttribute ?? 'value') ?? '';
+      def.beforeChoice?.(value);
       choose(field.select, value);
       field.label.textContent = li.textContent;
       closeChoiceList();
     },
     { signal },
   );
-  field.label.addEventListener('tap', (event) => stopEvent(event) && openList(field, spec), { signal });
+  field.label.addEventListener('tap', (event) => stopEvent(event) && openList(field, def), { signal });
   if (formState.olderDevice) {
     field.list.addEventListener('touchstart', CustomScrollHandler, { signal, passive: true });
     field.list.addEventListener('touchmove', CustomScrollHandler, { signal, passive: false });
@@ -117,11 +117,11 @@ function wire(field: ChoiceField, spec: FieldSpec, context: BuildContext): void 
 }
 
 /** Builds a select's choice list and label; a select the page lacks gets neither. */
-export function buildField(spec: FieldSpec, context: BuildContext): ChoiceField | null {
-  const select = byId<HTMLSelectElement>(spec.select);
+export function buildField(def: ChoiceFieldDef, context: BuildContext): ChoiceField | null {
+  const select = byId<HTMLSelectElement>(def.select);
   if (!(select instanceof HTMLSelectElement)) return null;
-  const field = { select, list: choiceList(select, spec), label: choiceLabel(select, spec) };
-  wire(field, spec, context);
+  const field = { select, list: choiceList(select, def), label: choiceLabel(select, def) };
+  wire(field, def, context);
   return field;
 }
 

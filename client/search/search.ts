@@ -7,14 +7,14 @@ import {
   closeChoiceList,
   showInitialChoice,
   type BuildContext,
-  type FieldSpec,
+  type ChoiceFieldDef,
 } from './choice-field';
 import { addScrollInputs } from './custom-scroll';
 import { byId, formState, startBuild } from './form-state';
 import { MakeLocalAreaSelect, RedesignLocalAreaSelect, resetLocalArea, useBuildContext } from './local-area';
 import { buildProfileItems, ChangeProfileSelect, chosenSex } from './profile-items';
 
-type PlainField = Pick<FieldSpec, 'select' | 'list' | 'label'>;
+type PlainField = Pick<ChoiceFieldDef, 'select' | 'list' | 'label'>;
 
 const PLAIN_FIELDS: PlainField[] = [
   { select: 'genre', list: 'genreList', label: 'genreLinkText' },
@@ -42,8 +42,8 @@ const BUILT_IDS = [
   'domainLinkText',
 ];
 
-function build(spec: FieldSpec, context: BuildContext): void {
-  const field = buildField(spec, context);
+function build(def: ChoiceFieldDef, context: BuildContext): void {
+  const field = buildField(def, context);
   if (field) showInitialChoice(field);
 }
 

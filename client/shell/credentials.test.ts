@@ -5,7 +5,8 @@ import type { NativeHost } from '../native/bridge';
 import type { PluginHooks } from '../native/hooks';
 import { GetUserID, GetUserQ } from './credentials';
 import { installRuntime } from './runtime';
-import { resetSystem, SYSTEM } from './settings';
+import { SYSTEM } from './settings';
+import { resetSystem } from '../test-support/resets';
 import { GetString } from './util';
 
 let store: ReturnType<typeof memoryStore>;

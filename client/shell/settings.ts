@@ -91,13 +91,6 @@ export interface PageObject {
   backKeyDown?(): boolean | void;
 }
 
-/** Tests start each case from a fresh record. */
-export function resetSystem(): void {
-  for (const key of Object.keys(SYSTEM)) delete SYSTEM[key];
-  Object.assign(SYSTEM, createSystem());
-  Pages.clear();
-}
-
 export const ReplacePages: readonly string[] = [
   'apl_dashboard',
   'apl_prof_image_list',

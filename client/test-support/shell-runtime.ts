@@ -1,7 +1,8 @@
 import type { PluginHooks } from '../native/hooks';
 import { memoryStore } from '../platform/storage';
 import { installRuntime } from '../shell/runtime';
-import { resetSystem, SYSTEM } from '../shell/settings';
+import { SYSTEM } from '../shell/settings';
+import { resetSystem } from './resets';
 import { fakeHttp } from './fake-http';
 import { fakeNative } from './fake-native';
 

@@ -10,7 +10,7 @@ import { sitePageRoutes } from './site/site-pages';
 import { staticRoutes } from './site/static-routes';
 import { templateRoutes } from './site/templates';
 import { faultMiddleware } from './testing/fault-middleware';
-import { testRoutes } from './testing/routes';
+import { TEST_ROUTE_PREFIX, testApp } from './testing/routes';
 
 /** The service's server root. The client bundle and the test routes are never faulted or logged. */
 export function createServiceApp(ctx: ServiceContext): Hono<AppEnv> {
@@ -22,7 +22,7 @@ export function createServiceApp(ctx: ServiceContext): Hono<AppEnv> {
   if (testing) {
     const faults = faultMiddleware(testing);
     app.use('*', async (c, next) => (served(c.req.path) ? faults(c, next) : next()));
-    testRoutes(app, ctx, testing);
+    app.route(TEST_ROUTE_PREFIX, testApp(ctx, testing));
   }
   gatewayRoutes(app, ctx);
   templateRoutes(app);

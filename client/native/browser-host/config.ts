@@ -2,7 +2,7 @@ import type { DeviceInfo } from '../bridge';
 import type { HostSettings } from '../host-settings';
 import { DEFAULT_STRINGS } from './strings';
 
-/** What a test may set on `window.BrowserHostConfig` before the page loads; each part is optional. */
+/** What a test may set on `window.BrowserHostConfig` before the page loads; each field is optional. */
 export interface BrowserHostConfig {
   settings?: Partial<HostSettings> & Record<string, number | boolean>;
   strings?: Record<string, string>;
@@ -35,7 +35,7 @@ export interface ResolvedConfig {
   strings: Record<string, string>;
   stringValues: Record<string, string>;
   launch: LaunchValues;
-  /** Absent parts are filled from the browser profile (see identity). */
+  /** Absent fields are filled from the browser profile (see identity). */
   device: Partial<DeviceInfo>;
   imei?: string;
   packageName: string;

@@ -4,7 +4,7 @@ import type { BridgeLog } from './log';
 import type { Notices } from '../notices';
 import type { Overlays } from './overlays';
 
-/** What the parts of the browser host share. */
+/** What the modules of the browser host share. */
 export interface HostContext {
   config: ResolvedConfig;
   store: KeyValueStore;

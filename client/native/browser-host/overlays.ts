@@ -109,8 +109,8 @@ function overlayElement(
   detail: string,
   closable: boolean,
 ): HTMLElement {
-  const part = partsOf(doc);
-  const overlay = part('div', { 'data-native': kind, role: 'dialog', 'aria-label': TITLES[kind] });
+  const make = elementMaker(doc);
+  const overlay = make('div', { 'data-native': kind, role: 'dialog', 'aria-label': TITLES[kind] });
   Object.assign(overlay.style, {
     position: 'fixed',
     inset: '0',
@@ -126,16 +126,16 @@ function overlayElement(
     textAlign: 'center',
     overflowWrap: 'anywhere',
   });
-  overlay.append(part('strong', { 'data-native-title': '' }, TITLES[kind]));
-  overlay.append(part('code', { 'data-native-call': '' }, call));
+  overlay.append(make('strong', { 'data-native-title': '' }, TITLES[kind]));
+  overlay.append(make('code', { 'data-native-call': '' }, call));
   const detailName = kind === 'browser' ? 'data-native-address' : 'data-native-detail';
-  overlay.append(part('div', { [detailName]: '' }, detail));
-  if (closable) overlay.append(part('button', { type: 'button', 'data-native-close': '' }, '閉じる'));
+  overlay.append(make('div', { [detailName]: '' }, detail));
+  if (closable) overlay.append(make('button', { type: 'button', 'data-native-close': '' }, '閉じる'));
   return overlay;
 }
 
 /** Elements built with attributes and text only, so nothing shown can turn into markup. */
-export function partsOf(doc: Document) {
+export function elementMaker(doc: Document) {
   return (tag: string, attributes: Record<string, string>, text?: string): HTMLElement => {
     const element = doc.createElement(tag);
     for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value);

@@ -1,5 +1,5 @@
 import type { BridgeLog, LogEntry } from './log';
-import { partsOf } from './overlays';
+import { elementMaker } from './overlays';
 
 export interface PanelActions {
   backKey(): void;
@@ -12,15 +12,15 @@ export interface PanelActions {
  * resume, and a view of the bridge log.
  */
 export function createPanel(root: HTMLElement, log: BridgeLog, actions: PanelActions): () => void {
-  const part = partsOf(root.ownerDocument);
-  const toggle = part(
+  const make = elementMaker(root.ownerDocument);
+  const toggle = make(
     'button',
     { type: 'button', 'data-browserhost': 'toggle', 'aria-label': 'ブラウザホスト' },
     '⚙',
   );
   Object.assign(toggle.style, corner({ bottom: '8px', left: '8px', opacity: '0.6', fontSize: '12px' }));
 
-  const panel = part('div', { 'data-browserhost': 'panel' });
+  const panel = make('div', { 'data-browserhost': 'panel' });
   panel.hidden = true;
   Object.assign(panel.style, corner({ bottom: '40px', left: '8px', right: '8px', maxHeight: '50%' }), {
     background: '#fff',
@@ -29,12 +29,12 @@ export function createPanel(root: HTMLElement, log: BridgeLog, actions: PanelAct
     padding: '8px',
     overflow: 'auto',
   });
-  const view = part('pre', { 'data-browserhost': 'log' });
+  const view = make('pre', { 'data-browserhost': 'log' });
   Object.assign(view.style, { fontSize: '10px', whiteSpace: 'pre-wrap', margin: '8px 0 0' });
   panel.append(
-    action(part, 'back', '戻るキー', actions.backKey),
-    action(part, 'resume', '再開', actions.resume),
-    action(part, 'clear', 'ログ消去', actions.clearLog),
+    action(make, 'back', '戻るキー', actions.backKey),
+    action(make, 'resume', '再開', actions.resume),
+    action(make, 'clear', 'ログ消去', actions.clearLog),
     view,
   );
 
@@ -54,10 +54,10 @@ export function createPanel(root: HTMLElement, log: BridgeLog, actions: PanelAct
   };
 }
 
-type Part = ReturnType<typeof partsOf>;
+type MakeElement = ReturnType<typeof elementMaker>;
 
-function action(part: Part, name: string, label: string, run: () => void): HTMLElement {
-  const button = part('button', { type: 'button', 'data-browserhost': name }, label);
+function action(make: MakeElement, name: string, label: string, run: () => void): HTMLElement {
+  const button = make('button', { type: 'button', 'data-browserhost': name }, label);
   button.style.marginRight = '6px';
   button.addEventListener('click', run);
   return button;

@@ -14,7 +14,7 @@ import { listRequestUrl } from './list-request';
 import { ListPage } from './ListPage';
 import { restartNextUrl } from './next-url';
 import { NEXT_LINK, nextHref, setNextHref, showLoadingPicture } from './next-link';
-import { closeFormLayout, copyConditions, showFormLayout } from './screen-parts';
+import { closeFormLayout, copyConditions, showFormLayout } from './screen-layout';
 import { searchDate } from './search-date';
 import { isShown, scrollNow, show } from './visibility';
 
@@ -31,7 +31,7 @@ export abstract class ListSearchPage extends ListPage {
   Search(): void {
     closeFormLayout(this.kind.listSelector);
     show(NEXT_LINK);
-    // The search's own answer decides whether the pager goes on; until then it must not load too.
+    // The search's own answer decides whether the pager goes on; the pager must not load before it.
     this.pager?.disable();
     this.ended = false;
     showLoadingPicture(true);

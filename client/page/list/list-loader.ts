@@ -1,7 +1,7 @@
 import type { PageLoader } from '../../native/hooks';
 import type { BasicPage } from '../BasicPage';
 import { pageLoader } from '../loader';
-import { showListLayout } from './screen-parts';
+import { showListLayout } from './screen-layout';
 
 type ListPageClass = new (pageName: string, isReplace: boolean | number, replaceTarget: string) => BasicPage;
 

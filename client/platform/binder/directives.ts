@@ -1,4 +1,6 @@
-import type { AlpineInstance } from './alpine';
+import type Alpine from '@alpinejs/csp';
+
+type AlpineInstance = typeof Alpine;
 
 type DirectiveCallback = Parameters<AlpineInstance['directive']>[1];
 

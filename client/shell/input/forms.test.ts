@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shellFixture } from '../../test-support/shell-runtime';
 import { SYSTEM } from '../settings';
 import { addEmbeddedFrame } from './embedded-frame';
-import { clearGlobalHandlers } from './handler-registry';
+import { clearGlobalHandlers } from '../../test-support/resets';
 import { registerLinkAndFormHandlers } from './link-and-form-rows';
 import { loadData_Settle } from '../navigation/shell-loaders';
 

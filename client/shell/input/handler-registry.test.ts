@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { clearGlobalHandlers, registerGlobal } from './handler-registry';
+import { clearGlobalHandlers } from '../../test-support/resets';
+import { globalHandlerRows, registerGlobal, unregisterGlobal } from './handler-registry';
 
 beforeEach(() => {
   clearGlobalHandlers();
@@ -43,5 +44,19 @@ describe('the document-wide handler registry', () => {
     expect(() => tap('#inner')).not.toThrow();
     expect(seen).toEqual(['link']);
     expect(document.querySelector('.toast')?.textContent).toBe('エラーが発生しました');
+  });
+
+  it('drops a row it is given, and listens once again when its event is served anew', () => {
+    const seen: string[] = [];
+    registerGlobal('tap', 'a', () => seen.push('a'));
+    registerGlobal('tap', '#link', () => seen.push('link'));
+    const [aRow, linkRow] = globalHandlerRows();
+    unregisterGlobal(aRow!);
+    tap('#inner');
+    unregisterGlobal(linkRow!);
+    tap('#inner');
+    registerGlobal('tap', '#head', () => seen.push('head'));
+    tap('#inner');
+    expect(seen).toEqual(['link', 'head']);
   });
 });

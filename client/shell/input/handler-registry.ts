@@ -49,11 +49,14 @@ function runGuarded(row: HandlerRow, event: Event, element: Element): void {
   }
 }
 
-/** Tests start from an empty registry. */
-export function clearGlobalHandlers(): void {
-  rows.length = 0;
-  for (const [event, listener] of listening) document.removeEventListener(event, listener);
-  listening.clear();
+/** Drops one row; the document stops listening for an event that no row serves any more. */
+export function unregisterGlobal(row: HandlerRow): void {
+  const at = rows.indexOf(row);
+  if (at >= 0) rows.splice(at, 1);
+  const listener = listening.get(row.event);
+  if (!listener || rows.some((other) => other.event === row.event)) return;
+  document.removeEventListener(row.event, listener);
+  listening.delete(row.event);
 }
 
 export function globalHandlerRows(): readonly HandlerRow[] {

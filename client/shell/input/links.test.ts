@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shellFixture } from '../../test-support/shell-runtime';
 import { SYSTEM } from '../settings';
 import { BROWSER_LINK_PAGES } from '../startup/document-ready';
-import { clearGlobalHandlers } from './handler-registry';
+import { clearGlobalHandlers } from '../../test-support/resets';
 import { classifyLink, type LinkAction } from './links';
 import { registerLinkAndFormHandlers } from './link-and-form-rows';
 

@@ -1,6 +1,6 @@
 /**
  * The check that decides whether a free page may open. The free page class installs the real
- * one; until then free pages open as plain pages.
+ * one; without it free pages open as plain pages.
  */
 export type FreePageCheck = (pageName: string) => boolean | Promise<boolean>;
 

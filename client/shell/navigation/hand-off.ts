@@ -2,7 +2,7 @@ import { rt } from '../runtime';
 import { SYSTEM } from '../settings';
 import type { HandOffRoute } from './route-table';
 
-/** Bulk-send selection belongs to the member list; it installs itself here when it lands. */
+/** Bulk-send selection belongs to the member list, which installs it here. */
 let selectUserBulkChat: () => void = () => undefined;
 
 export function setSelectUserBulkChat(step: () => void): void {

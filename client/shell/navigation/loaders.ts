@@ -1,7 +1,7 @@
 import type { PageLoader } from '../../native/hooks';
 
 /**
- * Page loaders by name. Page classes register theirs as they land; a name nobody registered
+ * Page loaders by name, registered by the page classes; a name nobody registered
  * opens its page as a plain page: a fetched page as it came, a template page filled from its
  * replace data by the plain page class.
  */

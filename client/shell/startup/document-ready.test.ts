@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { shellFixture } from '../../test-support/shell-runtime';
 import { SYSTEM } from '../settings';
 import { documentReady } from './document-ready';
-import { clearGlobalHandlers, globalHandlerRows } from '../input/handler-registry';
+import { globalHandlerRows } from '../input/handler-registry';
+import { clearGlobalHandlers } from '../../test-support/resets';
 
 const START_PAGE = `
   <div id="AppGateway"></div>

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetSystem, SYSTEM } from '../settings';
+import { SYSTEM } from '../settings';
+import { resetSystem } from '../../test-support/resets';
 import { ArraySearch } from './array-search';
 import { isExistsChargedWord } from './charged-word';
 import { stopEvent } from './stop-event';

@@ -4,7 +4,8 @@ import { memoryStore } from '../../platform/storage';
 import type { NativeHost } from '../../native/bridge';
 import type { PluginHooks } from '../../native/hooks';
 import { installRuntime } from '../runtime';
-import { resetSystem, SYSTEM } from '../settings';
+import { SYSTEM } from '../settings';
+import { resetSystem } from '../../test-support/resets';
 import { getUrlInfo } from './url-info';
 
 const store = memoryStore();

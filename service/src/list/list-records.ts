@@ -7,7 +7,7 @@ import type { ListMode } from './list-query';
 
 export type ListRecord = { [key: string]: Json };
 
-/** Voice samples a grid cell carries; none are stored yet, so each is empty. */
+/** Voice samples a grid cell carries; the store holds none, so each is empty. */
 export const VOICE_SAMPLES = 1;
 
 const flag = (value: string | undefined) => (value === '1' ? 1 : 0);
@@ -20,7 +20,7 @@ export function rowRecord(member: ListedMember): ListRecord {
     UserName: member.name,
     Msg: member.message,
     UserImgPath: NO_IMAGE,
-    // No friends or blocks are stored yet.
+    // The store holds no friends or blocks.
     Blocked: 0,
     Friend: 0,
     UserVoiceValue: flag(member.profile?.voice),

@@ -33,7 +33,10 @@ export const informNewApp: PageDef = {
   },
 };
 
-/** Any page not built yet: a plain page that names it, so a client can still be driven there. */
+/**
+ * Any page the service has no answer of its own for: a plain page that names it, so a client
+ * can still be driven there.
+ */
 export function genericPage(request: PageRequest): { html: string } {
   return { html: renderPage(request.name, request.name, 'generic', { name: request.name }) };
 }

@@ -1,7 +1,7 @@
 import { targetMember } from './member-target';
 import { credentialsData, filled, redirectTo, type ReplaceDef } from './replace-types';
 
-/** A member's album. No pictures are stored yet, so every album is empty. */
+/** A member's album. The store holds no pictures, so every album is empty. */
 export const viewAlbum: ReplaceDef = {
   answer: (request) => {
     const target = targetMember(request);

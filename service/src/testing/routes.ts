@@ -1,4 +1,4 @@
-import type { Context, Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import type { AppEnv } from '../app-env';
 import type { ServiceContext, Testing } from '../context';
 import { applySettings } from '../settings';
@@ -23,35 +23,39 @@ function scopeOf(body: unknown): string | undefined {
 
 const bad = (c: Context<AppEnv>, error: string) => c.json({ ok: false, error }, 400);
 
-/** Routes for tests only: request log, faults, service settings, held answers. */
-export function testRoutes(app: Hono<AppEnv>, ctx: ServiceContext, testing: Testing): void {
-  app.get('/__test/requests', (c) => c.json(testing.log.list()));
-  app.post('/__test/requests/clear', (c) => (testing.log.clear(), c.json({ ok: true })));
+export const TEST_ROUTE_PREFIX = '/__test';
 
-  app.post('/__test/fault', async (c) => {
+/** Routes for tests only, mounted at `TEST_ROUTE_PREFIX`: request log, faults, settings, held answers. */
+export function testApp(ctx: ServiceContext, testing: Testing): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+  app.get('/requests', (c) => c.json(testing.log.list()));
+  app.post('/requests/clear', (c) => (testing.log.clear(), c.json({ ok: true })));
+
+  app.post('/fault', async (c) => {
     const fault = parseFault(await jsonBody(c));
     if (typeof fault === 'string') return bad(c, fault);
     testing.faults.add(fault);
     return c.json({ ok: true, fault });
   });
-  app.post('/__test/fault/clear', (c) => (testing.faults.clear(), c.json({ ok: true })));
+  app.post('/fault/clear', (c) => (testing.faults.clear(), c.json({ ok: true })));
 
-  app.get('/__test/settings', (c) => c.json(ctx.settings));
-  app.post('/__test/settings', async (c) => {
+  app.get('/settings', (c) => c.json(ctx.settings));
+  app.post('/settings', async (c) => {
     const error = applySettings(ctx.settings, await jsonBody(c));
     return error ? bad(c, error) : c.json({ ok: true, settings: ctx.settings });
   });
 
-  app.post('/__test/hold', async (c) => {
+  app.post('/hold', async (c) => {
     const scope = scopeOf(await jsonBody(c));
     if (!scope) return bad(c, 'hold needs a "filename" (or "scope")');
     testing.holds.hold(scope);
     return c.json({ ok: true, held: testing.holds.scopes() });
   });
-  app.post('/__test/release', async (c) => {
+  app.post('/release', async (c) => {
     const body = await jsonBody(c);
     if (body === undefined) return bad(c, 'release takes JSON');
     testing.holds.release(scopeOf(body));
     return c.json({ ok: true, held: testing.holds.scopes() });
   });
+  return app;
 }

@@ -1,4 +1,4 @@
-import type { BindData, BindOptions, Binder, Binding } from './types';
+import type { BindData, BindOptions, Binder, Binding } from '../platform/binder/types';
 
 export interface FakeBinding extends Binding {
   readonly target: Element;

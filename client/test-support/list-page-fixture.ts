@@ -1,11 +1,11 @@
 /** Markup and steps shared by the list page tests. */
 import { vi } from 'vitest';
-import { fakeBinder } from '../../platform/binder/fake';
-import { flushHandedBackRows, stopActivePager } from '../../platform/pager';
-import { installRuntime, rt } from '../../shell/runtime';
-import { SYSTEM } from '../../shell/settings';
-import { shellFixture } from '../../test-support/shell-runtime';
-import { FakeObserver } from '../../test-support/fake-observer';
+import { fakeBinder } from './fake-binder';
+import { flushHandedBackRows, stopActivePager } from '../platform/pager';
+import { installRuntime, rt } from '../shell/runtime';
+import { SYSTEM } from '../shell/settings';
+import { shellFixture } from './shell-runtime';
+import { FakeObserver } from './fake-observer';
 
 export const FIRST_URL =
   'http://server.test/api/gateway?filename=api_gateway&mode=getbbsmsg&getmode=list&Q=tok&area=&localArea=' +
