@@ -175,3 +175,14 @@ describe('a fetched page', () => {
     expect(fx.hooks.seen).toContain('LoadedPage:apl_call_log');
   });
 });
+
+describe('a page object', () => {
+  it('leaves the screen alone until its visit starts, which hides the bulk footer', () => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="footer_bulk" style="display:block"></div>');
+    const footer = document.querySelector<HTMLElement>('#footer_bulk')!;
+    const page = new CallLog('apl_call_log');
+    expect(footer.style.display).toBe('block');
+    page.init();
+    expect(footer.style.display).toBe('none');
+  });
+});

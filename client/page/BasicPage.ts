@@ -24,22 +24,28 @@ export class BasicPage implements PageObject {
     readonly PageName: string,
     public isReplace: boolean | number = false,
     public ReplaceTarget: string = 'body',
-  ) {
-    const footer = document.querySelector<HTMLElement>('#footer_bulk');
-    if (footer) footer.style.display = 'none';
-  }
+  ) {}
 
   /** Keeps what a set-up returned, to be undone when the page is left. */
   protected own(disposer: Disposer): void {
     this.disposers.push(disposer);
   }
 
+  /** The page class's own first step of every visit. */
   Initialize(): void {}
 
+  /** How every visit starts; page classes change its steps, never the order. */
   init(): void {
+    hideBulkFooter();
     this.Initialize();
+    if (this.resumedForReturn()) return;
     if (this.isReplace) this.ReplaceInit();
     else this.DefaultInit();
+  }
+
+  /** A page kept for a return comes back as it was left, without a request; true when it did. */
+  protected resumedForReturn(): boolean {
+    return false;
   }
 
   protected DefaultInit(): void {
@@ -181,6 +187,12 @@ export class BasicPage implements PageObject {
   backKeyDown(): void {
     historyProc(true);
   }
+}
+
+/** Only the list pages' bulk mode shows the bulk footer; every visit starts with it hidden. */
+function hideBulkFooter(): void {
+  const footer = document.querySelector<HTMLElement>('#footer_bulk');
+  if (footer) footer.style.display = 'none';
 }
 
 function parseAnswer(text: string): ReplaceAnswer | undefined {

@@ -395,7 +395,7 @@ describe('the return snapshot', () => {
     expect(rows()).toHaveLength(10);
 
     document.body.innerHTML = '<div id="ProfView">プロフィール</div>';
-    page.onlinesearch = false;
+    expect(page.keepForReturn()).toBe(true);
     document.body.innerHTML = listPage(LIST, 'apl_dashboard', ADS) + '<div id="WebView"></div>';
     const sent = fx.http.requests.length;
     loadData_DashBoard(1, 'body');
@@ -414,6 +414,14 @@ describe('the return snapshot', () => {
     expect(page.onlinesearch).toBe(true);
     tap('#nav_search_form');
     expect(displayed('#SearchForm')).toBe(true);
+  });
+
+  it('is not promised while the list has none, and the list asks again', async () => {
+    const page = open();
+    await firstAnswer(members(10));
+    expect(page.keepForReturn()).toBe(false);
+    loadData_DashBoard(1, 'body');
+    expect(fx.http.requests).toHaveLength(2);
   });
 
   it('is not used for a return from any other page', async () => {

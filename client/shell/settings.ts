@@ -88,6 +88,8 @@ export interface PageObject {
   release?(): void;
   reloadPage?(): void;
   backKeyDown?(): boolean | void;
+  /** Asked when back navigation returns to the page: true when it comes back as it was left. */
+  keepForReturn?(): boolean;
 }
 
 /** Tests start each case from a fresh record. */
