@@ -1,5 +1,6 @@
 import type { Binding } from '../platform/binder/types';
 import { alpineBinder, binderSettled, fillPlaceholders } from '../platform/binder';
+import { delegation, type DelegatedHandler, type Delegation } from '../platform/delegation';
 import type { HttpRequest } from '../platform/http';
 import { GetUserID, GetUserQ } from '../shell/credentials';
 import { historyProc, reopenCurrentPage } from '../shell/navigation/back-stack';
@@ -19,6 +20,7 @@ export class BasicPage implements PageObject {
   /** Pages whose template links must keep the credentials when the replace request fails. */
   protected fillsCredentialsOnFailure = false;
   private readonly disposers: Disposer[] = [];
+  private events: Delegation | undefined;
 
   constructor(
     readonly PageName: string,
@@ -29,6 +31,15 @@ export class BasicPage implements PageObject {
   /** Keeps what a set-up returned, to be undone when the page is left. */
   protected own(disposer: Disposer): void {
     this.disposers.push(disposer);
+  }
+
+  /**
+   * Handles `event` on whatever `selector` names in the page, drawn now or later, until the
+   * page is left. Listened for on the body, so it comes before the document-wide rows.
+   */
+  protected on(selector: string, event: string, handler: DelegatedHandler): void {
+    this.events ??= delegation(document.body);
+    this.own(this.events.add({ event, selector, handler }));
   }
 
   /** The page class's own first step of every visit. */

@@ -306,6 +306,19 @@ describe('the search form', () => {
     expect(fx.http.requests).toHaveLength(2);
   });
 
+  it('opens from a button drawn after the list started, and from none once the page is left', async () => {
+    const page = open();
+    await firstAnswer(members(10));
+    document.querySelector('#nav_search_form')!.outerHTML = '<button id="nav_search_form">条件</button>';
+    tap('#nav_search_form');
+    expect(displayed('#SearchForm')).toBe(true);
+    tap('#nav_search_cancel');
+    expect(displayed('#SearchForm')).toBe(false);
+    page.MovePage('apl_mypage');
+    tap('#nav_search_form');
+    expect(displayed('#SearchForm')).toBe(false);
+  });
+
   it('closes with the back key, and the back key goes back once it is closed', async () => {
     const page = open();
     await firstAnswer(members(3));

@@ -96,6 +96,7 @@ export interface PageObject {
 export function resetSystem(): void {
   for (const key of Object.keys(SYSTEM)) delete SYSTEM[key];
   Object.assign(SYSTEM, createSystem());
+  for (const page of Pages.values()) page.release?.();
   Pages.clear();
 }
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { clearGlobalHandlers, registerGlobal } from './handler-registry';
+import { clearGlobalHandlers, globalHandlerRows, registerGlobal } from './handler-registry';
 
 beforeEach(() => {
   clearGlobalHandlers();
@@ -43,5 +43,18 @@ describe('the document-wide handler registry', () => {
     expect(() => tap('#inner')).not.toThrow();
     expect(seen).toEqual(['link']);
     expect(document.querySelector('.toast')?.textContent).toBe('エラーが発生しました');
+  });
+});
+
+describe('a global row', () => {
+  it('is removed by what registering it answered, the other rows kept', () => {
+    const seen: string[] = [];
+    const remove = registerGlobal('tap', 'a', () => seen.push('a'));
+    registerGlobal('tap', '#head', () => seen.push('head'));
+    remove();
+    remove();
+    tap('#inner');
+    expect(seen).toEqual(['head']);
+    expect(globalHandlerRows().map((row) => row.selector)).toEqual(['#head']);
   });
 });

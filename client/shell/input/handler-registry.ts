@@ -1,43 +1,29 @@
+import {
+  delegation,
+  type DelegatedHandler,
+  type DelegatedRow,
+  type Delegation,
+} from '../../platform/delegation';
 import { showToast } from '../util';
 
 /**
  * The document-wide handler registry: every global handler is one row here, delegated from the
  * document so that it serves the elements of every page shown later.
  */
-export type GlobalHandler = (event: Event, element: Element) => void;
+export type GlobalHandler = DelegatedHandler;
 
-export interface HandlerRow {
-  event: string;
-  selector: string;
-  handler: GlobalHandler;
+export type HandlerRow = DelegatedRow;
+
+let registry: Delegation | undefined;
+
+function rows(): Delegation {
+  registry ??= delegation(document, runGuarded);
+  return registry;
 }
 
-const rows: HandlerRow[] = [];
-const listening = new Map<string, (event: Event) => void>();
-
-export function registerGlobal(event: string, selector: string, handler: GlobalHandler): void {
-  rows.push({ event, selector, handler });
-  if (!listening.has(event)) {
-    const listener = (e: Event) => dispatch(event, e);
-    listening.set(event, listener);
-    document.addEventListener(event, listener);
-  }
-}
-
-/**
- * As if each row listened on its own elements: from the tapped element up to the document,
- * the rows matching each element run in the order registered, until one stops the event.
- */
-function dispatch(eventName: string, event: Event): void {
-  let element = event.target instanceof Element ? event.target : null;
-  const matching = rows.filter((row) => row.event === eventName);
-  for (; element; element = element.parentElement) {
-    for (const row of matching) {
-      if (!element.matches(row.selector)) continue;
-      runGuarded(row, event, element);
-      if (event.cancelBubble) return;
-    }
-  }
+/** Adds a global row; the answer removes that row again. */
+export function registerGlobal(event: string, selector: string, handler: GlobalHandler): () => void {
+  return rows().add({ event, selector, handler });
 }
 
 function runGuarded(row: HandlerRow, event: Event, element: Element): void {
@@ -51,11 +37,9 @@ function runGuarded(row: HandlerRow, event: Event, element: Element): void {
 
 /** Tests start from an empty registry. */
 export function clearGlobalHandlers(): void {
-  rows.length = 0;
-  for (const [event, listener] of listening) document.removeEventListener(event, listener);
-  listening.clear();
+  rows().clear();
 }
 
 export function globalHandlerRows(): readonly HandlerRow[] {
-  return rows;
+  return rows().rows();
 }
