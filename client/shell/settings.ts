@@ -36,7 +36,6 @@ export interface SystemState {
   /** Credentials, added at run time. */
   Q?: string;
   UID?: number;
-  [runtimeField: string]: unknown;
 }
 
 export function emptyUrlRecord(): UrlRecord {
@@ -94,7 +93,7 @@ export interface PageObject {
 
 /** Tests start each case from a fresh record. */
 export function resetSystem(): void {
-  for (const key of Object.keys(SYSTEM)) delete SYSTEM[key];
+  for (const key of Object.keys(SYSTEM)) Reflect.deleteProperty(SYSTEM, key);
   Object.assign(SYSTEM, createSystem());
   for (const page of Pages.values()) page.release?.();
   Pages.clear();

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { shellFixture } from '../../test-support/shell-runtime';
+import { RequestState } from '../../platform/http';
 import { Pages, SYSTEM } from '../settings';
 import { backState, deviceBackKey, historyProc, reloadPage } from './back-stack';
 
@@ -120,7 +121,11 @@ describe('back over the back stack', () => {
   });
 
   it('does nothing while a page request is under way', () => {
-    SYSTEM.AjaxObj = { state: 1, done: new Promise(() => undefined), abort: () => undefined };
+    SYSTEM.AjaxObj = {
+      state: RequestState.Opened,
+      done: new Promise(() => undefined),
+      abort: () => undefined,
+    };
     at('apl_mypage', ['apl_dashboard', 'apl_mypage']);
     historyProc(true);
     expect(fx.http.requests).toEqual([]);
