@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { binderSettled } from '../platform/binder';
+import { alpineBinder } from '../platform/binder';
 import { fakeBinder, type FakeBinder } from '../platform/binder/fake';
 import { installRuntime, rt } from '../shell/runtime';
 import { Pages, SYSTEM } from '../shell/settings';
@@ -139,7 +139,7 @@ describe('a template page', () => {
     await fx.http.last().json({ ReplaceData: { LIST: [] } });
     document.querySelector('#msg')!.textContent = '_U+1f600_';
     page.UpdateData({ ReplaceData: { LIST: [3] } });
-    await binderSettled();
+    await binder.settled();
     await settle();
     expect(binder.bindings[0]?.data).toEqual({ LIST: [3] });
     expect(document.querySelector('#msg')?.textContent).toBe('\u{1f600}');
@@ -184,5 +184,33 @@ describe('a page object', () => {
     expect(footer.style.display).toBe('block');
     page.init();
     expect(footer.style.display).toBe('none');
+  });
+});
+
+describe('a template page on the real binder', () => {
+  class FailingTaps extends CallLog {
+    protected override tapEvents(): void {
+      throw new Error('broken');
+    }
+  }
+
+  it.each([
+    [
+      'a broken expression among many rows',
+      CallLog,
+      '<template x-for="row in LIST"><i x-text="row.A.B"></i></template>',
+    ],
+    ['a completion step that throws', FailingTaps, '<i x-text="LIST.length"></i>'],
+  ])('shows one error toast for %s and still shows the rest', async (_name, Page, markup) => {
+    installRuntime({ ...rt(), binder: alpineBinder });
+    document.body.insertAdjacentHTML('beforeend', `${markup}<b id="ok" x-text="OK"></b>`);
+    pageLoader(Page, () => 'apl_call_log')(1, 'body');
+    await fx.http.last().json({ ReplaceData: { LIST: [{}, {}, {}], OK: 'fine' } });
+    await alpineBinder.settled();
+    await settle();
+    expect(Array.from(document.querySelectorAll('.toast'), (t) => t.textContent)).toEqual([
+      'エラーが発生しました',
+    ]);
+    expect(document.querySelector('#ok')?.textContent).toBe('fine');
   });
 });

@@ -1,5 +1,5 @@
 import type { Binding } from '../platform/binder/types';
-import { alpineBinder, binderSettled, fillPlaceholders } from '../platform/binder';
+import { fillPlaceholders } from '../platform/binder';
 import { delegation, type DelegatedHandler, type Delegation } from '../platform/delegation';
 import type { HttpRequest } from '../platform/http';
 import { GetUserID, GetUserQ } from '../shell/credentials';
@@ -142,13 +142,13 @@ export class BasicPage implements PageObject {
       delete data.Exception;
     }
     this.binding?.dispose();
-    const binder = rt().binder ?? alpineBinder;
-    this.binding = binder.bindTemplate(target, data, {
+    this.binding = rt().binder.bindTemplate(target, data, {
       onUpdated: () => {
         decodeEmojiElements(target);
         complete();
       },
       watch,
+      onError: oneToast('エラーが発生しました'),
     });
     return true;
   }
@@ -188,7 +188,9 @@ export class BasicPage implements PageObject {
     if (!this.binding || !answer.ReplaceData) return;
     this.binding.replace(answer.ReplaceData);
     const target = this.target();
-    void binderSettled().then(() => target && decodeEmojiElements(target));
+    void rt()
+      .binder.settled()
+      .then(() => target && decodeEmojiElements(target));
   }
 
   reloadPage(): void {
@@ -198,6 +200,16 @@ export class BasicPage implements PageObject {
   backKeyDown(): void {
     historyProc(true);
   }
+}
+
+/** However many of a template's expressions fail, the member hears of it once. */
+function oneToast(message: string): () => void {
+  let told = false;
+  return () => {
+    if (told) return;
+    told = true;
+    showToast(message);
+  };
 }
 
 /** Only the list pages' bulk mode shows the bulk footer; every visit starts with it hidden. */

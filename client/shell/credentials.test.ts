@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeBinder } from '../platform/binder/fake';
 import type { Http } from '../platform/http';
 import { memoryStore, type KeyValueStore } from '../platform/storage';
 import type { NativeHost } from '../native/bridge';
@@ -11,7 +12,13 @@ import { GetString } from './util';
 let store: ReturnType<typeof memoryStore>;
 
 function install(using: KeyValueStore): void {
-  installRuntime({ store: using, http: {} as Http, native: {} as NativeHost, hooks: {} as PluginHooks });
+  installRuntime({
+    store: using,
+    http: {} as Http,
+    native: {} as NativeHost,
+    hooks: {} as PluginHooks,
+    binder: fakeBinder(),
+  });
 }
 
 beforeEach(() => {

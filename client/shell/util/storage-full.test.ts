@@ -1,4 +1,5 @@
 import { beforeEach, expect, it } from 'vitest';
+import { fakeBinder } from '../../platform/binder/fake';
 import type { Http } from '../../platform/http';
 import { memoryStore } from '../../platform/storage';
 import type { NativeHost } from '../../native/bridge';
@@ -10,7 +11,13 @@ let store: ReturnType<typeof memoryStore>;
 
 beforeEach(() => {
   store = memoryStore(120);
-  installRuntime({ store, http: {} as Http, native: {} as NativeHost, hooks: {} as PluginHooks });
+  installRuntime({
+    store,
+    http: {} as Http,
+    native: {} as NativeHost,
+    hooks: {} as PluginHooks,
+    binder: fakeBinder(),
+  });
 });
 
 it('drops every chat log and keeps the other keys, without writing the refused value', () => {
@@ -37,6 +44,7 @@ it('never throws, even when the storage cannot be listed', () => {
     http: {} as Http,
     native: {} as NativeHost,
     hooks: {} as PluginHooks,
+    binder: fakeBinder(),
   });
   expect(() => localStorageException('k', 'v')).not.toThrow();
 });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeBinder } from '../../platform/binder/fake';
 import type { Http } from '../../platform/http';
 import { memoryStore } from '../../platform/storage';
 import type { NativeHost } from '../../native/bridge';
@@ -12,7 +13,13 @@ const store = memoryStore();
 beforeEach(() => {
   resetSystem();
   store.entries.clear();
-  installRuntime({ store, http: {} as Http, native: {} as NativeHost, hooks: {} as PluginHooks });
+  installRuntime({
+    store,
+    http: {} as Http,
+    native: {} as NativeHost,
+    hooks: {} as PluginHooks,
+    binder: fakeBinder(),
+  });
 });
 
 const plain = (record: ReturnType<typeof getUrlInfo>) => ({
