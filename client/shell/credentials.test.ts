@@ -1,24 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeBinder } from '../platform/binder/fake';
-import type { Http } from '../platform/http';
+import { installStoreRuntime } from '../test-support/store-runtime';
 import { memoryStore, type KeyValueStore } from '../platform/storage';
-import type { NativeHost } from '../native/bridge';
-import type { PluginHooks } from '../native/hooks';
 import { GetUserID, GetUserQ } from './credentials';
-import { installRuntime } from './runtime';
 import { resetSystem, SYSTEM } from './settings';
 import { GetString } from './util';
 
 let store: ReturnType<typeof memoryStore>;
 
 function install(using: KeyValueStore): void {
-  installRuntime({
-    store: using,
-    http: {} as Http,
-    native: {} as NativeHost,
-    hooks: {} as PluginHooks,
-    binder: fakeBinder(),
-  });
+  installStoreRuntime(using);
 }
 
 beforeEach(() => {

@@ -1,23 +1,13 @@
 import { beforeEach, expect, it } from 'vitest';
-import { fakeBinder } from '../../platform/binder/fake';
-import type { Http } from '../../platform/http';
+import { installStoreRuntime } from '../../test-support/store-runtime';
 import { memoryStore } from '../../platform/storage';
-import type { NativeHost } from '../../native/bridge';
-import type { PluginHooks } from '../../native/hooks';
-import { installRuntime } from '../runtime';
 import { localStorageException } from './storage-full';
 
 let store: ReturnType<typeof memoryStore>;
 
 beforeEach(() => {
   store = memoryStore(120);
-  installRuntime({
-    store,
-    http: {} as Http,
-    native: {} as NativeHost,
-    hooks: {} as PluginHooks,
-    binder: fakeBinder(),
-  });
+  installStoreRuntime(store);
 });
 
 it('drops every chat log and keeps the other keys, without writing the refused value', () => {
@@ -34,17 +24,11 @@ it('drops every chat log and keeps the other keys, without writing the refused v
 });
 
 it('never throws, even when the storage cannot be listed', () => {
-  installRuntime({
-    store: {
-      ...store,
-      keys: () => {
-        throw new Error('denied');
-      },
+  installStoreRuntime({
+    ...store,
+    keys: () => {
+      throw new Error('denied');
     },
-    http: {} as Http,
-    native: {} as NativeHost,
-    hooks: {} as PluginHooks,
-    binder: fakeBinder(),
   });
   expect(() => localStorageException('k', 'v')).not.toThrow();
 });
