@@ -1,5 +1,6 @@
 import { JSPluginHook } from './native/hooks';
 import { nativeHost } from './native/host';
+import { alpineBinder } from './platform/binder';
 import { fetchHttp } from './platform/fetch-http';
 import { webStorage } from './platform/storage';
 import { loadPluginScripts } from './shell/startup/plugin-scripts';
@@ -14,7 +15,13 @@ function whenDocumentReady(step: () => void): void {
 
 async function start(): Promise<void> {
   const native = await nativeHost();
-  installRuntime({ http: fetchHttp(), store: webStorage(), native, hooks: JSPluginHook });
+  installRuntime({
+    http: fetchHttp(),
+    store: webStorage(),
+    native,
+    hooks: JSPluginHook,
+    binder: alpineBinder,
+  });
   if (!(await loadPluginScripts())) return;
   registerPages();
   whenDocumentReady(documentReady);

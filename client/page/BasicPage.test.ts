@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { binderSettled } from '../platform/binder';
+import { alpineBinder } from '../platform/binder';
 import { fakeBinder, type FakeBinder } from '../test-support/fake-binder';
 import { installRuntime, rt } from '../shell/runtime';
 import { Pages, SYSTEM } from '../shell/settings';
@@ -139,7 +139,7 @@ describe('a template page', () => {
     await fx.http.last().json({ ReplaceData: { LIST: [] } });
     document.querySelector('#msg')!.textContent = '_U+1f600_';
     page.UpdateData({ ReplaceData: { LIST: [3] } });
-    await binderSettled();
+    await binder.settled();
     await settle();
     expect(binder.bindings[0]?.data).toEqual({ LIST: [3] });
     expect(document.querySelector('#msg')?.textContent).toBe('\u{1f600}');
@@ -173,5 +173,44 @@ describe('a fetched page', () => {
     expect(page.taps).toBe(1);
     expect(fx.http.requests).toEqual([]);
     expect(fx.hooks.seen).toContain('LoadedPage:apl_call_log');
+  });
+});
+
+describe('a page object', () => {
+  it('leaves the screen alone until its visit starts, which hides the bulk footer', () => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="footer_bulk" style="display:block"></div>');
+    const footer = document.querySelector<HTMLElement>('#footer_bulk')!;
+    const page = new CallLog('apl_call_log');
+    expect(footer.style.display).toBe('block');
+    page.init();
+    expect(footer.style.display).toBe('none');
+  });
+});
+
+describe('a template page on the real binder', () => {
+  class FailingTaps extends CallLog {
+    protected override tapEvents(): void {
+      throw new Error('broken');
+    }
+  }
+
+  it.each([
+    [
+      'a broken expression among many rows',
+      CallLog,
+      '<template x-for="row in LIST"><i x-text="row.A.B"></i></template>',
+    ],
+    ['a completion step that throws', FailingTaps, '<i x-text="LIST.length"></i>'],
+  ])('shows one error toast for %s and still shows the rest', async (_name, Page, markup) => {
+    installRuntime({ ...rt(), binder: alpineBinder });
+    document.body.insertAdjacentHTML('beforeend', `${markup}<b id="ok" x-text="OK"></b>`);
+    pageLoader(Page, () => 'apl_call_log')(1, 'body');
+    await fx.http.last().json({ ReplaceData: { LIST: [{}, {}, {}], OK: 'fine' } });
+    await alpineBinder.settled();
+    await settle();
+    expect(Array.from(document.querySelectorAll('.toast'), (t) => t.textContent)).toEqual([
+      'エラーが発生しました',
+    ]);
+    expect(document.querySelector('#ok')?.textContent).toBe('fine');
   });
 });

@@ -1,5 +1,6 @@
 import type { Binding } from '../platform/binder/types';
-import { alpineBinder, binderSettled, fillPlaceholders } from '../platform/binder';
+import { fillPlaceholders } from '../platform/binder';
+import { delegation, type DelegatedHandler, type Delegation } from '../platform/delegation';
 import type { HttpRequest, HttpResponse } from '../platform/http';
 import { JsonAnswerError, readJsonAnswer } from '../platform/json-answer';
 import { historyProc, reopenCurrentPage } from '../shell/navigation/back-stack';
@@ -19,27 +20,43 @@ export class BasicPage implements PageObject {
   /** Pages whose template links must keep the credentials when the replace request fails. */
   protected fillsCredentialsOnFailure = false;
   private readonly disposers: Disposer[] = [];
+  private events: Delegation | undefined;
 
   constructor(
     readonly PageName: string,
     public isReplace: boolean | number = false,
     public ReplaceTarget: string = 'body',
-  ) {
-    const footer = document.querySelector<HTMLElement>('#footer_bulk');
-    if (footer) footer.style.display = 'none';
-  }
+  ) {}
 
   /** Keeps what a set-up returned, to be undone when the page is left. */
   protected own(disposer: Disposer): void {
     this.disposers.push(disposer);
   }
 
+  /**
+   * Handles `event` on whatever `selector` names in the page, drawn now or later, until the
+   * page is left. Listened for on the body, so it comes before the document-wide rows.
+   */
+  protected on(selector: string, event: string, handler: DelegatedHandler): void {
+    this.events ??= delegation(document.body);
+    this.own(this.events.add({ event, selector, handler }));
+  }
+
+  /** The page class's own first step of every visit. */
   Initialize(): void {}
 
+  /** How every visit starts; page classes change its steps, never the order. */
   init(): void {
+    hideBulkFooter();
     this.Initialize();
+    if (this.resumedForReturn()) return;
     if (this.isReplace) this.ReplaceInit();
     else this.DefaultInit();
+  }
+
+  /** A page kept for a return comes back as it was left, without a request; true when it did. */
+  protected resumedForReturn(): boolean {
+    return false;
   }
 
   protected DefaultInit(): void {
@@ -118,13 +135,13 @@ export class BasicPage implements PageObject {
       delete data.Exception;
     }
     this.binding?.dispose();
-    const binder = rt().binder ?? alpineBinder;
-    this.binding = binder.bindTemplate(target, data, {
+    this.binding = rt().binder.bindTemplate(target, data, {
       onUpdated: () => {
         decodeEmojiElements(target);
         complete();
       },
       watch,
+      onError: oneToast('エラーが発生しました'),
     });
     return true;
   }
@@ -166,7 +183,9 @@ export class BasicPage implements PageObject {
     if (!this.binding || !answer.ReplaceData) return;
     this.binding.replace(answer.ReplaceData);
     const target = this.target();
-    void binderSettled().then(() => target && decodeEmojiElements(target));
+    void rt()
+      .binder.settled()
+      .then(() => target && decodeEmojiElements(target));
   }
 
   reloadPage(): void {
@@ -176,6 +195,22 @@ export class BasicPage implements PageObject {
   backKeyDown(): void {
     historyProc(true);
   }
+}
+
+/** However many of a template's expressions fail, the member hears of it once. */
+function oneToast(message: string): () => void {
+  let told = false;
+  return () => {
+    if (told) return;
+    told = true;
+    showToast(message);
+  };
+}
+
+/** Only the list pages' bulk mode shows the bulk footer; every visit starts with it hidden. */
+function hideBulkFooter(): void {
+  const footer = document.querySelector<HTMLElement>('#footer_bulk');
+  if (footer) footer.style.display = 'none';
 }
 
 /** An answer that is empty, not JSON or not an object binds nothing. */

@@ -335,6 +335,19 @@ describe('the search form', () => {
     expect(fx.http.requests).toHaveLength(2);
   });
 
+  it('opens from a button drawn after the list started, and from none once the page is left', async () => {
+    const page = open();
+    await firstAnswer(members(10));
+    document.querySelector('#nav_search_form')!.outerHTML = '<button id="nav_search_form">条件</button>';
+    tap('#nav_search_form');
+    expect(displayed('#SearchForm')).toBe(true);
+    tap('#nav_search_cancel');
+    expect(displayed('#SearchForm')).toBe(false);
+    page.MovePage('apl_mypage');
+    tap('#nav_search_form');
+    expect(displayed('#SearchForm')).toBe(false);
+  });
+
   it('closes with the back key, and the back key goes back once it is closed', async () => {
     const page = open();
     await firstAnswer(members(3));
@@ -424,7 +437,7 @@ describe('the return snapshot', () => {
     expect(rows()).toHaveLength(10);
 
     document.body.innerHTML = '<div id="ProfView">プロフィール</div>';
-    page.onlinesearch = false;
+    expect(page.keepForReturn()).toBe(true);
     document.body.innerHTML = listPage(LIST, 'apl_dashboard', ADS) + '<div id="WebView"></div>';
     const sent = fx.http.requests.length;
     loadData_DashBoard(1, 'body');
@@ -443,6 +456,14 @@ describe('the return snapshot', () => {
     expect(page.onlinesearch).toBe(true);
     tap('#nav_search_form');
     expect(displayed('#SearchForm')).toBe(true);
+  });
+
+  it('is not promised while the list has none, and the list asks again', async () => {
+    const page = open();
+    await firstAnswer(members(10));
+    expect(page.keepForReturn()).toBe(false);
+    loadData_DashBoard(1, 'body');
+    expect(fx.http.requests).toHaveLength(2);
   });
 
   it('is not used for a return from any other page', async () => {

@@ -14,10 +14,9 @@ const LISTS_KEPT_FOR_RETURN = ['apl_dashboard', 'apl_prof_image_list'];
 export class ProfView extends PlainTemplatePage {
   targetID = '0';
 
-  override init(): void {
+  override Initialize(): void {
     this.targetID = GetUrlParamArray()['toid'] ?? '0';
     backState.lastTargetID = Number(this.targetID) || 0;
-    super.init();
   }
 
   override MovePage(nextPage: string): void {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { bindTemplate, binderSettled, type BindData, type BindOptions, type Binder } from './binder';
+import { alpineBinder, bindTemplate, type BindData, type BindOptions, type Binder } from './binder';
 import { fakeBinder } from '../test-support/fake-binder';
 
 function mount(html: string): HTMLElement {
@@ -30,7 +30,7 @@ describe('text bindings', () => {
       '<p id="name" x-text="UserName"></p><ul><template x-for="row in Rows"><li x-text="row.Msg"></li></template></ul>',
     );
     const { onError } = bind(target, { UserName: value, Rows: [{ Msg: value }] });
-    await binderSettled();
+    await alpineBinder.settled();
     expect(text('#name')).toBe(value);
     expect(text('li')).toBe(value);
     expect(target.querySelectorAll('b, img, script')).toHaveLength(0);
@@ -45,7 +45,7 @@ describe('text bindings', () => {
       <span id="not" x-text="!Flag"></span>
       <span id="zero" x-text="Zero"></span>`);
     bind(target, { Me: { Name: '山田', ID: 7 }, Count: 3, Flag: false, Zero: 0 });
-    await binderSettled();
+    await alpineBinder.settled();
     const link = document.getElementById('link')!;
     expect(text('#path')).toBe('山田');
     expect(link.getAttribute('href')).toBe('apl_profview.asp?uid=7');
@@ -61,7 +61,7 @@ describe('text bindings', () => {
       '<p id="missing" x-text="NotSent">template text</p><p id="hidden" x-show="NotSent">x</p>',
     );
     const { onError } = bind(target, {});
-    await binderSettled();
+    await alpineBinder.settled();
     expect(text('#missing')).toBe('');
     expect(document.getElementById('hidden')!.style.display).toBe('none');
     expect(onError).not.toHaveBeenCalled();
@@ -70,7 +70,7 @@ describe('text bindings', () => {
   it('reports a failing expression to onError instead of throwing', async () => {
     const target = mount('<p id="bad" x-text="Me.Name.First"></p><p id="good" x-text="Ok"></p>');
     const { onError } = bind(target, { Ok: 'fine' });
-    await binderSettled();
+    await alpineBinder.settled();
     expect(onError).toHaveBeenCalled();
     expect(text('#good')).toBe('fine');
   });
@@ -80,7 +80,7 @@ describe('markup bindings', () => {
   it('inserts the service text as markup but never brings its directives to life', async () => {
     const target = mount('<div id="notice" x-html="Notice"></div>');
     bind(target, { Notice: '<b>お知らせ</b><span id="inner" x-text="Secret">kept</span>', Secret: 'leaked' });
-    await binderSettled();
+    await alpineBinder.settled();
     expect(document.querySelector('#notice b')?.textContent).toBe('お知らせ');
     expect(text('#inner')).toBe('kept');
   });
@@ -97,24 +97,24 @@ describe('structure', () => {
         { UserID: 2, UserName: 'b' },
       ],
     });
-    await binderSettled();
+    await alpineBinder.settled();
     expect([...target.querySelectorAll('li')].map((li) => [li.dataset.uid, li.textContent])).toEqual([
       ['1', '0:a'],
       ['2', '1:b'],
     ]);
     binding.replace({ Rows: [{ UserID: 3, UserName: 'c' }] });
-    await binderSettled();
+    await alpineBinder.settled();
     expect([...target.querySelectorAll('li')].map((li) => li.textContent)).toEqual(['0:c']);
   });
 
   it('shows and hides with x-show and x-if as keys change', async () => {
     const target = mount('<p id="shown" x-show="On">s</p><template x-if="On"><p id="made">m</p></template>');
     const { binding } = bind(target, { On: false });
-    await binderSettled();
+    await alpineBinder.settled();
     expect(document.getElementById('shown')!.style.display).toBe('none');
     expect(document.getElementById('made')).toBeNull();
     binding.replace({ On: true });
-    await binderSettled();
+    await alpineBinder.settled();
     expect(document.getElementById('shown')!.style.display).toBe('');
     expect(document.getElementById('made')).not.toBeNull();
   });
@@ -127,7 +127,7 @@ describe('placeholders', () => {
       <template x-if="true"><a id="in-template" href="y?Q={{{Q}}}"></a></template>
       <a id="b" :title="'{{{Q}}}'"></a>`);
     bind(target, { Q: 'tok', Name: '<i>x</i>' });
-    await binderSettled();
+    await alpineBinder.settled();
     const a = document.getElementById('a')!;
     expect(a.getAttribute('href')).toBe('apl_x.asp?Q=tok&id={{{myid}}}&n=<i>x</i>');
     expect(a.textContent).toBe('<i>x</i>');
@@ -144,9 +144,9 @@ describe('lifecycle', () => {
     const onUpdated = vi.fn(() => (seen = text('#name')));
     const { binding } = bind(target, { Name: 'first' }, { onUpdated });
     expect(onUpdated).not.toHaveBeenCalled();
-    await binderSettled();
+    await alpineBinder.settled();
     binding.replace({ Name: 'second' });
-    await binderSettled();
+    await alpineBinder.settled();
     expect(onUpdated).toHaveBeenCalledOnce();
     expect(seen).toBe('first');
     expect(text('#name')).toBe('second');
@@ -158,17 +158,17 @@ describe('lifecycle', () => {
     const rows = vi.fn(() => (rowsSeen = target.querySelectorAll('li').length));
     const other = vi.fn();
     const { binding } = bind(target, { Rows: ['a'], Other: 1 }, { watch: { Rows: rows, Other: other } });
-    await binderSettled();
+    await alpineBinder.settled();
     expect(rows).not.toHaveBeenCalled();
 
     binding.replace({ Rows: ['a', 'b'], Other: 1 });
-    await binderSettled();
+    await alpineBinder.settled();
     expect(rows).toHaveBeenCalledExactlyOnceWith(['a', 'b']);
     expect(rowsSeen).toBe(2);
     expect(other).not.toHaveBeenCalled();
 
     binding.replace({ Rows: ['a', 'b'] });
-    await binderSettled();
+    await alpineBinder.settled();
     expect(rows).toHaveBeenCalledOnce();
     expect(other).toHaveBeenCalledExactlyOnceWith(undefined);
   });
@@ -182,7 +182,7 @@ describe('lifecycle', () => {
     binding.replace({ Name: 'b', Rows: ['x'] });
     binding.dispose();
     binding.replace({ Name: 'c', Rows: [] });
-    await binderSettled();
+    await alpineBinder.settled();
     expect(onUpdated).not.toHaveBeenCalled();
     expect(watched).not.toHaveBeenCalled();
     expect(text('#name')).toBe('a');
@@ -198,7 +198,7 @@ describe('lifecycle', () => {
     const first = bind(target, { Name: 'old' }, { watch: { Name: vi.fn() } });
     const second = bind(target, { Name: 'new' });
     first.binding.replace({ Name: 'stale' });
-    await binderSettled();
+    await alpineBinder.settled();
     expect(text('#name')).toBe('new');
     expect(first.onUpdated).not.toHaveBeenCalled();
     expect(second.onUpdated).toHaveBeenCalledOnce();
@@ -207,24 +207,22 @@ describe('lifecycle', () => {
 
 // The double must keep the promises page tests rely on.
 describe.each<[string, () => Binder]>([
-  ['alpine binder', () => ({ bindTemplate })],
+  ['alpine binder', () => alpineBinder],
   ['fake binder', fakeBinder],
 ])('%s contract', (_name, make) => {
-  const settle = async () => {
-    await binderSettled();
-    await Promise.resolve();
-  };
-
-  it('completes once, watches changes only, and goes quiet after dispose', async () => {
+  it('completes once, watches changes only, and goes quiet after dispose; settled waits for the steps', async () => {
     const binder = make();
+    const settle = () => binder.settled();
     const onUpdated = vi.fn();
     const step = vi.fn();
     const binding = binder.bindTemplate(mount(''), { K: 1 }, { onUpdated, watch: { K: step } });
     expect(onUpdated).not.toHaveBeenCalled();
     await settle();
+    expect(onUpdated).toHaveBeenCalledOnce();
     binding.replace({ K: 1 });
     binding.replace({ K: 2 });
     await settle();
+    expect(step.mock.calls).toEqual([[2]]);
     binding.dispose();
     binding.replace({ K: 3 });
     await settle();
@@ -240,7 +238,7 @@ describe('the documented example', () => {
     const answer = JSON.parse(/```json\n([\s\S]*?)```/.exec(doc)![1]) as { ReplaceData: BindData };
     const target = mount(html);
     const { onError } = bind(target, answer.ReplaceData);
-    await binderSettled();
+    await alpineBinder.settled();
     const row = target.querySelector('li.user_item') as HTMLElement;
     expect(onError).not.toHaveBeenCalled();
     expect(row.dataset).toMatchObject({ uid: '501', tid: '9001', blocked: '0', friend: '1' });

@@ -10,13 +10,12 @@ import type { Binder } from './binder/types';
 export type { BindData, BindOptions, Binder, Binding } from './binder/types';
 export { fillPlaceholders } from './binder/placeholders';
 
-export const alpineBinder: Binder = { bindTemplate: bindWithAlpine };
+export const alpineBinder: Binder = {
+  bindTemplate: bindWithAlpine,
+  settled: () =>
+    alpine()
+      .nextTick()
+      .then(() => undefined),
+};
 
 export const bindTemplate: Binder['bindTemplate'] = bindWithAlpine;
-
-/** Resolves once the binder has applied every pending update to the screen. */
-export function binderSettled(): Promise<void> {
-  return alpine()
-    .nextTick()
-    .then(() => undefined);
-}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fetchHttp } from './fetch-http';
-import { REQUEST_TIMEOUT_MS, TransportError } from './http';
+import { REQUEST_TIMEOUT_MS, RequestState, TransportError } from './http';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -90,20 +90,20 @@ describe('fetchHttp request', () => {
 });
 
 describe('fetchHttp states and failures', () => {
-  it('moves 1 → 3 → 4 as the request is sent, read and done', async () => {
+  it('is opened, loading and done as the request is sent, read and done', async () => {
     const body = deferred<string>();
     const headers = deferred<ReturnType<typeof fakeResponse>>();
     vi.stubGlobal('fetch', () => headers.promise);
     const request = fetchHttp().send({ method: 'POST', url: '/g', body: 'a=1' });
-    expect(request.state).toBe(1);
+    expect(request.state).toBe(RequestState.Opened);
 
     headers.resolve(fakeResponse(200, body.promise));
     await vi.advanceTimersByTimeAsync(0);
-    expect(request.state).toBe(3);
+    expect(request.state).toBe(RequestState.Loading);
 
     body.resolve('done');
     await expect(request.done).resolves.toMatchObject({ text: 'done' });
-    expect(request.state).toBe(4);
+    expect(request.state).toBe(RequestState.Done);
   });
 
   it('fails as a time-out once the time-out has passed, not before', async () => {
@@ -112,10 +112,10 @@ describe('fetchHttp states and failures', () => {
     const request = fetchHttp().send({ method: 'GET', url: '/slow' });
 
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
-    expect(request.state).toBe(1);
+    expect(request.state).toBe(RequestState.Opened);
     await vi.advanceTimersByTimeAsync(1);
     expect((await failure(request.done)).reason).toBe('timeout');
-    expect(request.state).toBe(4);
+    expect(request.state).toBe(RequestState.Done);
   });
 
   it('times out while the body is still being read', async () => {
@@ -131,7 +131,7 @@ describe('fetchHttp states and failures', () => {
     const request = fetchHttp().send({ method: 'GET', url: '/a' });
     request.abort();
     expect((await failure(request.done)).reason).toBe('abort');
-    expect(request.state).toBe(4);
+    expect(request.state).toBe(RequestState.Done);
     answer.resolve(fakeResponse(200, 'late'));
 
     vi.stubGlobal('fetch', () => Promise.resolve(fakeResponse(200, 'kept')));

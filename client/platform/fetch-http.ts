@@ -5,7 +5,7 @@ import {
   type HttpRequest,
   type HttpResponse,
   type RequestOptions,
-  type RequestState,
+  RequestState,
 } from './http';
 
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
@@ -17,10 +17,10 @@ export function fetchHttp(timeoutMs = REQUEST_TIMEOUT_MS): Http {
 
 function fetchRequest(options: RequestOptions, timeoutMs: number): HttpRequest {
   const controller = new AbortController();
-  let state: RequestState = 0;
+  let state: RequestState = RequestState.Unsent;
   let stopped: 'timeout' | 'abort' | null = null;
   const stop = (why: 'timeout' | 'abort') => {
-    if (state === 4 || stopped) return;
+    if (state === RequestState.Done || stopped) return;
     stopped = why;
     controller.abort();
   };
@@ -35,17 +35,17 @@ function fetchRequest(options: RequestOptions, timeoutMs: number): HttpRequest {
     try {
       const sent = globalThis.fetch(requestUrl(options), init(options, controller.signal));
       const response = await Promise.race([sent, stoppedSignal]);
-      state = 3;
+      state = RequestState.Loading;
       const text = await Promise.race([response.text(), stoppedSignal]);
       return { status: response.status, text, header: (name) => response.headers.get(name) };
     } catch (error) {
       throw transportError(stopped, error);
     } finally {
       clearTimeout(timer);
-      state = 4;
+      state = RequestState.Done;
     }
   };
-  state = 1;
+  state = RequestState.Opened;
   const done = run();
   // Callers that abort and walk away must not leave an unhandled rejection behind.
   done.catch(() => undefined);

@@ -1,10 +1,19 @@
-/**
- * Gateway HTTP layer. A request moves through the states 0 (not sent), 1 to 3 (under way)
- * and 4 (done), which is what the transition guard reads.
- */
+/** Gateway HTTP layer. */
 export const REQUEST_TIMEOUT_MS = 20000;
 
-export type RequestState = 0 | 1 | 2 | 3 | 4;
+/**
+ * A request moves from unsent through opened (sent), headers received and loading (under way)
+ * to done; the transition guard reads it. The numbers are those of XMLHttpRequest.readyState.
+ */
+export const RequestState = {
+  Unsent: 0,
+  Opened: 1,
+  HeadersReceived: 2,
+  Loading: 3,
+  Done: 4,
+} as const;
+
+export type RequestState = (typeof RequestState)[keyof typeof RequestState];
 
 export interface HttpResponse {
   status: number;
@@ -43,7 +52,7 @@ export interface Http {
 
 /** A request that is already finished: the initial value of the page-level request. */
 export const finishedRequest: HttpRequest = {
-  state: 4,
+  state: RequestState.Done,
   done: Promise.resolve({ status: 0, text: '', header: () => null }),
   abort: () => undefined,
 };

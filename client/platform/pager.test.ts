@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TransportError, type Http, type HttpRequest, type HttpResponse, type RequestOptions } from './http';
+import {
+  RequestState,
+  TransportError,
+  type Http,
+  type HttpRequest,
+  type HttpResponse,
+  type RequestOptions,
+} from './http';
 import {
   activePager,
   definePager,
@@ -38,7 +45,7 @@ function fakeHttp() {
       };
       sent.push(pending);
       const request: HttpRequest = {
-        state: 1,
+        state: RequestState.Opened,
         done,
         abort: () => {
           pending.aborted = true;

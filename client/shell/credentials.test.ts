@@ -1,10 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Http } from '../platform/http';
+import { installStoreRuntime } from '../test-support/store-runtime';
 import { memoryStore, type KeyValueStore } from '../platform/storage';
-import type { NativeHost } from '../native/bridge';
-import type { PluginHooks } from '../native/hooks';
 import { GetUserID, GetUserQ } from './credentials';
-import { installRuntime } from './runtime';
 import { SYSTEM } from './settings';
 import { resetSystem } from '../test-support/resets';
 import { GetString } from './util';
@@ -12,7 +9,7 @@ import { GetString } from './util';
 let store: ReturnType<typeof memoryStore>;
 
 function install(using: KeyValueStore): void {
-  installRuntime({ store: using, http: {} as Http, native: {} as NativeHost, hooks: {} as PluginHooks });
+  installStoreRuntime(using);
 }
 
 beforeEach(() => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HideLoadingLayer, ShowLoadingLayer } from './loading';
 import { CanTransition } from './transition';
+import { RequestState } from '../platform/http';
 import { SYSTEM } from './settings';
 
 describe('the loading layer', () => {
@@ -18,12 +19,13 @@ describe('the loading layer', () => {
 
 describe('the transition guard', () => {
   it.each([
-    [0, true, true],
-    [1, false, false],
-    [2, false, false],
-    [3, false, false],
-    [4, true, false],
-  ] as const)('state %i: may change page %s, aborted %s', (state, allowed, aborted) => {
+    ['Unsent', true, true],
+    ['Opened', false, false],
+    ['HeadersReceived', false, false],
+    ['Loading', false, false],
+    ['Done', true, false],
+  ] as const)('%s: may change page %s, aborted %s', (name, allowed, aborted) => {
+    const state = RequestState[name];
     let abortCalls = 0;
     SYSTEM.AjaxObj = { state, done: new Promise(() => undefined), abort: () => void abortCalls++ };
     expect(CanTransition()).toBe(allowed);

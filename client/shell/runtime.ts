@@ -10,8 +10,7 @@ export interface Runtime {
   store: KeyValueStore;
   native: NativeHost;
   hooks: PluginHooks;
-  /** The template binder; the Alpine one unless a test swaps it. */
-  binder?: Binder;
+  binder: Binder;
 }
 
 let current: Runtime | undefined;

@@ -37,7 +37,6 @@ export interface SystemState {
   /** Credentials, added at run time. */
   Q?: string;
   UID?: number;
-  [runtimeField: string]: unknown;
 }
 
 export function emptyUrlRecord(): UrlRecord {
@@ -89,6 +88,8 @@ export interface PageObject {
   release?(): void;
   reloadPage?(): void;
   backKeyDown?(): boolean | void;
+  /** Asked when back navigation returns to the page: true when it comes back as it was left. */
+  keepForReturn?(): boolean;
 }
 
 export const ReplacePages: readonly string[] = [

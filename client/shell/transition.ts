@@ -1,11 +1,12 @@
+import { RequestState } from '../platform/http';
 import { SYSTEM } from './settings';
 
 /** Whether a page change may start now, judged by the page-level request. */
 export function CanTransition(): boolean {
   const request = SYSTEM.AjaxObj;
-  if (request.state === 0) {
+  if (request.state === RequestState.Unsent) {
     request.abort();
     return true;
   }
-  return request.state === 4;
+  return request.state === RequestState.Done;
 }

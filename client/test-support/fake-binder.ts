@@ -25,6 +25,8 @@ export function fakeBinder(): FakeBinder {
       bindings.push(binding);
       return binding;
     },
+    // Queued after every step already waiting, as the steps are queued on bind and replace.
+    settled: () => new Promise<void>((resolve) => queueMicrotask(resolve)),
   };
 }
 

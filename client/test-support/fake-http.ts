@@ -4,7 +4,7 @@ import {
   type HttpRequest,
   type HttpResponse,
   type RequestOptions,
-  type RequestState,
+  RequestState,
 } from '../platform/http';
 
 export interface PendingRequest extends HttpRequest {
@@ -44,7 +44,7 @@ export function fakeHttp(): FakeHttp {
     },
     autoAnswer: (next) => (rule = next),
     send(options) {
-      let state: RequestState = 1;
+      let state: RequestState = RequestState.Opened;
       let resolve!: (r: HttpResponse) => void;
       let reject!: (e: unknown) => void;
       const done = new Promise<HttpResponse>((res, rej) => ((resolve = res), (reject = rej)));
@@ -56,7 +56,7 @@ export function fakeHttp(): FakeHttp {
         },
         done,
         abort: () => {
-          state = 4;
+          state = RequestState.Done;
           reject(new TransportError('aborted', 'abort'));
         },
         fields: () =>
@@ -68,14 +68,14 @@ export function fakeHttp(): FakeHttp {
               return at < 0 ? [piece, ''] : [piece.slice(0, at), piece.slice(at + 1)];
             }),
         respond: async (status, text, headers = {}) => {
-          state = 4;
+          state = RequestState.Done;
           const lower = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v]));
           resolve({ status, text, header: (name) => lower[name.toLowerCase()] ?? null });
           await settle();
         },
         json: (value) => request.respond(200, JSON.stringify(value)),
         fail: async () => {
-          state = 4;
+          state = RequestState.Done;
           reject(new TransportError('no answer', 'network'));
           await settle();
         },

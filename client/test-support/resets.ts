@@ -5,6 +5,7 @@ import { createSystem, Pages, SYSTEM } from '../shell/settings';
 export function resetSystem(): void {
   for (const key of Object.keys(SYSTEM)) Reflect.deleteProperty(SYSTEM, key);
   Object.assign(SYSTEM, createSystem());
+  for (const page of Pages.values()) page.release?.();
   Pages.clear();
 }
 

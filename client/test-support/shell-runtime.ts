@@ -1,4 +1,5 @@
 import type { PluginHooks } from '../native/hooks';
+import { alpineBinder } from '../platform/binder';
 import { memoryStore } from '../platform/storage';
 import { installRuntime } from '../shell/runtime';
 import { SYSTEM } from '../shell/settings';
@@ -19,7 +20,10 @@ export function quietHooks(overrides: Partial<PluginHooks> = {}): PluginHooks & 
   };
 }
 
-/** A fresh shell for one test: fresh SYSTEM, fake HTTP, in-memory storage, recording native host. */
+/**
+ * A fresh shell for one test: fresh SYSTEM, fake HTTP, in-memory storage, recording native
+ * host and the real binder (page tests swap in the fake one).
+ */
 export function shellFixture(nativeAnswers: Record<string, unknown> = {}) {
   resetSystem();
   const http = fakeHttp();
@@ -33,7 +37,7 @@ export function shellFixture(nativeAnswers: Record<string, unknown> = {}) {
     ...nativeAnswers,
   });
   const hooks = quietHooks();
-  installRuntime({ http, store, native, hooks });
+  installRuntime({ http, store, native, hooks, binder: alpineBinder });
   SYSTEM.base_url = 'http://server.test/p/';
   SYSTEM.api_url = 'http://server.test/api/gateway';
   SYSTEM.appver = '1.1.7';

@@ -62,19 +62,23 @@ export abstract class ListPage extends BasicPage {
     return Number.parseInt(this.list()?.getAttribute('data-limit') ?? '', 10);
   }
 
-  override init(): void {
-    this.Initialize();
-    ShowLoadingLayer();
-    if (!this.onlinesearch && this.CacheHtml !== '') return this.restoreSnapshot();
-    scrollNow(0);
-    this.startAfresh();
-    if (this.isReplace) this.ReplaceInit();
-    else this.DefaultInit();
-  }
-
   // Return snapshot
 
+  protected override resumedForReturn(): boolean {
+    if (this.onlinesearch || this.CacheHtml === '') return false;
+    this.restoreSnapshot();
+    return true;
+  }
+
+  /** Asked before a return from the profile: the snapshot, if there is one, is put back. */
+  keepForReturn(): boolean {
+    if (this.CacheHtml === '') return false;
+    this.onlinesearch = false;
+    return true;
+  }
+
   private restoreSnapshot(): void {
+    ShowLoadingLayer();
     this.dispose();
     this.onlinesearch = true;
     restorePage(this.CacheHtml);
@@ -124,7 +128,15 @@ export abstract class ListPage extends BasicPage {
     return listReplaceRequestPieces(page, replaceString ?? '', storedLastAccess());
   }
 
+  /** Both first loads start from the top with the list emptied. */
+  private startVisit(): void {
+    ShowLoadingLayer();
+    scrollNow(0);
+    this.startAfresh();
+  }
+
   protected override ReplaceInit(): void {
+    this.startVisit();
     showLoadingPicture(true);
     const request = postGateway(this.replaceRequestFields());
     SYSTEM.AjaxObj = request;
@@ -162,6 +174,7 @@ export abstract class ListPage extends BasicPage {
 
   /** A fetched list page waits for its first chunk, the interface held. */
   protected override DefaultInit(): void {
+    this.startVisit();
     showLoadingPicture(true);
     const release = holdInterface();
     const url = firstChunkAddress(nextHref(), storedLastAccess());

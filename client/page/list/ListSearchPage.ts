@@ -123,11 +123,7 @@ export abstract class ListSearchPage extends ListPage {
   }
 
   private onTap(selector: string, handler: TapHandler): void {
-    const listener = (event: Event) => this.guard(() => handler(event));
-    for (const element of document.querySelectorAll(selector)) {
-      element.addEventListener('tap', listener);
-      this.own(() => element.removeEventListener('tap', listener));
-    }
+    this.on(selector, 'tap', (event) => this.guard(() => handler(event)));
   }
 
   // Reload and back key

@@ -19,4 +19,6 @@ export interface Binding {
 
 export interface Binder {
   bindTemplate(target: Element, data: BindData, options: BindOptions): Binding;
+  /** Resolves once every pending update is on the screen and the steps it set off have run. */
+  settled(): Promise<void>;
 }

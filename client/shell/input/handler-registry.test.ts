@@ -60,3 +60,16 @@ describe('the document-wide handler registry', () => {
     expect(seen).toEqual(['link', 'head']);
   });
 });
+
+describe('a global row', () => {
+  it('is removed by what registering it answered, the other rows kept', () => {
+    const seen: string[] = [];
+    const remove = registerGlobal('tap', 'a', () => seen.push('a'));
+    registerGlobal('tap', '#head', () => seen.push('head'));
+    remove();
+    remove();
+    tap('#inner');
+    expect(seen).toEqual(['head']);
+    expect(globalHandlerRows().map((row) => row.selector)).toEqual(['#head']);
+  });
+});

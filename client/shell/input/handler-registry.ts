@@ -1,43 +1,38 @@
+import {
+  delegation,
+  type DelegatedHandler,
+  type DelegatedRow,
+  type Delegation,
+} from '../../platform/delegation';
 import { showToast } from '../util';
 
 /**
  * The document-wide handler registry: every global handler is one row here, delegated from the
  * document so that it serves the elements of every page shown later.
  */
-export type GlobalHandler = (event: Event, element: Element) => void;
+export type GlobalHandler = DelegatedHandler;
 
-export interface HandlerRow {
-  event: string;
-  selector: string;
-  handler: GlobalHandler;
+export type HandlerRow = DelegatedRow;
+
+let registry: Delegation | undefined;
+
+function rows(): Delegation {
+  registry ??= delegation(document, runGuarded);
+  return registry;
 }
 
-const rows: HandlerRow[] = [];
-const listening = new Map<string, (event: Event) => void>();
+const removals = new Map<HandlerRow, () => void>();
 
-export function registerGlobal(event: string, selector: string, handler: GlobalHandler): void {
-  rows.push({ event, selector, handler });
-  if (!listening.has(event)) {
-    const listener = (e: Event) => dispatch(event, e);
-    listening.set(event, listener);
-    document.addEventListener(event, listener);
-  }
-}
-
-/**
- * As if each row listened on its own elements: from the tapped element up to the document,
- * the rows matching each element run in the order registered, until one stops the event.
- */
-function dispatch(eventName: string, event: Event): void {
-  let element = event.target instanceof Element ? event.target : null;
-  const matching = rows.filter((row) => row.event === eventName);
-  for (; element; element = element.parentElement) {
-    for (const row of matching) {
-      if (!element.matches(row.selector)) continue;
-      runGuarded(row, event, element);
-      if (event.cancelBubble) return;
-    }
-  }
+/** Adds a global row; the answer removes that row again. */
+export function registerGlobal(event: string, selector: string, handler: GlobalHandler): () => void {
+  const row = { event, selector, handler };
+  const remove = rows().add(row);
+  const undo = () => {
+    removals.delete(row);
+    remove();
+  };
+  removals.set(row, undo);
+  return undo;
 }
 
 function runGuarded(row: HandlerRow, event: Event, element: Element): void {
@@ -49,16 +44,11 @@ function runGuarded(row: HandlerRow, event: Event, element: Element): void {
   }
 }
 
-/** Drops one row; the document stops listening for an event that no row serves any more. */
+/** Drops one row, as the removal that registering it answered does. */
 export function unregisterGlobal(row: HandlerRow): void {
-  const at = rows.indexOf(row);
-  if (at >= 0) rows.splice(at, 1);
-  const listener = listening.get(row.event);
-  if (!listener || rows.some((other) => other.event === row.event)) return;
-  document.removeEventListener(row.event, listener);
-  listening.delete(row.event);
+  removals.get(row)?.();
 }
 
 export function globalHandlerRows(): readonly HandlerRow[] {
-  return rows;
+  return rows().rows();
 }

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { shellFixture } from '../../test-support/shell-runtime';
+import { RequestState } from '../../platform/http';
 import { Pages, SYSTEM } from '../settings';
 import { backState, deviceBackKey, historyProc, reloadPage } from './back-stack';
 
@@ -94,12 +95,15 @@ describe('back over the back stack', () => {
     expect(SYSTEM.history).toEqual(['apl_dashboard']);
   });
 
-  it('tells a kept list to show its rows when leaving a profile', () => {
-    const list = { MovePage: () => undefined, onlinesearch: true };
-    Pages.set('apl_dashboard', list);
-    at('apl_profview', ['apl_dashboard', 'apl_profview']);
+  it.each([
+    ['a profile', 'apl_profview', 1],
+    ['another page', 'apl_mypage', 0],
+  ])('asks the list whether it is kept for the return when leaving %s', (_name, leaving, asked) => {
+    const keepForReturn = vi.fn(() => true);
+    Pages.set('apl_dashboard', { MovePage: () => undefined, keepForReturn });
+    at(leaving, ['apl_dashboard', leaving]);
     historyProc(false);
-    expect(list.onlinesearch).toBe(false);
+    expect(keepForReturn).toHaveBeenCalledTimes(asked);
   });
 
   it('gives the pre-login list the credentials and off=1 when leaving registration', () => {
@@ -117,7 +121,11 @@ describe('back over the back stack', () => {
   });
 
   it('does nothing while a page request is under way', () => {
-    SYSTEM.AjaxObj = { state: 1, done: new Promise(() => undefined), abort: () => undefined };
+    SYSTEM.AjaxObj = {
+      state: RequestState.Opened,
+      done: new Promise(() => undefined),
+      abort: () => undefined,
+    };
     at('apl_mypage', ['apl_dashboard', 'apl_mypage']);
     historyProc(true);
     expect(fx.http.requests).toEqual([]);

@@ -103,8 +103,7 @@ function stackStepBack(fromDeviceKey: boolean): void {
 }
 
 function keepListRows(target: string): void {
-  const list = Pages.get(target) as { onlinesearch?: boolean } | undefined;
-  if (list) list.onlinesearch = false;
+  Pages.get(target)?.keepForReturn?.();
 }
 
 function backToMember(target: string, leaving: string): void {

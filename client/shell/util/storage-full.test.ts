@@ -1,16 +1,13 @@
 import { beforeEach, expect, it } from 'vitest';
-import type { Http } from '../../platform/http';
+import { installStoreRuntime } from '../../test-support/store-runtime';
 import { memoryStore } from '../../platform/storage';
-import type { NativeHost } from '../../native/bridge';
-import type { PluginHooks } from '../../native/hooks';
-import { installRuntime } from '../runtime';
 import { localStorageException } from './storage-full';
 
 let store: ReturnType<typeof memoryStore>;
 
 beforeEach(() => {
   store = memoryStore(120);
-  installRuntime({ store, http: {} as Http, native: {} as NativeHost, hooks: {} as PluginHooks });
+  installStoreRuntime(store);
 });
 
 it('drops every chat log and keeps the other keys, without writing the refused value', () => {
@@ -27,16 +24,11 @@ it('drops every chat log and keeps the other keys, without writing the refused v
 });
 
 it('never throws, even when the storage cannot be listed', () => {
-  installRuntime({
-    store: {
-      ...store,
-      keys: () => {
-        throw new Error('denied');
-      },
+  installStoreRuntime({
+    ...store,
+    keys: () => {
+      throw new Error('denied');
     },
-    http: {} as Http,
-    native: {} as NativeHost,
-    hooks: {} as PluginHooks,
   });
   expect(() => localStorageException('k', 'v')).not.toThrow();
 });

@@ -1,9 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Http } from '../../platform/http';
+import { installStoreRuntime } from '../../test-support/store-runtime';
 import { memoryStore } from '../../platform/storage';
-import type { NativeHost } from '../../native/bridge';
-import type { PluginHooks } from '../../native/hooks';
-import { installRuntime } from '../runtime';
 import { SYSTEM } from '../settings';
 import { resetSystem } from '../../test-support/resets';
 import { getUrlInfo } from './url-info';
@@ -13,7 +10,7 @@ const store = memoryStore();
 beforeEach(() => {
   resetSystem();
   store.entries.clear();
-  installRuntime({ store, http: {} as Http, native: {} as NativeHost, hooks: {} as PluginHooks });
+  installStoreRuntime(store);
 });
 
 const plain = (record: ReturnType<typeof getUrlInfo>) => ({
