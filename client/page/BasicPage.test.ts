@@ -124,7 +124,7 @@ describe('a template page', () => {
   });
 
   it('keeps the page’s elements while filling them, so the frame and the toast keep their handlers', async () => {
-    const frame = addEmbeddedFrame();
+    const frame = addEmbeddedFrame(() => undefined);
     const link = document.querySelector('#link');
     open();
     await fx.http.last().fail();

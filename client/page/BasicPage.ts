@@ -2,11 +2,13 @@ import type { Binding } from '../platform/binder/types';
 import { alpineBinder, binderSettled, fillPlaceholders } from '../platform/binder';
 import type { HttpRequest } from '../platform/http';
 import { GetUserID, GetUserQ } from '../shell/credentials';
-import { historyProc, reopenCurrentPage } from '../shell/navigation/back-stack';
+import { historyProc, reopenCurrentPage } from '../shell/navigation/back-navigation';
+import { pageNavigator } from '../shell/navigation/navigator';
+import { dropPages } from '../shell/navigation/page-leave';
 import { RedirectURL } from '../shell/navigation/redirect';
 import { field, postGateway } from '../shell/gateway';
 import { rt } from '../shell/runtime';
-import { Pages, SYSTEM, type PageObject } from '../shell/settings';
+import { SYSTEM, type PageObject } from '../shell/settings';
 import { replaceUnicodeToEmoji, showToast } from '../shell/util';
 import { isReplaceAnswer, type ReplaceAnswer } from './replace-answer';
 
@@ -43,7 +45,7 @@ export class BasicPage implements PageObject {
   }
 
   protected DefaultInit(): void {
-    SYSTEM.url.set = [field('Q', GetUserQ()), field('id', GetUserID())];
+    pageNavigator.useParams([field('Q', GetUserQ()), field('id', GetUserID())]);
     this.tapEvents();
     rt().hooks.LoadedPage(this.PageName);
   }
@@ -84,7 +86,7 @@ export class BasicPage implements PageObject {
   /** Sends the replace request and binds its answer; the plug-in hook hears of every outcome. */
   protected async sendReplaceRequest(extra?: readonly string[]): Promise<void> {
     const request: HttpRequest = postGateway(this.replaceRequestFields(extra));
-    SYSTEM.AjaxObj = request;
+    pageNavigator.trackRequest(request);
     try {
       const answer = await request.done;
       if (answer.status !== 200) this.replaceFailed();
@@ -147,7 +149,7 @@ export class BasicPage implements PageObject {
 
   MovePage(_nextPage: string): void {
     this.dispose();
-    Pages.clear();
+    dropPages(this);
   }
 
   release(): void {

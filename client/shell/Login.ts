@@ -1,5 +1,6 @@
 import { guarded } from '../native/bridge';
 import { GetUserID, GetUserQ } from './credentials';
+import { pageNavigator } from './navigation/navigator';
 import { LoadingPage } from './navigation/routes';
 import { ShowPage } from './navigation/page-fetch';
 import { loaderNamed } from './navigation/loaders';
@@ -87,11 +88,11 @@ export class Login {
   }
 
   private answerCredentialsAsParams(): void {
-    SYSTEM.url.set = [field('Q', this.data.Q), field('id', this.data.id)];
+    pageNavigator.useParams([field('Q', this.data.Q), field('id', this.data.id)]);
   }
 
   private currentCredentialsAsParams(): void {
-    SYSTEM.url.set = [field('Q', GetUserQ()), field('id', GetUserID())];
+    pageNavigator.useParams([field('Q', GetUserQ()), field('id', GetUserID())]);
   }
 
   private imeiParam(): string {
@@ -117,12 +118,12 @@ export class Login {
     this.storeAnswerCredentials();
     if (Number(this.data.CheckTiming) !== 1) return;
     const store = guarded(() => rt().native.App.getXmlSettingIntger('appli_store'), 0);
-    SYSTEM.url.set = [
+    pageNavigator.useParams([
       field('Q', this.data.Q),
       field('id', this.data.id),
       field('os', 1),
       field('store', store),
-    ];
+    ]);
     LoadingPage('apl_inform_new_app');
     this.isAppOperate = false;
   }
@@ -243,8 +244,8 @@ export class Login {
 export function redirectToUserPage(): void {
   if (!document.querySelector('#AppGateway')) return;
   try {
-    SYSTEM.url = getUrlInfo(location.href);
-    SYSTEM.url.set = [];
+    pageNavigator.useAddress(getUrlInfo(location.href));
+    pageNavigator.useParams([]);
     const login = new Login();
     if (GetString(rt().store.get('Q')) === '') recoverCredentials();
     else
@@ -263,8 +264,8 @@ function recoverCredentials(): void {
     rt().store.set('Q', pieces[1] ?? '');
     return;
   }
-  SYSTEM.url = getUrlInfo(`?${native.recieverBridge.getStringValue('openQuery')}`);
-  SYSTEM.url.set = [];
+  pageNavigator.useAddress(getUrlInfo(`?${native.recieverBridge.getStringValue('openQuery')}`));
+  pageNavigator.useParams([]);
   const values = SYSTEM.url.data.values;
   if (values['Q'] !== undefined && values['id'] !== undefined) {
     rt().store.set('Q', values['Q']);

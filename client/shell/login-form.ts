@@ -1,5 +1,6 @@
 import { guarded } from '../native/bridge';
 import { openModal } from '../platform/dialog';
+import { pageNavigator } from './navigation/navigator';
 import { LoadingPage } from './navigation/routes';
 import { field, jsonObject, postGateway, textField } from './gateway';
 import { HideLoadingLayer, ShowLoadingLayer } from './loading';
@@ -96,7 +97,7 @@ function loggedIn(data: Answer): void {
   );
   guarded(() => App.userInfoSetup(true), undefined);
   guarded(() => App.restoreChatHistory(), undefined);
-  SYSTEM.url.set = [field('Q', q), field('id', id)];
+  pageNavigator.useParams([field('Q', q), field('id', id)]);
   LoadingPage(Number(data['AgeCertify']) === 0 ? 'apl_agecertify' : SYSTEM.default_page);
 }
 

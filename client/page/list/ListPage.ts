@@ -6,6 +6,7 @@ import { LAST_ACCESS_KEY, loginBonus } from './login-bonus';
 import { field, postGateway } from '../../shell/gateway';
 import { HideLoadingLayer, ShowLoadingLayer } from '../../shell/loading';
 import { rt } from '../../shell/runtime';
+import { pageNavigator } from '../../shell/navigation/navigator';
 import { SYSTEM } from '../../shell/settings';
 import { showToast } from '../../shell/util';
 import { BasicPage } from '../BasicPage';
@@ -133,7 +134,7 @@ export abstract class ListPage extends BasicPage {
   protected override ReplaceInit(): void {
     showLoadingPicture(true);
     const request = postGateway(this.replaceRequestFields());
-    SYSTEM.AjaxObj = request;
+    pageNavigator.trackRequest(request);
     this.scrollPosition = 0;
     void this.firstAnswerCame(request);
   }
@@ -172,7 +173,7 @@ export abstract class ListPage extends BasicPage {
     const release = holdInterface();
     const url = `${nextHref()}&lb_lastaccess=${storedLastAccess()}`;
     const request = rt().http.send({ method: 'POST', url, body: '' });
-    SYSTEM.AjaxObj = request;
+    pageNavigator.trackRequest(request);
     void this.defaultAnswered(request).finally(release);
   }
 

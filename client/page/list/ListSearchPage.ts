@@ -1,6 +1,7 @@
 import type { HttpRequest } from '../../platform/http';
 import type { ListAnswer } from '../../platform/pager';
-import { historyProc } from '../../shell/navigation/back-stack';
+import { historyProc } from '../../shell/navigation/back-navigation';
+import { pageNavigator } from '../../shell/navigation/navigator';
 import { LoadingPage } from '../../shell/navigation/routes';
 import { HideLoadingLayer, ShowLoadingLayer } from '../../shell/loading';
 import { rt } from '../../shell/runtime';
@@ -35,7 +36,7 @@ export abstract class ListSearchPage extends ListPage {
     this.ended = false;
     showLoadingPicture(true);
     const request = rt().http.send({ method: 'POST', url: this.searchQuery, body: '' });
-    SYSTEM.AjaxObj = request;
+    pageNavigator.trackRequest(request);
     void this.searchAnswered(request, ++this.searchRun);
   }
 
