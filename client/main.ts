@@ -16,7 +16,7 @@ async function start(): Promise<void> {
   installRuntime({ http: fetchHttp(), store: webStorage(), native: nativeHost(), hooks: JSPluginHook });
   if (!(await loadPluginScripts())) return;
   registerPages();
-  whenDocumentReady(documentReady);
+  whenDocumentReady(() => documentReady());
 }
 
 setTimeout(() => void start(), 0);

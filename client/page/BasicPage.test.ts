@@ -4,7 +4,6 @@ import { fakeBinder, type FakeBinder } from '../platform/binder/fake';
 import { installRuntime, rt } from '../shell/runtime';
 import { Pages, SYSTEM } from '../shell/settings';
 import { shellFixture, settle } from '../test-support/shell-runtime';
-import { addEmbeddedFrame } from '../shell/input/embedded-frame';
 import { BasicPage } from './BasicPage';
 import { pageLoader } from './loader';
 
@@ -124,7 +123,8 @@ describe('a template page', () => {
   });
 
   it('keeps the page’s elements while filling them, so the frame and the toast keep their handlers', async () => {
-    const frame = addEmbeddedFrame(() => undefined);
+    const frame = document.body.appendChild(document.createElement('iframe'));
+    frame.id = 'WebView';
     const link = document.querySelector('#link');
     open();
     await fx.http.last().fail();
