@@ -24,7 +24,7 @@ async function start(): Promise<void> {
   });
   if (!(await loadPluginScripts())) return;
   registerPages();
-  whenDocumentReady(documentReady);
+  whenDocumentReady(() => documentReady());
 }
 
 setTimeout(() => void start(), 0);

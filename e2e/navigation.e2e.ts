@@ -80,7 +80,7 @@ const letRequestsArrive = (p: Page) => p.waitForTimeout(300);
 function layout(p: Page) {
   return p.evaluate(() =>
     Array.from(document.body.children)
-      .filter((e) => e.id !== 'WebView' && !e.matches('#loading, .toast-stack'))
+      .filter((e) => e.id !== 'WebView' && !e.matches('#loading, .toast-stack, .page-announcer'))
       .map((e) => ({
         element: `${e.tagName.toLowerCase()}#${e.id}`,
         shown: getComputedStyle(e).display !== 'none',

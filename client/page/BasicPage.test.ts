@@ -150,10 +150,16 @@ describe('a template page', () => {
     await fx.http.last().json({ ReplaceData: {} });
     let undone = 0;
     (page as unknown as { own(d: () => void): void }).own(() => undone++);
+    let kept = 0;
+    Pages.set('apl_dashboard', { MovePage: () => undefined, release: () => void kept++ });
     page.MovePage('apl_mypage');
     expect(binder.bindings[0]?.disposed).toBe(true);
     expect(undone).toBe(1);
     expect(Pages.size).toBe(0);
+    // A list kept for a return, dropped with the rest, is released too; the page left only once.
+    expect(kept).toBe(1);
+    page.MovePage('apl_mypage');
+    expect(undone).toBe(1);
   });
 
   it('keeps one object per visit', () => {

@@ -3,11 +3,13 @@ import { fillPlaceholders } from '../platform/binder';
 import { delegation, type DelegatedHandler, type Delegation } from '../platform/delegation';
 import type { HttpRequest, HttpResponse } from '../platform/http';
 import { JsonAnswerError, readJsonAnswer } from '../platform/json-answer';
-import { historyProc, reopenCurrentPage } from '../shell/navigation/back-stack';
+import { historyProc, reopenCurrentPage } from '../shell/navigation/back-navigation';
+import { pageNavigator } from '../shell/navigation/navigator';
+import { dropPages } from '../shell/navigation/page-leave';
 import { RedirectURL } from '../shell/navigation/redirect';
 import { credentials, credentialSet, postGateway, replaceRequestPieces } from '../shell/requests';
 import { rt } from '../shell/runtime';
-import { Pages, SYSTEM, type PageObject } from '../shell/settings';
+import type { PageObject } from '../shell/settings';
 import { replaceUnicodeToEmoji, showToast } from '../shell/util';
 import type { ReplaceAnswer } from './replace-answer';
 
@@ -60,7 +62,7 @@ export class BasicPage implements PageObject {
   }
 
   protected DefaultInit(): void {
-    SYSTEM.url.set = credentialSet();
+    pageNavigator.useParams(credentialSet());
     this.tapEvents();
     rt().hooks.LoadedPage(this.PageName);
   }
@@ -94,7 +96,7 @@ export class BasicPage implements PageObject {
   /** Sends the replace request and binds its answer; the plug-in hook hears of every outcome. */
   protected async sendReplaceRequest(extra?: readonly string[]): Promise<void> {
     const request: HttpRequest = postGateway(this.replaceRequestFields(extra));
-    SYSTEM.AjaxObj = request;
+    pageNavigator.trackRequest(request);
     try {
       const answer = await request.done;
       if (answer.status !== 200) this.replaceFailed();
@@ -159,7 +161,7 @@ export class BasicPage implements PageObject {
 
   MovePage(_nextPage: string): void {
     this.dispose();
-    Pages.clear();
+    dropPages(this);
   }
 
   release(): void {

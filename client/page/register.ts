@@ -1,4 +1,4 @@
-import { registerLoader, setPlainTemplateLoader } from '../shell/navigation/loaders';
+import { PLAIN_TEMPLATE_LOADER, registerLoader } from '../shell/navigation/loaders';
 import { pageBeingShown } from '../shell/navigation/screen';
 import { pageLoader } from './loader';
 import { PlainTemplatePage } from './PlainTemplatePage';
@@ -8,7 +8,7 @@ import { loadData_ProfView } from './ProfView';
 
 /** Page classes register their loaders here, in module order; the shell's document-ready step comes after. */
 export function registerPages(): void {
-  setPlainTemplateLoader(pageLoader(PlainTemplatePage, pageBeingShown));
+  registerLoader(PLAIN_TEMPLATE_LOADER, pageLoader(PlainTemplatePage, pageBeingShown));
   registerLoader('loadData_DashBoard', loadData_DashBoard);
   registerLoader('loadData_ProfImageList', loadData_ProfImageList);
   registerLoader('loadData_ProfView', loadData_ProfView);

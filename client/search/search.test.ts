@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deviceBackKey } from '../shell/navigation/back-stack';
+import { deviceBackKey } from '../shell/navigation/back-navigation';
 import { SYSTEM } from '../shell/settings';
 import { shellFixture, settle } from '../test-support/shell-runtime';
 import { ChangeProfileSelect, formState, MakeLocalAreaSelect, removeSearchForm, setUserSearchForm } from '.';

@@ -1,5 +1,6 @@
 import { hostSettings } from '../native/host-settings';
 import { GetUserID, GetUserQ } from './credentials';
+import { pageNavigator } from './navigation/navigator';
 import { LoadingPage } from './navigation/routes';
 import { ShowPage } from './navigation/page-fetch';
 import { loaderNamed } from './navigation/loaders';
@@ -96,11 +97,11 @@ export class Login {
   }
 
   private answerCredentialsAsParams(): void {
-    SYSTEM.url.set = credentialSet(this.answerCredentials);
+    pageNavigator.useParams(credentialSet(this.answerCredentials));
   }
 
   private currentCredentialsAsParams(): void {
-    SYSTEM.url.set = credentialSet();
+    pageNavigator.useParams(credentialSet());
   }
 
   private imeiParam(): string {
@@ -123,7 +124,7 @@ export class Login {
     this.storeAnswerCredentials();
     if (Number(this.data.CheckTiming) !== 1) return;
     const store = hostSettings(rt().native.App).appli_store;
-    SYSTEM.url.set = newAppNoticeSet(this.answerCredentials, store);
+    pageNavigator.useParams(newAppNoticeSet(this.answerCredentials, store));
     LoadingPage('apl_inform_new_app');
     this.isAppOperate = false;
   }
@@ -240,8 +241,8 @@ export class Login {
 export function redirectToUserPage(): void {
   if (!document.querySelector('#AppGateway')) return;
   try {
-    SYSTEM.url = getUrlInfo(location.href);
-    SYSTEM.url.set = [];
+    pageNavigator.useAddress(getUrlInfo(location.href));
+    pageNavigator.useParams([]);
     const login = new Login();
     if (GetString(rt().store.get('Q')) === '') recoverCredentials();
     else rt().native.recieverBridge.setChatSettings(String(GetUserID()), GetUserQ());
@@ -259,8 +260,8 @@ function recoverCredentials(): void {
     rt().store.set('Q', pieces[1] ?? '');
     return;
   }
-  SYSTEM.url = getUrlInfo(`?${native.recieverBridge.getStringValue('openQuery')}`);
-  SYSTEM.url.set = [];
+  pageNavigator.useAddress(getUrlInfo(`?${native.recieverBridge.getStringValue('openQuery')}`));
+  pageNavigator.useParams([]);
   const values = SYSTEM.url.data.values;
   if (values['Q'] !== undefined && values['id'] !== undefined) {
     rt().store.set('Q', values['Q']);

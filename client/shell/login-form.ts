@@ -1,5 +1,6 @@
 import { openModal } from '../platform/dialog';
 import { isRecord, readJsonAnswer, type JsonRecord } from '../platform/json-answer';
+import { pageNavigator } from './navigation/navigator';
 import { LoadingPage } from './navigation/routes';
 import { HideLoadingLayer, ShowLoadingLayer } from './loading';
 import { rt } from './runtime';
@@ -72,7 +73,7 @@ function loggedIn(data: Answer): void {
   );
   App.userInfoSetup(true);
   App.restoreChatHistory();
-  SYSTEM.url.set = credentialSet({ Q: q, id });
+  pageNavigator.useParams(credentialSet({ Q: q, id }));
   LoadingPage(Number(data['AgeCertify']) === 0 ? 'apl_agecertify' : SYSTEM.default_page);
 }
 

@@ -1,3 +1,4 @@
+import { pageNavigator } from './navigation/navigator';
 import { LoadingPage } from './navigation/routes';
 import { rt } from './runtime';
 import { SYSTEM } from './settings';
@@ -10,7 +11,7 @@ function nativeValue(key: string): string {
 /** Opens the page the native host was asked to open. */
 export function openSelectPage(): void {
   const query = nativeValue('openQuery');
-  SYSTEM.url = getUrlInfo(query !== 'undefined' && query !== '' ? `?${query}` : '');
+  pageNavigator.useAddress(getUrlInfo(query !== 'undefined' && query !== '' ? `?${query}` : ''));
   const path = nativeValue('openPath');
   if (path === '' || path === 'undefined') return LoadingPage(SYSTEM.default_page);
   LoadingPage(path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path);

@@ -7,7 +7,7 @@ import { LAST_ACCESS_KEY, loginBonus } from './login-bonus';
 import { HideLoadingLayer, ShowLoadingLayer } from '../../shell/loading';
 import { firstChunkAddress, listReplaceRequestPieces, postGateway } from '../../shell/requests';
 import { rt } from '../../shell/runtime';
-import { SYSTEM } from '../../shell/settings';
+import { pageNavigator } from '../../shell/navigation/navigator';
 import { showToast } from '../../shell/util';
 import { BasicPage } from '../BasicPage';
 import type { ReplaceAnswer } from '../replace-answer';
@@ -139,7 +139,7 @@ export abstract class ListPage extends BasicPage {
     this.startVisit();
     showLoadingPicture(true);
     const request = postGateway(this.replaceRequestFields());
-    SYSTEM.AjaxObj = request;
+    pageNavigator.trackRequest(request);
     this.scrollPosition = 0;
     void this.firstAnswerCame(request);
   }
@@ -179,7 +179,7 @@ export abstract class ListPage extends BasicPage {
     const release = holdInterface();
     const url = firstChunkAddress(nextHref(), storedLastAccess());
     const request = rt().http.send({ method: 'POST', url, body: '' });
-    SYSTEM.AjaxObj = request;
+    pageNavigator.trackRequest(request);
     void this.defaultAnswered(request).finally(release);
   }
 

@@ -1,7 +1,8 @@
 import type { HttpRequest } from '../../platform/http';
 import { readJsonAnswer } from '../../platform/json-answer';
 import type { ListAnswer } from '../../platform/pager';
-import { historyProc } from '../../shell/navigation/back-stack';
+import { historyProc } from '../../shell/navigation/back-navigation';
+import { pageNavigator } from '../../shell/navigation/navigator';
 import { LoadingPage } from '../../shell/navigation/routes';
 import { HideLoadingLayer, ShowLoadingLayer } from '../../shell/loading';
 import { rt } from '../../shell/runtime';
@@ -36,7 +37,7 @@ export abstract class ListSearchPage extends ListPage {
     this.ended = false;
     showLoadingPicture(true);
     const request = rt().http.send({ method: 'POST', url: this.searchQuery, body: '' });
-    SYSTEM.AjaxObj = request;
+    pageNavigator.trackRequest(request);
     void this.searchAnswered(request, ++this.searchRun);
   }
 

@@ -4,23 +4,17 @@ export function AdjustWebView(): void {
   if (button) button.style.display = '';
 }
 
-type FrameLoadHandler = (frame: HTMLIFrameElement) => void;
-let onFrameLoad: FrameLoadHandler = () => undefined;
+export type FrameLoadHandler = (frame: HTMLIFrameElement) => void;
 
-/** The links-and-forms layer installs what runs at each load inside the embedded frame. */
-export function setFrameLoadHandler(handler: FrameLoadHandler): void {
-  onFrameLoad = handler;
-}
-
-/** Adds a fresh, hidden embedded frame at the end of the page. */
-export function addEmbeddedFrame(): HTMLIFrameElement {
+/** Adds a fresh, hidden embedded frame at the end of the page; `onLoad` runs at each load inside it. */
+export function addEmbeddedFrame(onLoad: FrameLoadHandler): HTMLIFrameElement {
   const frame = document.createElement('iframe');
   frame.id = 'WebView';
   frame.name = 'WebView';
   frame.className = 'WebView';
   frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
   frame.style.cssText = 'width:100%;height:100%;border:0;display:none';
-  frame.addEventListener('load', () => onFrameLoad(frame));
+  frame.addEventListener('load', () => onLoad(frame));
   document.body.appendChild(frame);
   return frame;
 }

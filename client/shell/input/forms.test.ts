@@ -4,6 +4,7 @@ import { SYSTEM } from '../settings';
 import { addEmbeddedFrame } from './embedded-frame';
 import { clearGlobalHandlers } from '../../test-support/resets';
 import { registerLinkAndFormHandlers } from './link-and-form-rows';
+import { pageNavigator } from '../navigation/navigator';
 import { loadData_Settle } from '../navigation/shell-loaders';
 
 let fx: ReturnType<typeof shellFixture>;
@@ -12,14 +13,14 @@ beforeEach(() => {
   clearGlobalHandlers();
   fx = shellFixture();
   SYSTEM.url.set = ['Q=tok', 'id=5'];
-  registerLinkAndFormHandlers();
+  registerLinkAndFormHandlers(pageNavigator);
 });
 
 afterEach(() => vi.restoreAllMocks());
 
 function page(markup: string): HTMLFormElement {
   document.body.innerHTML = `<div id="content">${markup}</div><div id="gone" style="display:none">x</div>`;
-  addEmbeddedFrame();
+  addEmbeddedFrame(pageNavigator.frameLoaded);
   return document.querySelector('form')!;
 }
 

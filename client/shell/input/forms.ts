@@ -1,10 +1,10 @@
 import { isUnfilledMarker } from '../requests';
-import { SYSTEM } from '../settings';
 import { replaceEmojiToUnicode, stopEvent } from '../util';
 import { addEmbeddedFrame, embeddedFrame } from './embedded-frame';
+import { loadIFramePage } from './frame-links';
 import { showFrameOverlay } from './frame-overlay';
+import type { InputDelegate } from './input-delegate';
 import { APP_PAGE, cutAtAsp } from './links';
-import { LoadingPage } from '../navigation/routes';
 
 export const MODE_BUTTONS = 'form.ExecSend #onclick_replace, form.ExecSend .onclick_replace';
 
@@ -18,12 +18,12 @@ export function formParameters(form: HTMLFormElement): string {
 }
 
 /** Sends a form the app's way: an app page through the route table, anything else into the frame. */
-export function sendExecForm(form: HTMLFormElement): void {
+export function sendExecForm(form: HTMLFormElement, delegate: InputDelegate): void {
   if (form.classList.contains('submitEmoji')) encodeHelpMessage(form);
   const parameters = formParameters(form);
   const action = form.getAttribute('action') ?? '';
-  if (APP_PAGE.test(action)) sendToAppPage(action, parameters);
-  else sendIntoFrame(form);
+  if (APP_PAGE.test(action)) sendToAppPage(action, parameters, delegate);
+  else sendIntoFrame(form, delegate);
 }
 
 function encodeHelpMessage(form: HTMLFormElement): void {
@@ -31,13 +31,12 @@ function encodeHelpMessage(form: HTMLFormElement): void {
   if (message) message.value = replaceEmojiToUnicode(message.value);
 }
 
-function sendToAppPage(action: string, parameters: string): void {
+function sendToAppPage(action: string, parameters: string, delegate: InputDelegate): void {
   const entries = parameters.split('&').filter(Boolean);
   // Checked before the parameters are taken, so a refused form leaves the current ones in place.
   if (entries.some((entry) => isUnfilledMarker(decodeEntry(entry)))) return;
-  SYSTEM.url.set = entries;
   const path = action.split('?')[0] ?? '';
-  LoadingPage(cutAtAsp(path.slice(path.lastIndexOf('/') + 1)));
+  delegate.visit(cutAtAsp(path.slice(path.lastIndexOf('/') + 1)), { set: entries });
 }
 
 function decodeEntry(entry: string): string {
@@ -49,8 +48,8 @@ function decodeEntry(entry: string): string {
 }
 
 /** A real submission of the form, aimed at the frame by its name. */
-function sendIntoFrame(form: HTMLFormElement): void {
-  const frame = embeddedFrame() ?? addEmbeddedFrame();
+function sendIntoFrame(form: HTMLFormElement, delegate: InputDelegate): void {
+  const frame = embeddedFrame() ?? addEmbeddedFrame((loaded) => loadIFramePage(loaded, delegate));
   showFrameOverlay(frame);
   const target = form.getAttribute('target');
   form.target = frame.name;
@@ -63,7 +62,7 @@ function sendIntoFrame(form: HTMLFormElement): void {
   }
 }
 
-export function modeButtonTapped(event: Event, button: Element): void {
+export function modeButtonTapped(event: Event, button: Element, delegate: InputDelegate): void {
   if (!stopEvent(event)) return;
   const form = button.closest<HTMLFormElement>('form.ExecSend');
   if (!form) return;
@@ -71,7 +70,7 @@ export function modeButtonTapped(event: Event, button: Element): void {
     form.querySelector<HTMLInputElement>('#form_mode') ??
     document.querySelector<HTMLInputElement>('#form_mode');
   if (mode) mode.value = button.getAttribute('name') ?? '';
-  sendExecForm(form);
+  sendExecForm(form, delegate);
 }
 
 /** The tap has already sent the form; the click after it must not submit it again. */
@@ -79,9 +78,9 @@ export function modeButtonClicked(event: Event): void {
   event.preventDefault();
 }
 
-export function execFormSubmitted(event: Event, form: Element): void {
+export function execFormSubmitted(event: Event, form: Element, delegate: InputDelegate): void {
   event.preventDefault();
-  if (form instanceof HTMLFormElement) sendExecForm(form);
+  if (form instanceof HTMLFormElement) sendExecForm(form, delegate);
 }
 
 /** No form ever leaves the app's own view. */

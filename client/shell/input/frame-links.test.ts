@@ -4,6 +4,7 @@ import { SYSTEM } from '../settings';
 import { addEmbeddedFrame } from './embedded-frame';
 import { classifyFrameLink, loadIFramePage, ownServerPage, splitAddress } from './frame-links';
 import { isFrameShown, showFrameOverlay } from './frame-overlay';
+import { pageNavigator } from '../navigation/navigator';
 
 describe('the service page a frame link stands for', () => {
   it.each([
@@ -46,7 +47,7 @@ describe('a load in the embedded frame', () => {
   beforeEach(() => {
     document.body.innerHTML = '<div id="content">page</div><div id="gone" hidden>x</div>';
     fx = shellFixture();
-    frame = addEmbeddedFrame();
+    frame = addEmbeddedFrame(pageNavigator.frameLoaded);
     showFrameOverlay(frame);
     SYSTEM.web_count = 1;
   });
@@ -63,7 +64,7 @@ describe('a load in the embedded frame', () => {
   function loadInto(doc: Document | null | (() => never)): void {
     const contentDocument = typeof doc === 'function' ? { get: doc } : { value: doc };
     Object.defineProperty(frame, 'contentDocument', { configurable: true, ...contentDocument });
-    loadIFramePage(frame);
+    loadIFramePage(frame, pageNavigator);
   }
 
   function click(doc: Document, selector: string): MouseEvent {

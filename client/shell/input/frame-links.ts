@@ -2,7 +2,7 @@ import { rt } from '../runtime';
 import { SYSTEM } from '../settings';
 import { getUrlInfo } from '../util';
 import { closeFrameOverlay } from './frame-overlay';
-import { LoadingPage } from '../navigation/routes';
+import type { InputDelegate } from './input-delegate';
 
 export type FrameLinkAction =
   { kind: 'own'; page: string; rest: string } | { kind: 'browser'; address: string } | { kind: 'frame' };
@@ -34,11 +34,11 @@ export function classifyFrameLink(address: string, target: string, baseUrl: stri
 let unwatchLast: () => void = () => undefined;
 
 /** Runs at each load in the embedded frame; only a document of the app's own origin can be watched. */
-export function loadIFramePage(frame: HTMLIFrameElement): void {
-  SYSTEM.web_count += 1;
+export function loadIFramePage(frame: HTMLIFrameElement, delegate: InputDelegate): void {
+  delegate.framePageLoaded();
   unwatchLast();
   const doc = readableDocument(frame);
-  unwatchLast = doc ? watchFrameLinks(doc) : () => undefined;
+  unwatchLast = doc ? watchFrameLinks(doc, delegate) : () => undefined;
 }
 
 function readableDocument(frame: HTMLIFrameElement): Document | null {
@@ -50,10 +50,10 @@ function readableDocument(frame: HTMLIFrameElement): Document | null {
 }
 
 /** Watches the links of a frame document; returns the disposer. */
-export function watchFrameLinks(doc: Document): () => void {
+export function watchFrameLinks(doc: Document, delegate: InputDelegate): () => void {
   const listener = (event: Event) => {
     try {
-      frameLinkClicked(event);
+      frameLinkClicked(event, delegate);
     } catch {
       // A link of the outside page must not break the frame for the next one.
     }
@@ -62,11 +62,11 @@ export function watchFrameLinks(doc: Document): () => void {
   return () => doc.removeEventListener('click', listener, true);
 }
 
-function frameLinkClicked(event: Event): void {
+function frameLinkClicked(event: Event, delegate: InputDelegate): void {
   const link = linkOf(event.target);
   if (!link) return;
   const action = classifyFrameLink(link.href, link.target, SYSTEM.base_url);
-  if (action.kind === 'own') return openOwnPage(action);
+  if (action.kind === 'own') return openOwnPage(action, delegate);
   if (action.kind === 'browser') {
     event.preventDefault();
     rt().native.App.move(action.address);
@@ -81,9 +81,7 @@ function linkOf(target: EventTarget | null): HTMLAnchorElement | null {
 }
 
 // The link itself still loads in the frame, which is hidden by then.
-function openOwnPage(action: { page: string; rest: string }): void {
-  SYSTEM.web_count = 0;
-  SYSTEM.url = getUrlInfo(action.rest);
-  LoadingPage(action.page);
+function openOwnPage(action: { page: string; rest: string }, delegate: InputDelegate): void {
+  delegate.leftFrameFor(action.page, getUrlInfo(action.rest));
   closeFrameOverlay();
 }

@@ -17,7 +17,7 @@ describe('the frame over the page', () => {
       <div id="attr" hidden>attr</div>
       <div id="plain">plain</div>`;
     ShowLoadingLayer();
-    frame = addEmbeddedFrame();
+    frame = addEmbeddedFrame(() => undefined);
   });
 
   it('covers the page and marks only what was already hidden', () => {

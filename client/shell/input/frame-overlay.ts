@@ -1,5 +1,5 @@
 import { embeddedFrame } from './embedded-frame';
-import { KEPT_ACROSS_SCREENS } from '../navigation/screen';
+import { KEPT_ACROSS_SCREENS } from '../kept-across-screens';
 
 const HIDDEN_MARK = 'hdnselector';
 // The inline display each element had before the frame covered it, so closing gives back the same layout.

@@ -5,6 +5,7 @@ import { BROWSER_LINK_PAGES } from '../startup/document-ready';
 import { clearGlobalHandlers } from '../../test-support/resets';
 import { classifyLink, type LinkAction } from './links';
 import { registerLinkAndFormHandlers } from './link-and-form-rows';
+import { pageNavigator } from '../navigation/navigator';
 
 const settings = { base_url: 'http://server.test/p/', move_browser_link: BROWSER_LINK_PAGES };
 
@@ -122,7 +123,7 @@ describe('a link tap', () => {
     fx.store.set('Q', 'tok');
     fx.store.set('UID', '5');
     SYSTEM.move_browser_link = [...BROWSER_LINK_PAGES];
-    registerLinkAndFormHandlers();
+    registerLinkAndFormHandlers(pageNavigator);
   });
 
   afterEach(() => vi.restoreAllMocks());

@@ -3,7 +3,7 @@ import { rt } from '../runtime';
 import { SYSTEM } from '../settings';
 import { CanTransition } from '../transition';
 import { escapeRegExp, getUrlInfo, stopEvent } from '../util';
-import { LoadingPage } from '../navigation/routes';
+import type { InputDelegate } from './input-delegate';
 
 /** What a link tap reads of the link: its `href` text, its absolute address and its mark. */
 export interface LinkFacts {
@@ -78,20 +78,20 @@ export function linkFacts(link: Element): LinkFacts {
 }
 
 /** The tap on any link other than `href="#"` and the list's paging links. */
-export function linkTapped(event: Event, link: Element): void {
+export function linkTapped(event: Event, link: Element, delegate: InputDelegate): void {
   if (!stopEvent(event)) return;
   if (!CanTransition()) return;
-  follow(classifyLink(linkFacts(link), SYSTEM), link);
+  follow(classifyLink(linkFacts(link), SYSTEM), link, delegate);
 }
 
-function follow(action: LinkAction, link: Element): void {
+function follow(action: LinkAction, link: Element, delegate: InputDelegate): void {
   switch (action.kind) {
     case 'anchor':
       return scrollToAnchor(action.anchor);
     case 'app':
-      return openAppPage(link, action.page);
+      return openAppPage(link, action.page, delegate);
     case 'outside':
-      SYSTEM.web_count += 1;
+      delegate.openedOutside();
       return rt().native.App.move(action.address);
     case 'device':
       return toDevice(action.address);
@@ -100,13 +100,13 @@ function follow(action: LinkAction, link: Element): void {
   }
 }
 
-function openAppPage(link: Element, page: string): void {
-  SYSTEM.url = getUrlInfo(linkFacts(link).absolute);
-  if (SYSTEM.page === 'apl_profview' && SYSTEM.url.file === 'apl_random_chat.asp') {
+function openAppPage(link: Element, page: string, delegate: InputDelegate): void {
+  const url = getUrlInfo(linkFacts(link).absolute);
+  if (SYSTEM.page === 'apl_profview' && url.file === 'apl_random_chat.asp') {
     const target = document.querySelector<HTMLInputElement>('#targetID')?.value ?? '';
-    SYSTEM.url.set = memberSet(target);
+    url.set = memberSet(target);
   }
-  LoadingPage(page);
+  delegate.visit(page, { url });
 }
 
 function scrollToAnchor(anchor: string): void {

@@ -1,11 +1,9 @@
 import { memberSet } from '../requests';
 import { loginFormTapped } from '../login-form';
 import { rt } from '../runtime';
-import { SYSTEM } from '../settings';
 import { stopEvent } from '../util';
 import { registerGlobal } from './handler-registry';
-import { historyProc, reloadPage } from '../navigation/back-stack';
-import { LoadingPage } from '../navigation/routes';
+import type { InputDelegate } from './input-delegate';
 
 const CLOSABLE_DIALOGS = [
   'PopupOptionMenu',
@@ -26,16 +24,17 @@ function closeDialog(selector: string): void {
   }
 }
 
-function viewProfile(event: Event): void {
+function viewProfile(event: Event, delegate: InputDelegate): void {
   if (!stopEvent(event)) return;
   const uid = document.querySelector<HTMLInputElement>('#PCMC_uid')?.value ?? '';
-  SYSTEM.url.set = memberSet(uid);
-  LoadingPage('apl_profview');
+  delegate.visit('apl_profview', { set: memberSet(uid) });
 }
 
-function fullScreenMovie(event: Event): void {
+function fullScreenMovie(event: Event, delegate: InputDelegate): void {
   if (!stopEvent(event)) return;
-  LoadingPage('apl_full_screen_movie', document.querySelector('#MovieURL')?.getAttribute('src') ?? '');
+  delegate.visit('apl_full_screen_movie', {
+    handOff: [document.querySelector('#MovieURL')?.getAttribute('src') ?? ''],
+  });
 }
 
 function offerWall(event: Event): void {
@@ -44,12 +43,12 @@ function offerWall(event: Event): void {
 }
 
 /** The document-wide handlers of the shell itself; page features add their own rows. */
-export function registerShellHandlers(): void {
-  registerNavigationHandlers();
+export function registerShellHandlers(delegate: InputDelegate): void {
+  registerNavigationHandlers(delegate);
   registerGlobal('tap', '#head, .SelfContent', consume);
   registerGlobal('tap', '#btn_login', (event) => loginFormTapped(event));
-  registerGlobal('tap', '#ViewFullScreenMovie', fullScreenMovie);
-  registerGlobal('tap', '#PCMC_ViewProfile', viewProfile);
+  registerGlobal('tap', '#ViewFullScreenMovie', (event) => fullScreenMovie(event, delegate));
+  registerGlobal('tap', '#PCMC_ViewProfile', (event) => viewProfile(event, delegate));
   registerGlobal('tap', '#img_gamefeat', offerWall);
   for (const name of CLOSABLE_DIALOGS) {
     registerGlobal('tap', `.${name}_Close`, (event) => {
@@ -65,11 +64,11 @@ export function registerShellHandlers(): void {
 }
 
 /** The back and reload buttons of every page. */
-export function registerNavigationHandlers(): void {
+export function registerNavigationHandlers(delegate: InputDelegate): void {
   registerGlobal('tap', '#nav_back', (event) => {
-    if (stopEvent(event)) historyProc(false);
+    if (stopEvent(event)) delegate.back(false);
   });
   registerGlobal('tap', '#nav_reload', (event) => {
-    if (stopEvent(event)) reloadPage();
+    if (stopEvent(event)) delegate.reload();
   });
 }

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { shellFixture } from '../../test-support/shell-runtime';
 import { RequestState } from '../../platform/http';
 import { Pages, SYSTEM } from '../settings';
-import { backState, deviceBackKey, historyProc, reloadPage } from './back-stack';
+import { backState } from './back-stack';
+import { deviceBackKey, historyProc, reloadPage } from './back-navigation';
 
 let fx: ReturnType<typeof shellFixture>;
 

@@ -2,15 +2,16 @@ import { rt } from '../runtime';
 import { SYSTEM } from '../settings';
 import type { HandOffRoute } from './route-table';
 
-/** Bulk-send selection belongs to the member list, which installs it here. */
-let selectUserBulkChat: () => void = () => undefined;
-
-export function setSelectUserBulkChat(step: () => void): void {
-  selectUserBulkChat = step;
-}
-
-/** Hands a chat, call or media screen to the native host; nothing is fetched or pushed. */
-export function handOff(route: HandOffRoute, first?: unknown, second?: unknown): void {
+/**
+ * Hands a chat, call or media screen to the native host; nothing is fetched or pushed.
+ * Bulk-send selection belongs to the member list, which the navigator is given at start.
+ */
+export function handOff(
+  route: HandOffRoute,
+  first: unknown,
+  second: unknown,
+  selectUserBulkChat: () => void,
+): void {
   const app = rt().native.App;
   const back = SYSTEM.page;
   const params = JSON.stringify(SYSTEM.url.set);

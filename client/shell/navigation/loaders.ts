@@ -1,21 +1,17 @@
 import type { PageLoader } from '../../native/hooks';
 
 /**
- * Page loaders by name, registered by the page classes; a name nobody registered
- * opens its page as a plain page: a fetched page as it came, a template page filled from its
- * replace data by the plain page class.
+ * Page loaders by name. Page classes register theirs; a name nobody registered opens its page
+ * as a plain page: a fetched page as it came, a template page filled from its replace data by
+ * the loader registered as `PLAIN_TEMPLATE_LOADER`.
  */
 const loaders = new Map<string, PageLoader>();
 
-let plainTemplateLoader: PageLoader = () => undefined;
+export const PLAIN_TEMPLATE_LOADER = 'loadData_PlainTemplate';
 
 export const plainLoader: PageLoader = (replaceMode, target) => {
-  if (replaceMode === 1) plainTemplateLoader(replaceMode, target);
+  if (replaceMode === 1) loaders.get(PLAIN_TEMPLATE_LOADER)?.(replaceMode, target);
 };
-
-export function setPlainTemplateLoader(loader: PageLoader): void {
-  plainTemplateLoader = loader;
-}
 
 export function registerLoader(name: string, loader: PageLoader): void {
   loaders.set(name, loader);

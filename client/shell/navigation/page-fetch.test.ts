@@ -49,21 +49,29 @@ describe('a fetched page', () => {
     expect(fx.native.callsTo('showPage')[0]?.args).toEqual(['apl_agecertify']);
   });
 
-  it('tells the page being left and stops the chat heartbeat', async () => {
+  it('tells the page being left and stops the chat heartbeat when the next page replaces it', async () => {
     const left: string[] = [];
-    Pages.set('apl_before', { MovePage: (next) => left.push(next) });
+    let markupWhenLeft = '';
+    Pages.set('apl_before', {
+      MovePage: (next) => (left.push(next), (markupWhenLeft = document.body.innerHTML)),
+    });
     SYSTEM.TimerID = 77;
     ShowPage('apl_agecertify', () => undefined);
+    expect(left).toEqual([]);
+    expect(SYSTEM.TimerID).toBe(77);
+    await fx.http.last().respond(200, page('<p id="x">x</p>'));
     expect(left).toEqual(['apl_agecertify']);
+    expect(markupWhenLeft).toContain('id="start"');
     expect(SYSTEM.TimerID).toBe(-1);
     expect(fx.native.callsTo('setDefaultUserId')).toHaveLength(1);
     expect(fx.native.callsTo('resetStatus')).toHaveLength(1);
   });
 
-  it('empties the registry, releasing each object, when the page being left has no object', () => {
+  it('empties the registry, releasing each object, when the page being left has no object', async () => {
     let released = 0;
     Pages.set('apl_other', { MovePage: () => undefined, release: () => void released++ });
     ShowPage('apl_agecertify', () => undefined);
+    await fx.http.last().respond(200, page('<p id="x">x</p>'));
     expect(Pages.size).toBe(0);
     expect(released).toBe(1);
   });

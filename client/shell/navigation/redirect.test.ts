@@ -3,6 +3,7 @@ import { shellFixture } from '../../test-support/shell-runtime';
 import { SYSTEM } from '../settings';
 import { addEmbeddedFrame } from '../input/embedded-frame';
 import { BROWSER_LINK_PAGES } from '../startup/document-ready';
+import { pageNavigator } from './navigator';
 import { LoadingPage } from './routes';
 
 let fx: ReturnType<typeof shellFixture>;
@@ -67,7 +68,7 @@ describe('a redirect answer', () => {
   });
 
   it('to any other location shows it in the embedded frame over the page', async () => {
-    addEmbeddedFrame();
+    addEmbeddedFrame(pageNavigator.frameLoaded);
     SYSTEM.web_count = 4;
     LoadingPage('apl_redirect_outside');
     const frame = document.querySelector<HTMLIFrameElement>('#WebView')!;

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { shellFixture } from '../../test-support/shell-runtime';
 import { SYSTEM } from '../settings';
-import { setFreePageCheck } from './free-page-check';
+import { pageNavigator } from './navigator';
 import { registerLoader } from './loaders';
 import { LoadingPage } from './routes';
 import { loaderRoutes } from './route-table';
@@ -101,9 +101,11 @@ describe('the route table', () => {
   });
 
   describe('free pages', () => {
+    afterEach(() => pageNavigator.start());
+
     it('open without the check when reached by back navigation', async () => {
       const asked: string[] = [];
-      setFreePageCheck((name) => (asked.push(name), false));
+      pageNavigator.start({ freePageCheck: (name) => (asked.push(name), false) });
       SYSTEM.url.set = ['Q=tok', 'AppBackPress=1'];
       LoadingPage('fp/apl_event');
       await Promise.resolve();
@@ -113,7 +115,7 @@ describe('the route table', () => {
 
     it('stay closed, pushing nothing, when the check refuses', async () => {
       const asked: string[] = [];
-      setFreePageCheck((name) => (asked.push(name), false));
+      pageNavigator.start({ freePageCheck: (name) => (asked.push(name), false) });
       LoadingPage('fp/apl_event');
       await Promise.resolve();
       expect(asked).toEqual(['/fp/apl_event.asp']);

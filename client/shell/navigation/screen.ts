@@ -1,12 +1,10 @@
-import { addEmbeddedFrame, AdjustWebView } from '../input/embedded-frame';
+import { addEmbeddedFrame, AdjustWebView, type FrameLoadHandler } from '../input/embedded-frame';
+import { KEPT_ACROSS_SCREENS } from '../kept-across-screens';
+import type { PageLoader } from '../../native/hooks';
 import { rt } from '../runtime';
-import { SYSTEM } from '../settings';
+import { showToast } from '../util';
 
-/**
- * What outlives a screen change: loading overlays (their shows and hides must still pair up),
- * and the toast stack (each toast keeps its time).
- */
-export const KEPT_ACROSS_SCREENS = '#loading, .toast-stack';
+export { KEPT_ACROSS_SCREENS };
 
 /** Replaces the page's content with server markup (pages and templates are the service's own). */
 export function replaceScreen(markup: string): void {
@@ -39,10 +37,18 @@ export function runWhileShowing(page: string, step: () => void): void {
 }
 
 /** What follows a freshly shown page: a new frame, the loader, the offer-wall button, the host's notice. */
-export function afterShown(page: string, runLoader: () => void): void {
-  SYSTEM.web_count = 0;
-  addEmbeddedFrame();
+export function afterShown(page: string, runLoader: () => void, onFrameLoad: FrameLoadHandler): void {
+  addEmbeddedFrame(onFrameLoad);
   runWhileShowing(page, runLoader);
   AdjustWebView();
   rt().native.App.showPage(page.replace(/^fp\//, ''));
+}
+
+/** A loader's own failure ends in the general error toast; the shown page stays. */
+export function runLoader(loader: PageLoader, ...args: Parameters<PageLoader>): void {
+  try {
+    loader(...args);
+  } catch {
+    showToast('エラーが発生しました');
+  }
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { shellFixture } from '../../test-support/shell-runtime';
-import { loadData_HelpInAnswer, loadData_Settle, setFormSender, setUseAppName } from './shell-loaders';
+import { SYSTEM } from '../settings';
+import { loadData_HelpInAnswer, loadData_Settle, setUseAppName } from './shell-loaders';
 
 let fx: ReturnType<typeof shellFixture>;
 
@@ -40,11 +41,17 @@ describe('the shell loaders', () => {
     expect(document.querySelector('.toast')).toBeNull();
   });
 
-  it('send the payment confirmation form at once through the form handlers', () => {
-    document.body.innerHTML = '<form class="ReadilySubmit" action="apl_settle_giga.asp"></form><form></form>';
-    const sent: HTMLFormElement[] = [];
-    setFormSender((form) => sent.push(form));
+  it('send the payment confirmation form at once, the app’s way, with its own fields', () => {
+    document.body.innerHTML =
+      '<form class="ReadilySubmit" action="apl_settle_giga_send.asp"><input name="item" value="3"></form>' +
+      '<form action="apl_other.asp"><input name="other" value="1"></form>';
     loadData_Settle();
-    expect(sent).toEqual([document.querySelector('form.ReadilySubmit')]);
+    expect(fx.http.last().fields()).toEqual([
+      ['item', '3'],
+      ['filename', 'http://server.test/p/apl_settle_giga_send'],
+      ['design_id', '10'],
+      ['app_id', '3'],
+    ]);
+    expect(SYSTEM.history).toEqual(['apl_settle_giga_send']);
   });
 });

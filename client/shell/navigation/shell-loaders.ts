@@ -1,7 +1,9 @@
 import { GetAppString } from '../app-strings';
 import { rt } from '../runtime';
 import { showToast } from '../util';
+import { sendExecForm } from '../input/forms';
 import { registerLoader } from './loaders';
+import { pageNavigator } from './navigator';
 
 function hideBulkFooter(): void {
   const footer = document.querySelector<HTMLElement>('#footer_bulk');
@@ -22,17 +24,11 @@ export function loadData_HelpInAnswer(): void {
   rt().hooks.LoadedPage('apl_help_in_answer');
 }
 
-/** Sends at once a form marked for it; the form handlers decide where it goes. */
-let sendForm: (form: HTMLFormElement) => void = (form) => form.requestSubmit();
-
-export function setFormSender(send: (form: HTMLFormElement) => void): void {
-  sendForm = send;
-}
-
+/** Sends at once a form marked for it, the app's way: an app page, or into the embedded frame. */
 export function loadData_Settle(): void {
   hideBulkFooter();
   const form = document.querySelector<HTMLFormElement>('form.ReadilySubmit');
-  if (form) sendForm(form);
+  if (form) sendExecForm(form, pageNavigator);
 }
 
 export function registerShellLoaders(): void {

@@ -3,7 +3,7 @@ import { SYSTEM } from '../settings';
 import { HideLoadingLayer } from '../loading';
 import { redirectToUserPage } from '../Login';
 import { checkCacheManifest } from './cache-check';
-import { deviceBackKey } from '../navigation/back-stack';
+import { deviceBackKey } from '../navigation/back-navigation';
 import { showChatPage } from './launch-targets';
 
 /** Device-error handler: the loading layer goes, nothing else. */

@@ -7,6 +7,7 @@ import { commonFields, type FieldPair } from '../requests';
 import { onDeviceReady, onResume } from './device-ready';
 import { registerLinkAndFormHandlers } from '../input/link-and-form-rows';
 import { registerShellHandlers } from '../input/shell-rows';
+import { pageNavigator, type NavigatorOptions } from '../navigation/navigator';
 import { registerShellLoaders } from '../navigation/shell-loaders';
 
 /** Payment pages shown in the outside browser. */
@@ -65,7 +66,8 @@ function trackScrolling(): void {
   );
 }
 
-export function documentReady(): void {
+export function documentReady(navigatorOptions: NavigatorOptions = {}): void {
+  pageNavigator.start(navigatorOptions);
   readStartPage();
   SYSTEM.default_page = 'apl_dashboard';
   SYSTEM.default_prelogin_page = 'apl_regist_user';
@@ -75,8 +77,8 @@ export function documentReady(): void {
   enableGestures(document.body);
   trackScrolling();
   registerShellLoaders();
-  registerShellHandlers();
-  registerLinkAndFormHandlers();
+  registerShellHandlers(pageNavigator);
+  registerLinkAndFormHandlers(pageNavigator);
   const debug = location.href.includes('debug');
   // In debug the login starts at once; a device that becomes ready later must not log in again.
   rt().native.device.onReady(() => void onDeviceReady({ loginStarted: debug }));

@@ -1,0 +1,101 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { shellFixture } from '../../test-support/shell-runtime';
+import { Pages, SYSTEM } from '../settings';
+import { pageNavigator } from './navigator';
+import { ShowPage } from './page-fetch';
+import { VisitState } from './visit';
+
+let fx: ReturnType<typeof shellFixture>;
+const announcer = () => document.querySelector('.page-announcer');
+
+beforeEach(() => {
+  document.body.innerHTML = '<div id="start"><button id="keep">keep</button></div>';
+  fx = shellFixture();
+  SYSTEM.page = 'apl_before';
+  SYSTEM.TimerID = 77;
+});
+
+/** A page object that records how it is left and released. */
+function pageBeingLeft() {
+  const seen: string[] = [];
+  Pages.set('apl_before', {
+    MovePage: (next) => void seen.push(`left for ${next}`),
+    release: () => void seen.push('released'),
+  });
+  Pages.set('apl_other', { MovePage: () => undefined, release: () => void seen.push('other released') });
+  return seen;
+}
+
+describe('a failed visit', () => {
+  it.each([
+    ['a fetched page without answer or copy', 'apl_agecertify', 'fail', '接続エラーです'],
+    ['a template without answer', 'apl_mypage', 'fail', '接続エラーです'],
+    ['a template answered 500', 'apl_mypage', 500, null],
+  ] as const)('%s leaves the page being left whole', async (_name, page, answer, toast) => {
+    const seen = pageBeingLeft();
+    ShowPage(page, () => seen.push('loader'));
+    const request = fx.http.last();
+    await (answer === 'fail' ? request.fail() : request.respond(answer, 'oops'));
+    expect(pageNavigator.visitState).toBe(VisitState.failed);
+    expect(seen).toEqual([]);
+    expect([...Pages.keys()]).toEqual(['apl_before', 'apl_other']);
+    expect(document.querySelector('#keep')).not.toBeNull();
+    expect(SYSTEM.page).toBe('apl_before');
+    expect(SYSTEM.TimerID).toBe(77);
+    expect(document.querySelector('.toast')?.textContent).toBe(toast ?? undefined);
+    expect(announcer()?.textContent ?? null).toBe(toast);
+    expect(document.querySelectorAll('#loading')).toHaveLength(0);
+  });
+});
+
+describe('visits', () => {
+  it('a newer visit cancels the current one, whose late answer changes nothing', async () => {
+    const ran: string[] = [];
+    ShowPage('apl_agecertify', () => ran.push('first'));
+    const first = fx.http.last();
+    ShowPage('apl_help_in_contact_form', () => ran.push('second'));
+    const second = fx.http.last();
+    await second.respond(200, '<body><p id="second">second</p></body>');
+    expect(pageNavigator.visitState).toBe(VisitState.shown);
+    await first.respond(200, '<body><p id="first">first</p></body>');
+    expect(ran).toEqual(['second']);
+    expect(document.querySelector('#first')).toBeNull();
+    expect(document.querySelector('#second')).not.toBeNull();
+    expect(SYSTEM.page).toBe('apl_help_in_contact_form');
+    expect(fx.store.get('apl_agecertify.asp')).toBeNull();
+    expect(document.querySelectorAll('#loading')).toHaveLength(0);
+  });
+
+  it.each([
+    ['shown', 200, '<body><p>x</p></body>', VisitState.shown],
+    ['redirected', 200, 'redirect,https://outside.test/page', VisitState.redirected],
+    ['fell back to the page cache', 500, 'oops', VisitState.fellBackToCache],
+  ] as const)('ends %s', async (_name, status, text, state) => {
+    fx.store.set('apl_agecertify.asp', '<p>copy</p>');
+    ShowPage('apl_agecertify', () => undefined);
+    expect(pageNavigator.visitState).toBe(VisitState.requesting);
+    await fx.http.last().respond(status, text);
+    expect(pageNavigator.visitState).toBe(state);
+  });
+});
+
+describe('a shown page is announced', () => {
+  it('focuses the main heading and reads it in a live region kept across screens', async () => {
+    ShowPage('apl_agecertify', () => undefined);
+    await fx.http.last().respond(200, '<body><a href="x">menu</a><h1>年齢確認</h1></body>');
+    const region = announcer();
+    expect(region?.getAttribute('aria-live')).toBe('polite');
+    expect(region?.textContent).toBe('年齢確認');
+    const heading = document.querySelector('h1');
+    expect(document.activeElement).toBe(heading);
+    expect(heading?.getAttribute('tabindex')).toBe('-1');
+
+    ShowPage('apl_help_in_contact_form', () => undefined);
+    await fx.http
+      .last()
+      .respond(200, '<body><a hidden href="y">gone</a><button id="first">送る</button></body>');
+    expect(announcer()).toBe(region);
+    expect(document.activeElement).toBe(document.querySelector('#first'));
+    expect(region?.textContent).toBe(document.title);
+  });
+});
