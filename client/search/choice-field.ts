@@ -89,7 +89,14 @@ function choiceLabel(select: HTMLSelectElement, spec: FieldSpec): HTMLDivElement
 
 function openList(field: ChoiceField, spec: FieldSpec): void {
   closeChoiceList();
-  const modal = openModal({ content: field.list, className: spec.dialogClass });
+  // Forgotten once closed, also by the back key or a page change, so the removed dialog can go.
+  const modal = openModal({
+    content: field.list,
+    className: spec.dialogClass,
+    onClose: () => {
+      if (openChoice === modal) openChoice = null;
+    },
+  });
   openChoice = modal;
   layOut(modal.element, field.list, spec.layout, spec.dialogClass);
 }
