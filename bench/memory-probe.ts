@@ -1,12 +1,15 @@
 /**
  * What bench/memory.ts reads from Chromium over the DevTools protocol, each time after a forced
- * garbage collection: JS heap in use, live DOM nodes and listeners, and the detached element
- * trees that something still holds.
+ * garbage collection: JS heap in use (also without compiled code), live DOM nodes and listeners,
+ * and the detached element trees that something still holds.
  */
 import type { CDPSession, Page } from 'playwright-core';
+import { objectBytes, takeSnapshot } from './heap-snapshot';
 
 export interface MemoryFigures {
   heapUsed: number;
+  /** The heap less compiled code, from a heap snapshot. */
+  objects: number;
   nodes: number;
   listeners: number;
   /** Detached trees by their root (`tag.class`); undefined where the browser cannot tell. */
@@ -39,6 +42,7 @@ export async function memoryProbe(page: Page): Promise<MemoryProbe> {
       const counters = await cdp.send('Memory.getDOMCounters');
       return {
         heapUsed: heap.usedSize,
+        objects: objectBytes(await takeSnapshot(cdp)),
         nodes: counters.nodes,
         listeners: counters.jsEventListeners,
         detached: await detachedTrees(cdp),

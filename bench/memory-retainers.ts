@@ -4,30 +4,7 @@
  * not for the figures; bench/memory.ts prints it with `--retainers`.
  */
 import type { CDPSession } from 'playwright-core';
-
-interface Snapshot {
-  snapshot: {
-    meta: {
-      node_fields: string[];
-      node_types: [string[], ...unknown[]];
-      edge_fields: string[];
-      edge_types: [string[], ...unknown[]];
-    };
-  };
-  nodes: number[];
-  edges: number[];
-  strings: string[];
-}
-
-async function takeSnapshot(cdp: CDPSession): Promise<Snapshot> {
-  const chunks: string[] = [];
-  const collect = (event: { chunk: string }) => chunks.push(event.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  return JSON.parse(chunks.join('')) as Snapshot;
-}
+import { takeSnapshot, type Snapshot } from './heap-snapshot';
 
 /** The snapshot as a graph: names, kinds, and each node's retainers. */
 class HeapGraph {

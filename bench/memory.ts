@@ -3,7 +3,8 @@
  * between the member list, a profile, my page and the picture grid (taps forward, the device
  * back key back), with the JS heap in use, the DOM nodes and the detached element trees after
  * 10, 100 and 200 of them, each read after a forced garbage collection. A benchmark, not a test:
- * the figures should stay flat from 10 changes on.
+ * the figures should stay flat from 10 changes on. The heap in use also holds the code the engine
+ * compiles as functions grow hot, which goes on growing for a while; the objects figure leaves it out.
  *
  * Run: npm run build && npx tsx bench/memory.ts
  * With `--retainers`, also prints who holds the detached nodes at the end (a heap snapshot).
@@ -40,6 +41,8 @@ function clearHostLog(page: Page): Promise<void> {
   );
 }
 
+const kb = (bytes: number) => (bytes / 1024).toFixed(0).padStart(5);
+
 function line(changes: number, figures: MemoryFigures): string {
   const detached = figures.detached;
   const trees = detached ? [...detached.values()].reduce((sum, n) => sum + n, 0) : undefined;
@@ -52,7 +55,7 @@ function line(changes: number, figures: MemoryFigures): string {
     : '';
   return [
     `${String(changes).padStart(3)} changes:`,
-    `heap ${(figures.heapUsed / 1024).toFixed(0).padStart(6)} KB`,
+    `heap ${kb(figures.heapUsed)} KB (objects ${kb(figures.objects)} KB)`,
     `nodes ${String(figures.nodes).padStart(6)}`,
     `listeners ${String(figures.listeners).padStart(5)}`,
     trees === undefined ? 'detached trees n/a' : `detached trees ${trees}${top ? ` (${top})` : ''}`,
@@ -61,9 +64,14 @@ function line(changes: number, figures: MemoryFigures): string {
 
 function growth(from: [number, MemoryFigures], to: [number, MemoryFigures]): string {
   const changes = to[0] - from[0];
-  const heap = (to[1].heapUsed - from[1].heapUsed) / 1024 / changes;
+  const per = (bytes: number) => (bytes / 1024 / changes).toFixed(2);
   const nodes = (to[1].nodes - from[1].nodes) / changes;
-  return `per change from ${from[0]} to ${to[0]}: heap ${heap.toFixed(2)} KB, nodes ${nodes.toFixed(2)}`;
+  return [
+    `per change from ${from[0]} to ${to[0]}:`,
+    `heap ${per(to[1].heapUsed - from[1].heapUsed)} KB`,
+    `(objects ${per(to[1].objects - from[1].objects)} KB),`,
+    `nodes ${nodes.toFixed(2)}`,
+  ].join(' ');
 }
 
 async function main(): Promise<void> {
