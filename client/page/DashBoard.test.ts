@@ -3,6 +3,7 @@ import { Pages, SYSTEM } from '../shell/settings';
 import { settle } from '../test-support/shell-runtime';
 import { DashBoard, loadData_DashBoard } from './DashBoard';
 import { FakeObserver } from '../test-support/fake-observer';
+import { heldElements } from '../test-support/held-elements';
 import {
   displayed,
   endListFixture,
@@ -464,6 +465,15 @@ describe('the return snapshot', () => {
     expect(page.keepForReturn()).toBe(false);
     loadData_DashBoard(1, 'body');
     expect(fx.http.requests).toHaveLength(2);
+  });
+
+  it('keeps none of the screen left while the page waits for the return', async () => {
+    const page = open();
+    await firstAnswer(members(10));
+    expect(heldElements(page).length).toBeGreaterThan(0);
+    page.MovePage('apl_profview');
+    document.body.innerHTML = '<div id="profview">プロフィール</div>';
+    expect(heldElements(page).filter((element) => !element.isConnected)).toEqual([]);
   });
 
   it('is not used for a return from any other page', async () => {

@@ -89,7 +89,14 @@ function choiceLabel(select: HTMLSelectElement, def: ChoiceFieldDef): HTMLDivEle
 
 function openList(field: ChoiceField, def: ChoiceFieldDef): void {
   closeChoiceList();
-  const modal = openModal({ content: field.list, className: def.dialogClass });
+  // Forgotten once closed, also by the back key or a page change, so the removed dialog can go.
+  const modal = openModal({
+    content: field.list,
+    className: def.dialogClass,
+    onClose: () => {
+      if (openChoice === modal) openChoice = null;
+    },
+  });
   openChoice = modal;
   layOut(modal.element, field.list, def.layout, def.dialogClass);
 }

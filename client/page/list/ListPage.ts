@@ -251,7 +251,11 @@ export abstract class ListPage extends BasicPage {
       onEnd: () => showLoadingPicture(false),
     });
     this.pager = pager;
-    this.own(() => pager.destroy());
+    // A page kept for the return outlives its visit; a pager it kept would keep the old list's elements.
+    this.own(() => {
+      pager.destroy();
+      if (this.pager === pager) this.pager = null;
+    });
   }
 
   /** A chunk shorter than the chunk size, or empty, ends the list. */

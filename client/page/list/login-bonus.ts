@@ -34,7 +34,14 @@ function showBonusDialog(markup: string): () => void {
   content.id = 'LoginBonusPopUp';
   // The service's own markup.
   content.innerHTML = markup;
-  const modal = openModal({ content, className: 'logbo_popup' });
+  // Forgotten once closed, however it closed: a handle kept would keep the removed dialog.
+  const modal = openModal({
+    content,
+    className: 'logbo_popup',
+    onClose: () => {
+      if (shown === modal) shown = undefined;
+    },
+  });
   shown = modal;
   fitToContent(modal.element);
   modal.element.addEventListener('tap', (event) => {
