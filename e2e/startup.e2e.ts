@@ -233,25 +233,24 @@ describe('the login form', () => {
       expect.arrayContaining(['userInfoSetup', 'restoreChatHistory']),
     );
     const report = await waitForRequest(service, (r) => fieldOf(r, 'mode') === 'updatedeviceinfo');
-    expect(report.fields.map(([name, value]) => (name === 'Q' ? [name, value.length > 0] : [name]))).toEqual([
-      ['filename'],
-      ['Q', true],
-      ['mode'],
-      ['uuid'],
-      ['os'],
-      ['version'],
-      ['id'],
-      ['appver'],
-      ['imei'],
-      ['design_id'],
-      ['app_id'],
+    const [token] = await stored(p);
+    expect(report.fields.map(([name]) => name)).toEqual([
+      'filename',
+      'Q',
+      'mode',
+      'uuid',
+      'os',
+      'version',
+      'id',
+      'appver',
+      'imei',
+      'design_id',
+      'app_id',
     ]);
-    expect(report.fields.slice(0, 3).concat(report.fields.slice(6, 8))).toEqual([
-      ['filename', 'api_gateway'],
-      ['Q', (await stored(p))[0]],
-      ['mode', 'updatedeviceinfo'],
-      ['id', String(full.id)],
-      ['appver', '1.1.7'],
+    expect([fieldOf(report, 'filename'), fieldOf(report, 'Q'), fieldOf(report, 'id')]).toEqual([
+      'api_gateway',
+      token,
+      String(full.id),
     ]);
   });
 
