@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { buildSettings } from './client/build-settings';
+import { buildSettings, deviceBridgeTags } from './client/build-settings';
 
 // Build settings come from the environment; every default points at the local service.
 const settings = buildSettings(process.env);
@@ -13,8 +13,11 @@ export default defineConfig({
   plugins: [
     {
       name: 'start-page-settings',
-      transformIndexHtml: (html) =>
-        html.replaceAll('%SERVER_ROOT%', settings.serverRoot).replaceAll('%CLIENT_BASE%', clientBase),
+      // The device bridge goes before <base>, so its packaged path is read against the start page.
+      transformIndexHtml: (html) => ({
+        html: html.replaceAll('%SERVER_ROOT%', settings.serverRoot).replaceAll('%CLIENT_BASE%', clientBase),
+        tags: deviceBridgeTags(settings).map((tag) => ({ ...tag, injectTo: 'head-prepend' as const })),
+      }),
     },
   ],
 });

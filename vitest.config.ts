@@ -7,6 +7,7 @@ export default defineConfig({
       apiUrl: 'api/gateway',
       chatServer: '',
       externalDomain: 'pay.example.invalid',
+      deviceBridgeScript: '',
     }),
   },
   test: {

@@ -7,6 +7,11 @@ export interface BuildSettings {
   chatServer: string;
   /** Domain of the payment provider whose pages open in the outside browser. */
   externalDomain: string;
+  /**
+   * The web-view host's device-bridge script as packaged, relative to the start page; loaded before
+   * anything else. Empty: no such script, and a host that injected its objects is ready at document ready.
+   */
+  deviceBridgeScript: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -17,5 +22,22 @@ export function buildSettings(env: Env): BuildSettings {
     apiUrl: env.GATEWAY_URL || 'api/gateway',
     chatServer: env.CHAT_SERVER || '',
     externalDomain: env.EXTERNAL_PAY_DOMAIN || 'pay.example.invalid',
+    deviceBridgeScript: scriptPath(env.DEVICE_BRIDGE_SCRIPT ?? ''),
   };
+}
+
+// A path and nothing else: no scheme, no query, nothing that could leave the attribute it goes in.
+const SCRIPT_PATH = /^(?!\/\/)(?![a-z][\w+.-]*:)[\w./~-]+$/i;
+
+function scriptPath(value: string): string {
+  const path = value.trim();
+  if (path !== '' && !SCRIPT_PATH.test(path)) {
+    throw new Error(`DEVICE_BRIDGE_SCRIPT must be a packaged path such as bridge/device.js: ${value}`);
+  }
+  return path;
+}
+
+/** The start page's first tag: the device-bridge script, when the build names one. */
+export function deviceBridgeTags(settings: BuildSettings): { tag: 'script'; attrs: { src: string } }[] {
+  return settings.deviceBridgeScript ? [{ tag: 'script', attrs: { src: settings.deviceBridgeScript } }] : [];
 }

@@ -12,10 +12,12 @@ import {
   setServiceSettings,
   waitForBridgeCall,
   waitForRequest,
+  type Fault,
   type HostConfig,
   takeTodaysBonus,
   e2eSession,
 } from './harness';
+import { MSG_AUTH_WRONG } from '../service/src/scripts/api-alt-gateway/auth';
 
 const { service, phonePage } = await e2eSession();
 
@@ -147,6 +149,30 @@ describe('start-up', () => {
     expect(await loginRequests()).toEqual([]);
   });
 
+  it.each([
+    ['data null', '{"result":true,"exist":true,"data":null}'],
+    ['data a text', '{"result":true,"exist":true,"data":"tok"}'],
+    ['data a list', '{"result":false,"exist":true,"data":[]}'],
+    ['no result', `{"exist":true,"data":{"id":${full.id},"Q":"${full.token}"}}`],
+  ])(
+    'a login answer with %s says the site has a problem, closes the app and keeps the credentials',
+    async (_name, body) => {
+      await setFault(service, { scope: 'api_alt_gateway', kind: 'answer', body, once: true });
+      const p = await open({ storage: storedMember(full) });
+      const toast = p.locator('.toast');
+      await toast.waitFor();
+      expect(await toast.textContent()).toBe('サイトに問題が発生しています、しばらくお待ちください');
+      await waitForBridgeCall(p, 'App', 'exitApp');
+      await p.locator('[data-native="closed"]').waitFor();
+      expect(await p.evaluate(() => [localStorage.getItem('Q'), localStorage.getItem('UID')])).toEqual([
+        full.token,
+        String(full.id),
+      ]);
+      const ops = (await bridgeLog(p)).map((c) => c.op);
+      expect(ops.filter((op) => ['showPage', 'setTextQ', 'userInfoSetup'].includes(op))).toEqual([]);
+    },
+  );
+
   it('shows a fetched page from its kept copy when the service cannot answer it', async () => {
     const first = await open({ storage: storedMember(uncertified) });
     await first.locator('#agecertify').waitFor();
@@ -169,13 +195,25 @@ describe('start-up', () => {
 });
 
 describe('the login form', () => {
-  it('logs a member in with id and password and lands on the dashboard', async () => {
+  async function formPage(): Promise<Page> {
     const p = await open();
     await p.locator('#btn_login').waitFor();
-    await p.locator('#txt_id').fill(String(full.id));
-    await p.locator('#txt_pwd').fill('demo-pass');
-    await clearRequests(service);
+    await waitForBridgeCall(p, 'App', 'completeTmpRegistUser');
+    return p;
+  }
+
+  async function typeAndTap(p: Page, id: string, password: string): Promise<void> {
+    await p.locator('#txt_id').fill(id);
+    await p.locator('#txt_pwd').fill(password);
     await p.locator('#btn_login').tap();
+  }
+
+  const stored = (p: Page) => p.evaluate(() => [localStorage.getItem('Q'), localStorage.getItem('UID')]);
+
+  it('logs a member in with id and password, lands on the dashboard and reports the device', async () => {
+    const p = await formPage();
+    await clearRequests(service);
+    await typeAndTap(p, String(full.id), 'demo-pass');
     await p.locator('#replacestr_apl_dashboard').waitFor({ state: 'attached' });
     const auth = await waitForRequest(service, (r) => fieldOf(r, 'mode') === 'auth');
     expect(auth.fields.map(([name]) => name)).toEqual([
@@ -194,17 +232,34 @@ describe('the login form', () => {
     expect((await bridgeLog(p)).map((c) => c.op)).toEqual(
       expect.arrayContaining(['userInfoSetup', 'restoreChatHistory']),
     );
+    const report = await waitForRequest(service, (r) => fieldOf(r, 'mode') === 'updatedeviceinfo');
+    const [token] = await stored(p);
+    expect(report.fields.map(([name]) => name)).toEqual([
+      'filename',
+      'Q',
+      'mode',
+      'uuid',
+      'os',
+      'version',
+      'id',
+      'appver',
+      'imei',
+      'design_id',
+      'app_id',
+    ]);
+    expect([fieldOf(report, 'filename'), fieldOf(report, 'Q'), fieldOf(report, 'id')]).toEqual([
+      'api_gateway',
+      token,
+      String(full.id),
+    ]);
   });
 
-  it('shows the refusal in the page’s error dialog and stays', async () => {
-    const p = await open();
-    await p.locator('#btn_login').waitFor();
-    await p.locator('#txt_id').fill(String(full.id));
-    await p.locator('#txt_pwd').fill('wrong & id=1');
-    await p.locator('#btn_login').tap();
+  it('shows the service’s refusal in the page’s error dialog and stays', async () => {
+    const p = await formPage();
+    await typeAndTap(p, String(full.id), 'wrong & id=1');
     const dialog = p.locator('dialog[open]');
     await dialog.waitFor();
-    expect(await dialog.textContent()).toMatch(/\S/);
+    expect(await dialog.locator('#dialogErrMsg').textContent()).toBe(MSG_AUTH_WRONG);
     await dialog.locator('button', { hasText: '閉じる' }).tap();
     await dialog.waitFor({ state: 'detached' });
     expect(await p.locator('#btn_login').count()).toBe(1);
@@ -212,6 +267,54 @@ describe('the login form', () => {
     // The typed text stays inside its own field: no field named id appears.
     expect(auth.fields.filter(([name]) => name === 'id')).toEqual([]);
     expect(auth.fields.map(([name]) => name)).toContain('txt_pwd');
+  });
+
+  const formFault = (fault: Omit<Fault, 'scope' | 'once'>): Fault => ({
+    scope: 'api_alt_gateway',
+    once: true,
+    ...fault,
+  });
+
+  it.each([
+    ['an HTTP error', formFault({ kind: 'http500' })],
+    ['an answer that is not JSON', formFault({ kind: 'malformed' })],
+    ['an empty answer', formFault({ kind: 'empty' })],
+  ])('says "接続エラーです" for %s and keeps the typed id and password', async (_name, fault) => {
+    const p = await formPage();
+    const before = await stored(p);
+    await setFault(service, fault);
+    await typeAndTap(p, String(full.id), 'demo-pass');
+    const toast = p.locator('.toast');
+    await toast.waitFor();
+    expect(await toast.textContent()).toBe('接続エラーです');
+    expect(await p.locator('#txt_id').inputValue()).toBe(String(full.id));
+    expect(await p.locator('#txt_pwd').inputValue()).toBe('demo-pass');
+    expect(await p.locator('dialog[open]').count()).toBe(0);
+    expect(await stored(p)).toEqual(before);
+  });
+
+  it.each([
+    ['no data', '{"result":true,"msg":""}'],
+    ['no token', `{"result":true,"msg":"","data":{"id":${full.id}}}`],
+    ['no member id', '{"result":true,"msg":"","data":{"Q":"abcdefabcdefabcdef"}}'],
+  ])('refuses an answer with result true and %s, changing nothing stored', async (_name, body) => {
+    const p = await formPage();
+    const before = await stored(p);
+    await clearRequests(service);
+    await p.evaluate(() =>
+      (window as unknown as { BrowserHost: { clearLog(): void } }).BrowserHost.clearLog(),
+    );
+    await setFault(service, formFault({ kind: 'answer', body }));
+    await typeAndTap(p, String(full.id), 'demo-pass');
+    const dialog = p.locator('dialog[open]');
+    await dialog.waitFor();
+    expect(await dialog.locator('#dialogErrMsg').textContent()).toBe('ログインできません');
+    expect(await stored(p)).toEqual(before);
+    const ops = (await bridgeLog(p)).map((c) => c.op);
+    expect(ops.filter((op) => op === 'userInfoSetup' || op === 'showPage')).toEqual([]);
+    expect(await p.locator('#btn_login').count()).toBe(1);
+    const gateway = (await serviceRequests(service)).filter((r) => r.filename !== undefined);
+    expect(gateway.map((r) => [r.filename, fieldOf(r, 'mode')])).toEqual([['api_alt_gateway', 'auth']]);
   });
 });
 

@@ -12,14 +12,14 @@ describe('injected host', () => {
   const notYet = () => false;
 
   it('remembers a ready notice that came before start-up asked', () => {
-    const device = hostDevice(window, () => true);
+    const device = hostDevice(window, 'deviceready', () => true);
     const handler = vi.fn();
     device.onReady(handler);
     expect(handler).toHaveBeenCalledTimes(1);
   });
 
   it('runs a ready handler registered after the host announced ready', () => {
-    const device = hostDevice(window, notYet);
+    const device = hostDevice(window, 'deviceready', notYet);
     document.dispatchEvent(new Event('deviceready'));
     const late = vi.fn();
     device.onReady(late);
@@ -29,7 +29,7 @@ describe('injected host', () => {
   });
 
   it('waits for the ready notice, and passes the back key to its handlers until undone', () => {
-    const device = hostDevice(window, notYet);
+    const device = hostDevice(window, 'deviceready', notYet);
     const ready = vi.fn();
     const back = vi.fn();
     device.onReady(ready);
@@ -43,11 +43,29 @@ describe('injected host', () => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 
+  it('counts document ready as the ready notice when the build has no device-bridge script', () => {
+    const ready = vi.fn();
+    hostDevice(window, 'document', notYet).onReady(ready);
+    expect(ready).toHaveBeenCalledTimes(1);
+    document.dispatchEvent(new Event('deviceready'));
+    expect(ready).toHaveBeenCalledTimes(1);
+  });
+
+  it('without the script, waits for the document to be parsed', () => {
+    const loading = vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
+    const ready = vi.fn();
+    hostDevice(window, 'document', notYet).onReady(ready);
+    loading.mockRestore();
+    expect(ready).not.toHaveBeenCalled();
+    document.dispatchEvent(new Event('DOMContentLoaded'));
+    expect(ready).toHaveBeenCalledTimes(1);
+  });
+
   it("reads the host's device information and uses its dialogs", () => {
     window.device = { uuid: 'u-1', platform: 'Android', version: '13' };
     const confirm = vi.fn();
     window.navigator.notification = { alert: vi.fn(), confirm };
-    const device = hostDevice(window, notYet);
+    const device = hostDevice(window, 'deviceready', notYet);
     expect(device.info()).toEqual({ uuid: 'u-1', platform: 'Android', version: '13' });
     const done = vi.fn();
     device.confirm('m', done, 't', ['a', 'b']);

@@ -71,25 +71,34 @@ async function browserHost(win: Window): Promise<NativeHost> {
   return guardHost(installBrowserHost(win).host);
 }
 
+/**
+ * When an injected host's device counts as ready: at its `deviceready` event, which the build's
+ * device-bridge script fires; without that script nothing would fire it, so at document ready.
+ */
+export type ReadyRule = 'deviceready' | 'document';
+
+export const BUILD_READY_RULE: ReadyRule = __BUILD_SETTINGS__.deviceBridgeScript ? 'deviceready' : 'document';
+
 /** The objects the web-view host injected, guarded; closing falls back to the web view's own. */
-export function injectedHost(win: Window): NativeHost {
+export function injectedHost(win: Window, rule: ReadyRule = BUILD_READY_RULE): NativeHost {
   const { App, recieverBridge, ChatUserIdManager, StatusIconManager, SubStartReceiver } = win;
   const objects = { App, recieverBridge, ChatUserIdManager, StatusIconManager, SubStartReceiver };
   return guardHost(
-    { ...objects, device: hostDevice(win) },
+    { ...objects, device: hostDevice(win, rule) },
     { App: { exitApp: () => win.navigator.app?.exitApp() } },
   );
 }
 
 /**
  * The host's device notices arrive as document events. The ready notice is remembered, so a
- * handler registered after it still runs.
+ * handler registered after it still runs; under the `document` rule, document ready counts as it.
  */
-export function hostDevice(win: Window, alreadyReady = () => announcedReady): Device {
+export function hostDevice(win: Window, rule: ReadyRule, alreadyReady = () => announcedReady): Device {
   const doc = win.document;
   const notices = createNotices();
   if (alreadyReady()) notices.becomeReady();
   else doc.addEventListener('deviceready', () => notices.becomeReady(), { once: true });
+  if (rule === 'document') whenParsed(doc, () => notices.becomeReady());
   const notification = () => win.navigator.notification;
   return {
     info: () => ({
@@ -121,6 +130,11 @@ export function hostDevice(win: Window, alreadyReady = () => announcedReady): De
       else nativePrompt(message, done, title, buttons, defaultText);
     },
   };
+}
+
+function whenParsed(doc: Document, step: () => void): void {
+  if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', step, { once: true });
+  else step();
 }
 
 function temporaryFileSystem(win: Window): Promise<unknown> {

@@ -152,7 +152,7 @@ describe('the default decision', () => {
   });
 
   it('a first launch in advertising mode opens the affiliate page outside', async () => {
-    await loginWith({ exist: false, data: { id: 9, Q: 'new9', GetAdvMode: 1 } }, '');
+    await loginWith({ result: true, exist: false, data: { id: 9, Q: 'new9', GetAdvMode: 1 } }, '');
     expect(fx.native.callsTo('move')[0]?.args).toEqual([
       'http://server.test/p/regist_affiliate.asp?UserId=9&Q=new9',
     ]);
@@ -201,13 +201,27 @@ describe('the notice decision', () => {
   });
 });
 
-describe('a login that gets no answer', () => {
+interface Answerable {
+  json(value: unknown): Promise<void>;
+}
+
+describe('a login that gets no answer, or one of the wrong shape', () => {
   it.each([
     ['no answer', (r: { fail(): Promise<void> }) => r.fail()],
     ['a broken answer', (r: { respond(s: number, t: string): Promise<void> }) => r.respond(200, '<html>')],
+    ['data null', (r: Answerable) => r.json({ result: true, exist: true, data: null })],
+    ['data a text', (r: Answerable) => r.json({ result: true, data: 'tok9' })],
+    ['data a list', (r: Answerable) => r.json({ result: false, data: [] })],
+    ['no result', (r: Answerable) => r.json({ data: { id: 9, Q: 'tok9' } })],
+    [
+      'a result that is no boolean',
+      (r: Answerable) => r.json({ result: 'true', data: { id: 9, Q: 'tok9' } }),
+    ],
   ])('tells the member and closes the app after the toast (%s)', async (_name, answer) => {
     vi.useFakeTimers();
     try {
+      fx.store.set('Q', 'tok5');
+      fx.store.set('UID', '5');
       const done = new Login().exec();
       await answer(fx.http.requests[0]!);
       await done;
@@ -217,6 +231,9 @@ describe('a login that gets no answer', () => {
       expect(fx.native.callsTo('exitApp')).toEqual([]);
       await vi.runAllTimersAsync();
       expect(fx.native.callsTo('exitApp')).toHaveLength(1);
+      expect([fx.store.get('Q'), fx.store.get('UID')]).toEqual(['tok5', '5']);
+      expect(fx.native.callsTo('setTextQ')).toEqual([]);
+      expect(openedPages()).toEqual([]);
     } finally {
       vi.useRealTimers();
     }

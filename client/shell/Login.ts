@@ -4,7 +4,7 @@ import { pageNavigator } from './navigation/navigator';
 import { LoadingPage } from './navigation/routes';
 import { ShowPage } from './navigation/page-fetch';
 import { loaderNamed } from './navigation/loaders';
-import { JsonAnswerError, readJsonAnswer, type JsonRecord } from '../platform/json-answer';
+import { isRecord, JsonAnswerError, readJsonAnswer, type JsonRecord } from '../platform/json-answer';
 import type { HttpResponse } from '../platform/http';
 import { deepMerge, holdsCredentials, loginDefaults, type LoginAnswer } from './login-answer';
 import { NewAppDownload } from './new-app';
@@ -70,6 +70,7 @@ export class Login {
       if (error instanceof JsonAnswerError) return this.unreachable();
       throw error;
     }
+    if (!ofLoginShape(body)) return this.unreachable();
     this.SuccessObj = deepMerge(loginDefaults(), body);
     if (this.SuccessPage) this.Success_controller_notice();
     else this.Success_controller_default();
@@ -235,6 +236,11 @@ export class Login {
       LoadingPage(this.SuccessPage);
     }
   }
+}
+
+/** A login answer says whether it logged in, and its data, when present, is an object. */
+function ofLoginShape(body: JsonRecord): boolean {
+  return typeof body['result'] === 'boolean' && (!('data' in body) || isRecord(body['data']));
 }
 
 /** Restores the credentials at start and logs in. */

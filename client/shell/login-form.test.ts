@@ -66,4 +66,42 @@ describe('the login form', () => {
     expect(document.querySelector('.toast')?.textContent).toBe('接続エラーです');
     expect(document.querySelectorAll('#loading')).toHaveLength(0);
   });
+
+  it.each([
+    ['an HTTP error', 500, '{"result":true,"data":{"Q":"newQ","id":10001}}'],
+    ['a missing script', 404, 'Not Found'],
+    ['a text that is not JSON', 200, '<html>'],
+    ['an empty text', 200, ''],
+  ])('says "接続エラーです" for %s and keeps what was typed', async (_name, status, text) => {
+    tap();
+    await fx.http.last().respond(status, text);
+    expect(document.querySelector('.toast')?.textContent).toBe('接続エラーです');
+    expect(document.querySelector<HTMLInputElement>('#txt_id')?.value).toBe('10001');
+    expect(document.querySelector<HTMLInputElement>('#txt_pwd')?.value).toBe('p&ss=1 %');
+    expect(fx.native.callsTo('userInfoSetup')).toEqual([]);
+    expect(document.querySelectorAll('#loading')).toHaveLength(0);
+  });
+
+  it.each([
+    ['no data', { result: true }],
+    ['data null', { result: true, data: null }],
+    ['data a list', { result: true, data: ['newQ', 10001] }],
+    ['no token', { result: true, data: { id: 10001 } }],
+    ['an empty token', { result: true, data: { Q: '', id: 10001 } }],
+    ['no member id', { result: true, data: { Q: 'newQ' } }],
+    ['member id 0', { result: true, data: { Q: 'newQ', id: 0 } }],
+    ['a member id that is no number', { result: true, data: { Q: 'newQ', id: 'x1' } }],
+    ['JSON that is no object', null],
+  ])('refuses an answer with %s and changes nothing stored', async (_name, answer) => {
+    fx.store.set('Q', 'oldQ');
+    fx.store.set('UID', '20002');
+    tap();
+    await fx.http.last().json(answer);
+    expect(document.querySelector('.toast')?.textContent).toBe('ログインできません');
+    expect([fx.store.get('Q'), fx.store.get('UID')]).toEqual(['oldQ', '20002']);
+    expect(fx.native.callsTo('userInfoSetup')).toEqual([]);
+    expect(fx.native.callsTo('setTextQ')).toEqual([]);
+    expect(fx.http.requests).toHaveLength(1);
+    expect(SYSTEM.history).toEqual([]);
+  });
 });

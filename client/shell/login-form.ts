@@ -1,5 +1,6 @@
 import { openModal } from '../platform/dialog';
 import { isRecord, readJsonAnswer, type JsonRecord } from '../platform/json-answer';
+import type { HttpResponse } from '../platform/http';
 import { pageNavigator } from './navigation/navigator';
 import { LoadingPage } from './navigation/routes';
 import { HideLoadingLayer, ShowLoadingLayer } from './loading';
@@ -24,6 +25,8 @@ export function loginFormFields(): string[] {
   return loginAuthFields({ package: pkg, typedId, password, imei, version, storedId });
 }
 
+const CONNECTION_ERROR = '接続エラーです';
+
 /** The login form's button. */
 export function loginFormTapped(event: Event): void {
   if (!stopEvent(event)) return;
@@ -31,37 +34,55 @@ export function loginFormTapped(event: Event): void {
   postGateway(loginFormFields()).done.then(
     (answer) => {
       HideLoadingLayer();
-      answered(jsonOrEmpty(answer.status, answer.text));
+      answered(answer);
     },
     () => {
       HideLoadingLayer();
-      showToast('接続エラーです');
+      showToast(CONNECTION_ERROR);
     },
   );
 }
 
-function jsonOrEmpty(status: number, text: string): JsonRecord {
-  try {
-    return readJsonAnswer({ status, text });
-  } catch {
-    return {};
-  }
+type Answer = JsonRecord;
+
+/** An HTTP error or a text that is not JSON failed in transport; JSON that is no object refuses. */
+function answered(response: HttpResponse): void {
+  const answer = readAnswer(response);
+  if (answer === 'transport') return showToast(CONNECTION_ERROR);
+  const login = answer['result'] === true ? loginOf(record(answer['data'])) : undefined;
+  if (login) loggedIn(login);
+  else refused(answer);
 }
 
-type Answer = JsonRecord;
+function readAnswer(response: HttpResponse): Answer | 'transport' {
+  if (response.status !== 200) return 'transport';
+  try {
+    return readJsonAnswer(response, { nonObject: 'null' }) ?? {};
+  } catch {
+    return 'transport';
+  }
+}
 
 function record(value: unknown): Answer {
   return isRecord(value) ? value : {};
 }
 
-function answered(answer: Answer): void {
-  if (answer['result'] === true) loggedIn(record(answer['data']));
-  else refused(answer);
+interface FormLogin {
+  Q: string;
+  id: string;
+  data: Answer;
 }
 
-function loggedIn(data: Answer): void {
-  const q = GetString(data['Q']);
-  const id = GetString(data['id']);
+/** A login only when the answer holds a token and a member id to log in with. */
+function loginOf(data: Answer): FormLogin | undefined {
+  const q = typeof data['Q'] === 'string' ? data['Q'] : '';
+  const id = typeof data['id'] === 'number' || typeof data['id'] === 'string' ? String(data['id']) : '';
+  const number = Number(id);
+  if (q === '' || id.trim() === '' || !Number.isSafeInteger(number) || number <= 0) return undefined;
+  return { Q: q, id, data };
+}
+
+function loggedIn({ Q: q, id, data }: FormLogin): void {
   const { App, recieverBridge } = rt().native;
   storedUserInfoToStrage(q, id, imeiParam(recieverBridge.getIMEI()));
   recieverBridge.SetPushNotificationSettings(

@@ -20,11 +20,11 @@ function spoil(res: Response): Response {
   return new Response(body, { status: res.status, headers });
 }
 
-/** The usual status and headers with nothing in the body. */
-function emptied(res: Response): Response {
+/** The usual status and headers with the given body (nothing, or an answer of the wrong shape). */
+function replacedBody(res: Response, body: string): Response {
   const headers = new Headers(res.headers);
   headers.delete('content-length');
-  return new Response('', { status: res.status, headers });
+  return new Response(body, { status: res.status, headers });
 }
 
 async function applyFault(
@@ -47,7 +47,11 @@ async function applyFault(
       return undefined;
     case 'empty':
       await next();
-      c.res = emptied(c.res);
+      c.res = replacedBody(c.res, '');
+      return undefined;
+    case 'answer':
+      await next();
+      c.res = replacedBody(c.res, fault.body ?? '');
       return undefined;
   }
 }

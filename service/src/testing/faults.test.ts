@@ -42,6 +42,8 @@ describe('fault scopes', () => {
     [{ scope: 'all', kind: 'delay' }, /ms/],
     [{ scope: 'all', kind: 'delay', ms: -1 }, /ms/],
     [{ scope: 'all', kind: 'down', once: 'yes' }, /once/],
+    [{ scope: 'all', kind: 'answer' }, /body/],
+    [{ scope: 'all', kind: 'answer', body: { result: true } }, /body/],
     ['down', /object/],
   ])('refuses the fault %j', (input, message) => {
     expect(parseFault(input)).toMatch(message);

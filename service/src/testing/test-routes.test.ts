@@ -91,6 +91,18 @@ describe('faults', () => {
     expect(await (await gateway(initBody)).json()).toMatchObject({ result: true });
   });
 
+  it('answers the given body with the usual status and type, once', async () => {
+    const body = '{"result":true,"data":null}';
+    await control('fault', { scope: 'api_alt_gateway', kind: 'answer', body, once: true });
+    const res = await gateway(initBody);
+    expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([
+      200,
+      expect.stringMatching(/json/),
+      body,
+    ]);
+    expect(await (await gateway(initBody)).json()).toMatchObject({ result: true });
+  });
+
   it.each(['down', 'drop-socket'])('%s cuts the connection without an answer', async (kind) => {
     await control('fault', { scope: 'apl_maintenance', kind });
     await expect(gateway('filename=/p/apl_maintenance')).rejects.toThrow();
