@@ -11,6 +11,8 @@ import { credentials, credentialSet, postGateway, replaceRequestPieces } from '.
 import { rt } from '../shell/runtime';
 import type { PageObject } from '../shell/settings';
 import { replaceUnicodeToEmoji, showToast } from '../shell/util';
+import { BASIC_PAGE_CONTRACT } from './basic-page-contract';
+import { element } from './contract/read';
 import type { ReplaceAnswer } from './replace-answer';
 
 export type WatchedKeys = Record<string, (value: unknown) => void>;
@@ -89,7 +91,8 @@ export class BasicPage implements PageObject {
   }
 
   replaceRequestFields(extra: readonly string[] = this.replaceFields()): string[] {
-    const replaceString = document.querySelector(`#replacestr_${this.PageName}`)?.textContent ?? '';
+    const replaceString =
+      element(BASIC_PAGE_CONTRACT.entries.replaceString, this.PageName)?.textContent ?? '';
     return replaceRequestPieces(this.PageName, replaceString, extra);
   }
 
@@ -211,7 +214,7 @@ function oneToast(message: string): () => void {
 
 /** Only the list pages' bulk mode shows the bulk footer; every visit starts with it hidden. */
 function hideBulkFooter(): void {
-  const footer = document.querySelector<HTMLElement>('#footer_bulk');
+  const footer = element(BASIC_PAGE_CONTRACT.entries.bulkFooter);
   if (footer) footer.style.display = 'none';
 }
 
@@ -227,9 +230,10 @@ function readReplaceAnswer(response: HttpResponse): ReplaceAnswer | undefined {
 
 /** Server texts in `replaceEmoji` elements show their emoji; they stay text. */
 export function decodeEmojiElements(root: Element): void {
-  const elements = [root, ...Array.from(root.querySelectorAll('.replaceEmoji'))].filter((e) =>
-    e.classList.contains('replaceEmoji'),
-  );
+  const elements = [
+    root,
+    ...Array.from(root.querySelectorAll(BASIC_PAGE_CONTRACT.entries.emoji.selector)),
+  ].filter((e) => e.classList.contains('replaceEmoji'));
   for (const element of elements) {
     decodeTextNodes(element);
     if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) {

@@ -3,6 +3,7 @@ import { rt } from '../shell/runtime';
 import { adBefore, adSource } from './list/ad-slots';
 import { isOn, rowsOf } from './list/answers';
 import { listPageLoader } from './list/list-loader';
+import { DASHBOARD_CONTRACT } from './list/dashboard-contract';
 import { ListSearchPage, type ListPageKind } from './list/ListSearchPage';
 import { readCallSettings, readMarks } from './list/marks';
 import { memberRow, type MemberRecord } from './list/member-row';
@@ -10,7 +11,7 @@ import { memberRow, type MemberRecord } from './list/member-row';
 const DASHBOARD: ListPageKind = {
   name: 'apl_dashboard',
   preloginName: 'apl_prelogin_dashboard',
-  listSelector: '#DataList_Dashboard',
+  listSelector: DASHBOARD_CONTRACT.entries.list.selector,
   getmode: 'list',
   withDomain: false,
 };

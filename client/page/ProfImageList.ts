@@ -6,7 +6,10 @@ import { keptPlaceholders, placeholderTable } from './list/cell-placeholders';
 import { memberCell, type CellContext } from './list/grid-cell';
 import { fillGrid, type GridPlan } from './list/grid-fill';
 import { listPageLoader } from './list/list-loader';
+import { GRID_CONTRACT } from './list/grid-contract';
 import { ListSearchPage, type ListPageKind } from './list/ListSearchPage';
+import type { ContractEntry } from './contract/contract';
+import { element, valueOf } from './contract/read';
 import { readCallSettings, readMarks } from './list/marks';
 import type { MemberRecord } from './list/member-row';
 import { NEXT_LINK } from './list/next-link';
@@ -15,16 +18,17 @@ import { show } from './list/visibility';
 const IMAGE_LIST: ListPageKind = {
   name: 'apl_prof_image_list',
   preloginName: 'apl_prelogin_prof_image_list',
-  listSelector: '#DataList_ProfImageList',
+  listSelector: GRID_CONTRACT.entries.list.selector,
   getmode: 'image',
   withDomain: true,
 };
 
 const CELLS = ':scope > .list-row > *';
 
-function numberIn(selector: string): number {
-  const value = document.querySelector<HTMLInputElement>(selector)?.value ?? '';
-  const number = Number.parseInt(value, 10);
+const GRID = GRID_CONTRACT.entries;
+
+function numberIn(entry: ContractEntry): number {
+  const number = Number.parseInt(valueOf(entry), 10);
   return Number.isNaN(number) ? 0 : number;
 }
 
@@ -40,7 +44,7 @@ export class ProfImageList extends ListSearchPage {
 
   AppendDataList(answer: ListAnswer): void {
     if (this.ProfileModalInit === '') {
-      this.ProfileModalInit = document.querySelector('.PopupProfViewMenu')?.innerHTML ?? '';
+      this.ProfileModalInit = element(GRID.profilePopup)?.innerHTML ?? '';
     }
     const rows = rowsOf(answer);
     this.moveNextLink(answer);
@@ -71,7 +75,7 @@ export class ProfImageList extends ListSearchPage {
 
   private gridPlan(grid: HTMLElement, withAds: boolean): GridPlan {
     const source = adSource();
-    const perLine = Math.max(1, numberIn('#count_every_line'));
+    const perLine = Math.max(1, numberIn(GRID.cellsPerLine));
     const limit = this.limit();
     return {
       perLine,
@@ -93,18 +97,18 @@ export class ProfImageList extends ListSearchPage {
   }
 
   private cellContext(): CellContext | null {
-    const sample = document.querySelector('#ListSampleBlock');
+    const sample = element(GRID.sample);
     if (!sample) return null;
     const copy = sample.cloneNode(true) as Element;
     copy.removeAttribute('id');
     const template = copy.outerHTML;
     return {
       template,
-      kept: keptPlaceholders(placeholderTable(numberIn('#hdn_FreeItemAvailableCount')), template),
+      kept: keptPlaceholders(placeholderTable(numberIn(GRID.freeItems)), template),
       marks: readMarks(),
       call: readCallSettings(),
-      modalClass: numberIn('#hdn_modal_type') === 1 ? 'PopupProfView' : 'PopupContextMenu',
-      voiceSamples: numberIn('#hdn_audio_number_max'),
+      modalClass: numberIn(GRID.modalType) === 1 ? 'PopupProfView' : 'PopupContextMenu',
+      voiceSamples: numberIn(GRID.voiceSamples),
     };
   }
 

@@ -13,14 +13,18 @@ import { addScrollInputs } from './custom-scroll';
 import { byId, formState, startBuild } from './form-state';
 import { MakeLocalAreaSelect, RedesignLocalAreaSelect, resetLocalArea, useBuildContext } from './local-area';
 import { buildProfileItems, ChangeProfileSelect, chosenSex } from './profile-items';
+import { idOf } from '../page/contract/contract';
+import { SEARCH_FORM_CONTRACT } from './search-form-contract';
+
+const FORM = SEARCH_FORM_CONTRACT.entries;
 
 type PlainField = Pick<ChoiceFieldDef, 'select' | 'list' | 'label'>;
 
 const PLAIN_FIELDS: PlainField[] = [
-  { select: 'genre', list: 'genreList', label: 'genreLinkText' },
-  { select: 'searchVoice', list: 'voiceList', label: 'voiceLinkText' },
-  { select: 'searchVideo', list: 'videoList', label: 'videoLinkText' },
-  { select: 'searchDomain', list: 'domainList', label: 'domainLinkText' },
+  { select: idOf(FORM.genre), list: 'genreList', label: 'genreLinkText' },
+  { select: idOf(FORM.voice), list: 'voiceList', label: 'voiceLinkText' },
+  { select: idOf(FORM.video), list: 'videoList', label: 'videoLinkText' },
+  { select: idOf(FORM.domain), list: 'domainList', label: 'domainLinkText' },
 ];
 
 /** Everything a build adds besides the profile items', which the key list names. */
@@ -50,7 +54,7 @@ function build(def: ChoiceFieldDef, context: BuildContext): void {
 function buildSexField(context: BuildContext) {
   const field = buildField(
     {
-      select: 'searchSex',
+      select: idOf(FORM.sex),
       list: 'sexList',
       label: 'sexLinkText',
       dialogClass: 'sl_dialog',
@@ -65,7 +69,7 @@ function buildSexField(context: BuildContext) {
 }
 
 function areaChanged(value: string): void {
-  const area = byId<HTMLSelectElement>('area');
+  const area = byId<HTMLSelectElement>(idOf(FORM.area));
   if (!area || area.value === value) return;
   resetLocalArea();
   void MakeLocalAreaSelect(value, 1);
@@ -80,7 +84,7 @@ export function setUserSearchForm(): () => void {
   const sex = buildSexField(context);
   build(
     {
-      select: 'area',
+      select: idOf(FORM.area),
       list: 'areaList',
       label: 'areaLinkText',
       dialogClass: 'al_dialog',
@@ -90,7 +94,7 @@ export function setUserSearchForm(): () => void {
     },
     context,
   );
-  RedesignLocalAreaSelect(byId<HTMLSelectElement>('area')?.value ?? '');
+  RedesignLocalAreaSelect(byId<HTMLSelectElement>(idOf(FORM.area))?.value ?? '');
   for (const plain of PLAIN_FIELDS)
     build({ ...plain, dialogClass: 'gl_dialog', noChoice: '', layout: 'fitted' }, context);
   buildProfileItems(sex, context);

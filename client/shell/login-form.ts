@@ -9,17 +9,17 @@ import { credentialSet, imeiParam, loginAuthFields, postGateway } from './reques
 import { SYSTEM } from './settings';
 import { storedUserInfoToStrage } from './store-credentials';
 import { GetString, showToast, stopEvent } from './util';
+import { element, valueOf } from '../page/contract/read';
+import { LOGIN_FORM_CONTRACT } from './login-form-contract';
 
-function valueOf(selector: string): string {
-  return document.querySelector<HTMLInputElement>(selector)?.value ?? '';
-}
+const FORM = LOGIN_FORM_CONTRACT.entries;
 
 export function loginFormFields(): string[] {
   const bridge = rt().native.recieverBridge;
-  const typedId = valueOf('#txt_id');
+  const typedId = valueOf(FORM.id);
   const storedId = GetString(rt().store.get('UID'));
   const pkg = bridge.getPackageName();
-  const password = valueOf('#txt_pwd');
+  const password = valueOf(FORM.password);
   const imei = bridge.getIMEI();
   const version = rt().native.device.info().version;
   return loginAuthFields({ package: pkg, typedId, password, imei, version, storedId });
@@ -103,14 +103,14 @@ function refused(answer: Answer): void {
   showRefusal(message);
   const info = record(answer['imeiInfo']);
   if (Number(info['ResultNum']) !== 1) return;
-  const id = document.querySelector<HTMLInputElement>('#txt_id');
-  const password = document.querySelector<HTMLInputElement>('#txt_pwd');
+  const id = element<HTMLInputElement>(FORM.id);
+  const password = element<HTMLInputElement>(FORM.password);
   if (id) id.value = GetString(info['ID']);
   if (password) password.value = GetString(info['Password']);
 }
 
 function showRefusal(message: string): void {
-  const holder = document.querySelector<HTMLElement>('#dialogErrMsg');
+  const holder = element(FORM.refusal);
   if (!holder) return showToast(message);
   holder.innerHTML = message;
   openModal({ content: holder, buttons: [{ label: '閉じる', onClick: (dialog) => dialog.close() }] });

@@ -10,7 +10,10 @@ import { rt } from '../../shell/runtime';
 import { pageNavigator } from '../../shell/navigation/navigator';
 import { showToast } from '../../shell/util';
 import { BasicPage } from '../BasicPage';
+import { BASIC_PAGE_CONTRACT } from '../basic-page-contract';
+import { element } from '../contract/read';
 import type { ReplaceAnswer } from '../replace-answer';
+import { LIST_LIMIT } from './list-contract';
 import { rowsOf } from './answers';
 import { applyFiller, removeFiller } from './filler';
 import { advanceNextUrl } from './next-url';
@@ -59,7 +62,7 @@ export abstract class ListPage extends BasicPage {
   }
 
   protected limit(): number {
-    return Number.parseInt(this.list()?.getAttribute('data-limit') ?? '', 10);
+    return Number.parseInt(this.list()?.getAttribute(LIST_LIMIT) ?? '', 10);
   }
 
   // Return snapshot
@@ -122,9 +125,10 @@ export abstract class ListPage extends BasicPage {
   // First chunk
 
   override replaceRequestFields(): string[] {
-    const prelogin = document.querySelector(`#replacestr_${this.kind.preloginName}`);
+    const { replaceString: holder } = BASIC_PAGE_CONTRACT.entries;
+    const prelogin = element(holder, this.kind.preloginName);
     const page = prelogin ? this.kind.preloginName : this.kind.name;
-    const replaceString = (prelogin ?? document.querySelector(`#replacestr_${this.kind.name}`))?.textContent;
+    const replaceString = (prelogin ?? element(holder, this.kind.name))?.textContent;
     return listReplaceRequestPieces(page, replaceString ?? '', storedLastAccess());
   }
 

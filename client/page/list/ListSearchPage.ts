@@ -12,6 +12,7 @@ import { rowsOf } from './answers';
 import { applyFiller, removeFiller } from './filler';
 import { validFields } from './form-validation';
 import { listRequestUrl } from './list-request';
+import { LIST_PAGE_ENTRIES as LIST } from './list-contract';
 import { ListPage } from './ListPage';
 import { restartNextUrl } from './next-url';
 import { NEXT_LINK, nextHref, setNextHref, showLoadingPicture } from './next-link';
@@ -117,9 +118,9 @@ export abstract class ListSearchPage extends ListPage {
 
   protected override tapEvents(): void {
     this.onTap(NEXT_LINK, (event) => void stopEvent(event));
-    this.onTap('#nav_search_form', this.formTapped);
-    this.onTap('#nav_search_exec', this.searchTapped);
-    this.onTap('#nav_search_cancel', (event) => stopEvent(event) && this.closeForm());
+    this.onTap(LIST.openForm.selector, this.formTapped);
+    this.onTap(LIST.runSearch.selector, this.searchTapped);
+    this.onTap(LIST.closeForm.selector, (event) => stopEvent(event) && this.closeForm());
     this.onTap(this.kind.listSelector, this.rowTapped);
   }
 

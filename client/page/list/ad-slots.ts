@@ -1,3 +1,6 @@
+import { attributeOf, element } from '../contract/read';
+import { LIST_PAGE_ENTRIES } from './list-contract';
+
 /** Where the ads of `#AdList` go between member rows. */
 export interface AdPlan {
   /** Member rows between two ad slots (the list's `data-freq`). */
@@ -18,7 +21,7 @@ export function adBefore(index: number, plan: AdPlan): number | null {
 
 /** The ad list's container and its spacing, read from the page. */
 export function adSource(): { every: number; ads: Element[] } {
-  const list = document.querySelector('#AdList');
-  const every = Number.parseInt(list?.getAttribute('data-freq') ?? '', 10);
+  const list = element(LIST_PAGE_ENTRIES.ads);
+  const every = Number.parseInt(attributeOf(LIST_PAGE_ENTRIES.adFrequency) ?? '', 10);
   return { every: Number.isNaN(every) ? 0 : every, ads: list ? Array.from(list.children) : [] };
 }

@@ -1,7 +1,12 @@
 import { GetUserID } from '../../shell/credentials';
 import { listRequestAddress, listRequestPieces, type FieldPair } from '../../shell/requests';
 import { replaceEmojiToUnicode } from '../../shell/util';
+import { SEARCH_FORM_CONTRACT } from '../../search/search-form-contract';
+import type { ContractEntry } from '../contract/contract';
+import { element } from '../contract/read';
 import { legacyEscape } from './legacy-escape';
+
+const FORM = SEARCH_FORM_CONTRACT.entries;
 
 export interface ListRequestOptions {
   /** `list` for the member list, `image` for the grid. */
@@ -14,25 +19,25 @@ export interface ListRequestOptions {
 const PROFILE_ITEMS = Array.from({ length: 10 }, (_, i) => String(i + 1).padStart(2, '0'));
 const NO_CHOICE = '99';
 
-function valueOf(selector: string): string {
-  const element = document.querySelector<HTMLInputElement | HTMLSelectElement>(selector);
-  return element?.value ?? '';
+function valueOf(entry: ContractEntry): string {
+  return element<HTMLInputElement | HTMLSelectElement>(entry)?.value ?? '';
 }
 
 /** Typed search texts: emoji escaped as the service stores them, then the old percent escape. */
-function searchText(selector: string): string {
-  return legacyEscape(replaceEmojiToUnicode(valueOf(selector)));
+function searchText(entry: ContractEntry): string {
+  return legacyEscape(replaceEmojiToUnicode(valueOf(entry)));
 }
 
 /** The profile items chosen for the displayed sex, and the sex the search then asks for. */
 export function profileChoices(): { searchSex: string; chosen: FieldPair[] } {
-  const sex = valueOf('#profilesex');
+  // The search form builds this input itself; the page's markup does not carry it.
+  const sex = document.querySelector<HTMLInputElement>('#profilesex')?.value ?? '';
   const chosen: FieldPair[] = [];
   for (const item of PROFILE_ITEMS) {
     const select = document.querySelector<HTMLSelectElement>(`#pr${item}_${sex}`);
     if (select && select.value !== NO_CHOICE) chosen.push([item, select.value]);
   }
-  return { searchSex: chosen.length > 0 ? sex : valueOf('#searchSex'), chosen };
+  return { searchSex: chosen.length > 0 ? sex : valueOf(FORM.sex), chosen };
 }
 
 /** The fields of a list request from the first chunk, in the order the service reads them. */
@@ -40,16 +45,16 @@ export function listRequestFields(options: ListRequestOptions): string[] {
   const profile = profileChoices();
   return listRequestPieces({
     getmode: options.getmode,
-    Q: valueOf('#Q'),
-    area: valueOf('#area'),
-    localArea: valueOf('#localArea'),
-    genre: valueOf('#genre'),
+    Q: valueOf(FORM.credentials),
+    area: valueOf(FORM.area),
+    localArea: valueOf(FORM.localArea),
+    genre: valueOf(FORM.genre),
     searchSex: profile.searchSex,
-    searchVoice: valueOf('#searchVoice'),
-    searchVideo: valueOf('#searchVideo'),
-    searchDomain: options.withDomain ? valueOf('#searchDomain') : undefined,
-    searchID: searchText('#SearchID'),
-    searchName: searchText('#SearchName'),
+    searchVoice: valueOf(FORM.voice),
+    searchVideo: valueOf(FORM.video),
+    searchDomain: options.withDomain ? valueOf(FORM.domain) : undefined,
+    searchID: searchText(FORM.memberId),
+    searchName: searchText(FORM.name),
     id: GetUserID(),
     date: options.date,
     profile: profile.chosen,

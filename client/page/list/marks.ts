@@ -1,5 +1,7 @@
 import { hostSettings, type HostSettings } from '../../native/host-settings';
 import { rt } from '../../shell/runtime';
+import { valueOf } from '../contract/read';
+import { LIST_PAGE_ENTRIES } from './list-contract';
 
 /** The block and friend marks: the service's markup from its hidden inputs. */
 export interface Marks {
@@ -8,8 +10,7 @@ export interface Marks {
 }
 
 export function readMarks(): Marks {
-  const value = (selector: string) => document.querySelector<HTMLInputElement>(selector)?.value ?? '';
-  return { block: value('#STR_STATUS_BLOCK'), friend: value('#STR_STATUS_FRIEND') };
+  return { block: valueOf(LIST_PAGE_ENTRIES.blockMark), friend: valueOf(LIST_PAGE_ENTRIES.friendMark) };
 }
 
 /** The host settings that every call picture of a chunk depends on. */

@@ -1,6 +1,12 @@
+import { idOf } from '../../page/contract/contract';
+import { element } from '../../page/contract/read';
+import { SHELL_CONTRACT } from '../shell-contract';
+
+const { frame: FRAME, offerWall: OFFER_WALL } = SHELL_CONTRACT.entries;
+
 /** Shows the offer-wall button; run after every page is shown. */
 export function AdjustWebView(): void {
-  const button = document.querySelector<HTMLElement>('#img_gamefeat');
+  const button = element(OFFER_WALL);
   if (button) button.style.display = '';
 }
 
@@ -9,8 +15,8 @@ export type FrameLoadHandler = (frame: HTMLIFrameElement) => void;
 /** Adds a fresh, hidden embedded frame at the end of the page; `onLoad` runs at each load inside it. */
 export function addEmbeddedFrame(onLoad: FrameLoadHandler): HTMLIFrameElement {
   const frame = document.createElement('iframe');
-  frame.id = 'WebView';
-  frame.name = 'WebView';
+  frame.id = idOf(FRAME);
+  frame.name = idOf(FRAME);
   frame.className = 'WebView';
   frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
   frame.style.cssText = 'width:100%;height:100%;border:0;display:none';
@@ -20,5 +26,5 @@ export function addEmbeddedFrame(onLoad: FrameLoadHandler): HTMLIFrameElement {
 }
 
 export function embeddedFrame(): HTMLIFrameElement | null {
-  return document.querySelector<HTMLIFrameElement>('#WebView');
+  return element<HTMLIFrameElement>(FRAME);
 }

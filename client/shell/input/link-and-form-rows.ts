@@ -1,3 +1,4 @@
+import { SHELL_CONTRACT } from '../shell-contract';
 import { registerGlobal } from './handler-registry';
 import {
   execFormSubmitted,
@@ -17,6 +18,8 @@ export function registerLinkAndFormHandlers(delegate: InputDelegate): void {
   registerGlobal('tap', MODE_BUTTONS, (event, button) => modeButtonTapped(event, button, delegate));
   registerGlobal('click', MODE_BUTTONS, modeButtonClicked);
   registerGlobal('tap', LINK_SELECTOR, (event, link) => linkTapped(event, link, delegate));
-  registerGlobal('submit', 'form.ExecSend', (event, form) => execFormSubmitted(event, form, delegate));
+  registerGlobal('submit', SHELL_CONTRACT.entries.execForm.selector, (event, form) =>
+    execFormSubmitted(event, form, delegate),
+  );
   registerGlobal('submit', 'form', formSubmissionCancelled);
 }

@@ -2,7 +2,11 @@ import { memberSet } from '../requests';
 import { loginFormTapped } from '../login-form';
 import { rt } from '../runtime';
 import { stopEvent } from '../util';
+import { attributeOf, valueOf } from '../../page/contract/read';
+import { SHELL_CONTRACT } from '../shell-contract';
 import { registerGlobal } from './handler-registry';
+
+const SHELL = SHELL_CONTRACT.entries;
 import type { InputDelegate } from './input-delegate';
 
 const CLOSABLE_DIALOGS = [
@@ -26,14 +30,14 @@ function closeDialog(selector: string): void {
 
 function viewProfile(event: Event, delegate: InputDelegate): void {
   if (!stopEvent(event)) return;
-  const uid = document.querySelector<HTMLInputElement>('#PCMC_uid')?.value ?? '';
+  const uid = valueOf(SHELL.profileMember);
   delegate.visit('apl_profview', { set: memberSet(uid) });
 }
 
 function fullScreenMovie(event: Event, delegate: InputDelegate): void {
   if (!stopEvent(event)) return;
   delegate.visit('apl_full_screen_movie', {
-    handOff: [document.querySelector('#MovieURL')?.getAttribute('src') ?? ''],
+    handOff: [attributeOf(SHELL.movie) ?? ''],
   });
 }
 
@@ -46,10 +50,10 @@ function offerWall(event: Event): void {
 export function registerShellHandlers(delegate: InputDelegate): void {
   registerNavigationHandlers(delegate);
   registerGlobal('tap', '#head, .SelfContent', consume);
-  registerGlobal('tap', '#btn_login', (event) => loginFormTapped(event));
-  registerGlobal('tap', '#ViewFullScreenMovie', (event) => fullScreenMovie(event, delegate));
-  registerGlobal('tap', '#PCMC_ViewProfile', (event) => viewProfile(event, delegate));
-  registerGlobal('tap', '#img_gamefeat', offerWall);
+  registerGlobal('tap', SHELL.login.selector, (event) => loginFormTapped(event));
+  registerGlobal('tap', SHELL.fullScreenMovie.selector, (event) => fullScreenMovie(event, delegate));
+  registerGlobal('tap', SHELL.viewProfile.selector, (event) => viewProfile(event, delegate));
+  registerGlobal('tap', SHELL.offerWall.selector, offerWall);
   for (const name of CLOSABLE_DIALOGS) {
     registerGlobal('tap', `.${name}_Close`, (event) => {
       if (stopEvent(event)) closeDialog(`.${name}`);
@@ -57,7 +61,7 @@ export function registerShellHandlers(delegate: InputDelegate): void {
   }
   registerGlobal('tap', '.PopupProfViewMenu_Close', (event) => {
     if (!stopEvent(event)) return;
-    document.querySelector('#TargetUserVoiceParentBlock')?.replaceChildren();
+    document.querySelector(SHELL.profileVoices.selector)?.replaceChildren();
     closeDialog('.PopupProfViewMenu');
   });
   registerGlobal('click', 'a', (event) => event.preventDefault());
@@ -65,10 +69,10 @@ export function registerShellHandlers(delegate: InputDelegate): void {
 
 /** The back and reload buttons of every page. */
 export function registerNavigationHandlers(delegate: InputDelegate): void {
-  registerGlobal('tap', '#nav_back', (event) => {
+  registerGlobal('tap', SHELL.back.selector, (event) => {
     if (stopEvent(event)) delegate.back(false);
   });
-  registerGlobal('tap', '#nav_reload', (event) => {
+  registerGlobal('tap', SHELL.reload.selector, (event) => {
     if (stopEvent(event)) delegate.reload();
   });
 }

@@ -1,0 +1,71 @@
+/** What the checker holds an attribute's value to. */
+export type ValueRule = 'whole number' | 'list address' | 'any value';
+
+/** An element whose attribute the client reads, its value held to a rule. */
+export interface AttributeShape {
+  kind: 'attribute';
+  attribute: string;
+  rule: ValueRule;
+}
+
+/** What the client expects to find at an entry's selector. */
+export type EntryShape =
+  | { kind: 'element' }
+  /** An `input` whose value the client reads. */
+  | { kind: 'input' }
+  /** An `input`, `select` or `textarea` whose value the client reads. */
+  | { kind: 'field' }
+  | AttributeShape
+  /** Markup the client copies: it must have content. */
+  | { kind: 'template' };
+
+export type ContractEntry = EntryShape & {
+  /** A CSS selector; `{page}` stands for the page name. */
+  selector: string;
+  required: boolean;
+  /** One line: what the client does with it. */
+  purpose: string;
+};
+
+export interface PageContract<K extends string = string> {
+  /** Who reads the markup: a page class, the shell, a form. */
+  owner: string;
+  entries: Readonly<Record<K, ContractEntry>>;
+}
+
+type Shaped<S extends EntryShape> = S & Omit<ContractEntry, keyof EntryShape>;
+
+export const element = { kind: 'element' } as const;
+export const input = { kind: 'input' } as const;
+export const field = { kind: 'field' } as const;
+export const template = { kind: 'template' } as const;
+
+export function attribute(name: string, rule: ValueRule): AttributeShape {
+  return { kind: 'attribute', attribute: name, rule };
+}
+
+export function required<S extends EntryShape>(selector: string, shape: S, purpose: string): Shaped<S> {
+  return { ...shape, selector, required: true, purpose };
+}
+
+export function optional<S extends EntryShape>(selector: string, shape: S, purpose: string): Shaped<S> {
+  return { ...shape, selector, required: false, purpose };
+}
+
+export function defineContract<K extends string>(
+  owner: string,
+  entries: Record<K, ContractEntry>,
+): PageContract<K> {
+  return { owner, entries };
+}
+
+/** The entry's selector for one page. */
+export function selectorFor(entry: ContractEntry, page = ''): string {
+  return entry.selector.replaceAll('{page}', page);
+}
+
+/** The id an `#id` selector names, for the code that looks elements up by id. */
+export function idOf(entry: ContractEntry): string {
+  if (!/^#[\w-]+$/.test(entry.selector)) throw new Error(`${entry.selector} is not an id selector`);
+  return entry.selector.slice(1);
+}
