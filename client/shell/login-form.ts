@@ -1,5 +1,6 @@
 import { openModal } from '../platform/dialog';
 import { isRecord, readJsonAnswer, type JsonRecord } from '../platform/json-answer';
+import { serviceMarkup, writeMarkup } from '../platform/service-markup';
 import { pageNavigator } from './navigation/navigator';
 import { LoadingPage } from './navigation/routes';
 import { HideLoadingLayer, ShowLoadingLayer } from './loading';
@@ -91,6 +92,6 @@ function refused(answer: Answer): void {
 function showRefusal(message: string): void {
   const holder = document.querySelector<HTMLElement>('#dialogErrMsg');
   if (!holder) return showToast(message);
-  holder.innerHTML = message;
+  writeMarkup(holder, serviceMarkup(message));
   openModal({ content: holder, buttons: [{ label: '閉じる', onClick: (dialog) => dialog.close() }] });
 }

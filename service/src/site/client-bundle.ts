@@ -3,7 +3,14 @@ import type { AppEnv } from '../app-env';
 import type { Addresses } from '../context';
 import { readStatic } from '../http/static-files';
 
-/** Scripts only from this origin (no eval, no inline scripts); the frame may show the outside pages. */
+/** The one Trusted Types policy the client creates: all markup it writes goes through it. */
+export const MARKUP_POLICY = 'service-markup';
+
+/**
+ * Scripts only from this origin (no eval, no inline scripts); markup only through the
+ * client's one policy, so a string never reaches a markup sink; the frame may show the
+ * outside pages.
+ */
 export function contentSecurityPolicy(addresses: Addresses): string {
   return [
     "default-src 'self'",
@@ -15,6 +22,8 @@ export function contentSecurityPolicy(addresses: Addresses): string {
     `form-action 'self' ${addresses.outsideOrigin}`,
     "object-src 'none'",
     "base-uri 'self'",
+    "require-trusted-types-for 'script'",
+    `trusted-types ${MARKUP_POLICY}`,
   ].join('; ');
 }
 
