@@ -9,6 +9,7 @@ import {
   writeMarkup,
   type ServiceMarkup,
 } from './service-markup';
+import { SCRIPT_URL_POLICY } from './script-url';
 import { openToast } from './toast';
 
 afterEach(() => {
@@ -70,12 +71,12 @@ describe('service markup', () => {
     expect(() => fresh.writeMarkup(sink, serviceMarkup('<b>x</b>'))).toThrow(TypeError);
   });
 
-  it('is the only policy the start page allows', () => {
+  it('is one of the two policies the start page allows, with script addresses', () => {
     const page = readFileSync(resolve(import.meta.dirname, '../index.html'), 'utf8');
     const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(page)?.[1] ?? '';
     expect(policy.split(/;\s*/)).toEqual([
       "require-trusted-types-for 'script'",
-      `trusted-types ${SERVICE_MARKUP_POLICY}`,
+      `trusted-types ${SERVICE_MARKUP_POLICY} ${SCRIPT_URL_POLICY}`,
     ]);
   });
 });

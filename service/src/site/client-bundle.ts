@@ -3,13 +3,10 @@ import type { AppEnv } from '../app-env';
 import type { Addresses } from '../context';
 import { readStatic } from '../http/static-files';
 
-/** The one Trusted Types policy the client creates: all markup it writes goes through it. */
-export const MARKUP_POLICY = 'service-markup';
-
 /**
- * Scripts only from this origin (no eval, no inline scripts); markup only through the
- * client's one policy, so a string never reaches a markup sink; the frame may show the
- * outside pages.
+ * Scripts only from this origin (no eval, no inline scripts); the frame may show the outside
+ * pages. Trusted Types are required by the start page's own policy, which travels with the
+ * bundle into the host; repeated here, every refusal would be reported twice.
  */
 export function contentSecurityPolicy(addresses: Addresses): string {
   return [
@@ -22,8 +19,6 @@ export function contentSecurityPolicy(addresses: Addresses): string {
     `form-action 'self' ${addresses.outsideOrigin}`,
     "object-src 'none'",
     "base-uri 'self'",
-    "require-trusted-types-for 'script'",
-    `trusted-types ${MARKUP_POLICY}`,
   ].join('; ');
 }
 

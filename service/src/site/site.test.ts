@@ -88,8 +88,6 @@ describe('client bundle', () => {
     expect(policy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
     expect(policy).toMatch(/frame-src 'self' http:\/\/127\.0\.0\.2:8081/);
     expect(policy).toMatch(/img-src 'self'/);
-    expect(policy).toContain("require-trusted-types-for 'script'");
-    expect(policy).toMatch(/(^|; )trusted-types service-markup(;|$)/);
     expect((await get('/app/')).headers.get('location')).toBe('/app/index.html');
     expect((await get('/app/missing.js')).status).toBe(404);
   });
