@@ -12,6 +12,25 @@ export default tseslint.config(
     },
   },
   {
+    // Markup reaches the page only through the service markup policy.
+    files: ['client/**/*.ts'],
+    ignores: ['**/*.test.ts', 'client/platform/service-markup.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'AssignmentExpression[left.property.name=/^(innerHTML|outerHTML|srcdoc)$/]',
+          'CallExpression[callee.property.name=/^(insertAdjacentHTML|createContextualFragment|setHTMLUnsafe|parseHTMLUnsafe|parseFromString)$/]',
+          "CallExpression[callee.object.name='document'][callee.property.name=/^write(ln)?$/]",
+          "NewExpression[callee.name='DOMParser']",
+        ].map((selector) => ({
+          selector,
+          message: 'Write markup with writeMarkup from platform/service-markup.',
+        })),
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', 'e2e/**/*.ts', 'bench/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },

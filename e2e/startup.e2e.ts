@@ -18,6 +18,7 @@ import {
   e2eSession,
 } from './harness';
 import { MSG_AUTH_WRONG } from '../service/src/scripts/api-alt-gateway/auth';
+import { watchPolicy } from './policy-watch';
 
 const { service, phonePage } = await e2eSession();
 
@@ -85,10 +86,7 @@ describe('start-up', () => {
 
   it('a stored full member lands on the dashboard template, with no breach of the page policy', async () => {
     const p = await phonePage({ storage: storedMember(full) });
-    const breaches: string[] = [];
-    p.on('console', (message) => {
-      if (/Content Security Policy/i.test(message.text())) breaches.push(message.text());
-    });
+    const watch = await watchPolicy(p);
     await p.goto(appUrl(service));
     await p.locator('#replacestr_apl_dashboard').waitFor({ state: 'attached' });
     await waitForBridgeCall(p, 'App', 'showPage');
@@ -96,7 +94,7 @@ describe('start-up', () => {
     expect(shown).toEqual(['apl_dashboard']);
     const log = JSON.stringify(await bridgeLog(p));
     expect(log).not.toContain(full.token);
-    expect(breaches).toEqual([]);
+    expect(await watch.seen()).toEqual([]);
   });
 
   it('a full member without age check lands on the age check page', async () => {

@@ -99,7 +99,8 @@ export class ProfImageList extends ListSearchPage {
   private cellContext(): CellContext | null {
     const sample = element(GRID.sample);
     if (!sample) return null;
-    const copy = sample.cloneNode(true) as Element;
+    // Copied into a document with no window, so the sample's placeholder images are not fetched.
+    const copy = document.implementation.createHTMLDocument('').importNode(sample, true);
     copy.removeAttribute('id');
     const template = copy.outerHTML;
     return {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nativeConfirm, nativePrompt, openModal, openNativeDialog } from './dialog';
+import { serviceMarkup } from './service-markup';
 
 afterEach(() => {
   document.querySelectorAll('dialog').forEach((d) => d.remove());
@@ -13,7 +14,7 @@ describe('openModal', () => {
   it('shows the service markup with its buttons, centred, and closes from a button', () => {
     const onClose = vi.fn();
     const modal = openModal({
-      content: '<p class="msg">ID か<b>パスワード</b>が違います</p>',
+      content: serviceMarkup('<p class="msg">ID か<b>パスワード</b>が違います</p>'),
       title: '<i>エラー</i>',
       className: 'err_dialog',
       buttons: [{ label: '閉じる', onClick: (m) => m.close() }],
@@ -52,7 +53,7 @@ describe('openModal', () => {
       (d: HTMLDialogElement) => d.close(),
     ]) {
       const onClose = vi.fn();
-      const modal = openModal({ content: 'x', onClose });
+      const modal = openModal({ content: serviceMarkup('x'), onClose });
       end(modal.element);
       modal.close();
       expect(onClose).toHaveBeenCalledTimes(1);
@@ -62,7 +63,7 @@ describe('openModal', () => {
 
   it('survives a button whose action throws', () => {
     const modal = openModal({
-      content: 'x',
+      content: serviceMarkup('x'),
       buttons: [
         {
           label: 'bad',

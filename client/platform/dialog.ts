@@ -2,6 +2,8 @@
  * Dialogs on `<dialog>`: the in-page modal that pages open over their content, and the
  * native-style alert, confirm and prompt for hosts that have no dialogs of their own.
  */
+import { writeMarkup, type ServiceMarkup } from './service-markup';
+
 export interface ModalHandle {
   readonly element: HTMLDialogElement;
   readonly open: boolean;
@@ -17,7 +19,7 @@ export interface ModalButton {
 
 export interface ModalOptions {
   /** A page element (moved in, put back on close) or the service's markup. */
-  content: Node | string;
+  content: Node | ServiceMarkup;
   buttons?: ModalButton[];
   /** Shown as text. */
   title?: string;
@@ -166,9 +168,9 @@ function showDialog(dialog: HTMLDialogElement, parent: Element, finished: () => 
   };
 }
 
-function placeContent(body: HTMLElement, content: Node | string): () => void {
-  if (typeof content === 'string') {
-    body.innerHTML = content;
+function placeContent(body: HTMLElement, content: Node | ServiceMarkup): () => void {
+  if (!(content instanceof Node)) {
+    writeMarkup(body, content);
     return () => undefined;
   }
   const placeholder = content.parentNode ? document.createComment('modal content') : null;

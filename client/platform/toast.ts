@@ -1,3 +1,5 @@
+import { writeMarkup, type ServiceMarkup } from './service-markup';
+
 /** How long a toast takes to fade out before it is removed. */
 export const TOAST_FADE_MS = 300;
 
@@ -12,12 +14,12 @@ export interface Toast {
 }
 
 /** Shows service markup in a new toast; toasts shown together stack in one column and never overlap. */
-export function openToast(markup: string, doc: Document = document): Toast {
+export function openToast(markup: ServiceMarkup, doc: Document = document): Toast {
   const stack = stackOf(doc);
   const element = doc.createElement('div');
   element.className = 'toast';
   Object.assign(element.style, TOAST_STYLE);
-  element.innerHTML = markup;
+  writeMarkup(element, markup);
   stack.appendChild(element);
   let fading: ReturnType<typeof setTimeout> | undefined;
   const remove = () => {

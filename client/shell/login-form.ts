@@ -1,6 +1,7 @@
 import { openModal } from '../platform/dialog';
 import { isRecord, readJsonAnswer, type JsonRecord } from '../platform/json-answer';
 import type { HttpResponse } from '../platform/http';
+import { serviceMarkup, writeMarkup } from '../platform/service-markup';
 import { pageNavigator } from './navigation/navigator';
 import { LoadingPage } from './navigation/routes';
 import { HideLoadingLayer, ShowLoadingLayer } from './loading';
@@ -112,6 +113,6 @@ function refused(answer: Answer): void {
 function showRefusal(message: string): void {
   const holder = element(FORM.refusal);
   if (!holder) return showToast(message);
-  holder.innerHTML = message;
+  writeMarkup(holder, serviceMarkup(message));
   openModal({ content: holder, buttons: [{ label: '閉じる', onClick: (dialog) => dialog.close() }] });
 }

@@ -18,7 +18,7 @@ import { rowsOf } from './answers';
 import { applyFiller, removeFiller } from './filler';
 import { advanceNextUrl } from './next-url';
 import { NEXT_LINK, nextHref, nextLink, setNextHref, showLoadingPicture } from './next-link';
-import { restorePage, takeSnapshot } from './snapshot';
+import { restorePage, restoreRows, takeSnapshot } from './snapshot';
 import { hide, scrollNow, show } from './visibility';
 
 /** What tells the two member list pages apart. */
@@ -104,7 +104,7 @@ export abstract class ListPage extends BasicPage {
 
   private finishRestore(): void {
     const list = this.list();
-    if (list) list.innerHTML = this.DataCacheHtml;
+    if (list) restoreRows(list, this.DataCacheHtml);
     scrollNow(this.scrollPosition);
     if (!this.ended) show(NEXT_LINK);
     this.scrollPosition = 0;

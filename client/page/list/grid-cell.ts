@@ -1,3 +1,4 @@
+import { parseMarkup, serviceMarkup } from '../../platform/service-markup';
 import { escapeMarkup, placeholderPattern, type Placeholder } from './cell-placeholders';
 import { callPicturePath, type CallSettings, type Marks } from './marks';
 import { markSpan, memberText, text, type MemberRecord } from './member-row';
@@ -57,9 +58,7 @@ function filledMarkup(record: MemberRecord, context: CellContext, call: string):
 }
 
 function parse(markup: string): HTMLElement | null {
-  const holder = document.createElement('template');
-  holder.innerHTML = markup;
-  const first = holder.content.firstElementChild;
+  const first = parseMarkup(serviceMarkup(markup)).firstElementChild;
   return first instanceof HTMLElement ? first : null;
 }
 

@@ -1,4 +1,5 @@
 import { openModal, type ModalHandle } from '../../platform/dialog';
+import { serviceMarkup, writeMarkup } from '../../platform/service-markup';
 import { rt } from '../../shell/runtime';
 import { GetString, localStorageException, stopEvent } from '../../shell/util';
 
@@ -33,7 +34,7 @@ function showBonusDialog(markup: string): () => void {
   const content = document.createElement('div');
   content.id = 'LoginBonusPopUp';
   // The service's own markup.
-  content.innerHTML = markup;
+  writeMarkup(content, serviceMarkup(markup));
   // Forgotten once closed, however it closed: a handle kept would keep the removed dialog.
   const modal = openModal({
     content,

@@ -1,3 +1,4 @@
+import { serviceMarkup, writeMarkup } from '../../platform/service-markup';
 import { replaceUnicodeToEmoji } from '../../shell/util';
 import { callPicturePath, type CallSettings, type Marks } from './marks';
 
@@ -34,7 +35,7 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className = ''):
 export function markSpan(className: string, on: boolean, mark: string): HTMLSpanElement {
   const span = element('span', className);
   // The mark is the service's markup, never a member's text.
-  if (on) span.innerHTML = mark;
+  if (on) writeMarkup(span, serviceMarkup(mark));
   return span;
 }
 

@@ -1,6 +1,10 @@
+import { serviceMarkup, writeMarkup } from '../../platform/service-markup';
 import { KEPT_ACROSS_SCREENS } from '../../shell/navigation/screen';
 
-/** The return snapshot of a list page: the page without its rows, and the rows. */
+/**
+ * The return snapshot of a list page: the page without its rows, and the rows, as the
+ * browser serialised them, so the members' texts in them stay escaped text.
+ */
 export interface ListSnapshot {
   page: string;
   rows: string;
@@ -41,6 +45,11 @@ export function restorePage(page: string): void {
   const kept = Array.from(document.body.querySelectorAll(`#WebView, ${KEPT_ACROSS_SCREENS}`)).filter(
     (element) => element.parentElement === document.body,
   );
-  document.body.innerHTML = page;
+  writeMarkup(document.body, serviceMarkup(page));
   document.body.append(...kept);
+}
+
+/** Puts the snapshot's rows back into the list. */
+export function restoreRows(list: Element, rows: string): void {
+  writeMarkup(list, serviceMarkup(rows));
 }

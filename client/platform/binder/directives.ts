@@ -1,4 +1,5 @@
 import type Alpine from '@alpinejs/csp';
+import { serviceMarkup, writeMarkup } from '../service-markup';
 
 type AlpineInstance = typeof Alpine;
 
@@ -15,7 +16,7 @@ export function registerDirectives(instance: AlpineInstance): void {
   );
   instance.directive(
     'html',
-    valueDirective(instance, (el, value) => (el.innerHTML = asText(value))),
+    valueDirective(instance, (el, value) => writeMarkup(el, serviceMarkup(asText(value)))),
   );
   instance.directive('show', valueDirective(instance, showOrHide));
 }

@@ -1,18 +1,19 @@
 import { addEmbeddedFrame, AdjustWebView, type FrameLoadHandler } from '../input/embedded-frame';
 import { KEPT_ACROSS_SCREENS } from '../kept-across-screens';
 import type { PageLoader } from '../../native/hooks';
+import { writeMarkup, type ServiceMarkup } from '../../platform/service-markup';
 import { rt } from '../runtime';
 import { showToast } from '../util';
 
 export { KEPT_ACROSS_SCREENS };
 
 /** Replaces the page's content with server markup (pages and templates are the service's own). */
-export function replaceScreen(markup: string): void {
+export function replaceScreen(markup: ServiceMarkup): void {
   window.scrollTo({ top: 0, behavior: 'smooth' });
   const kept = Array.from(document.body.querySelectorAll(KEPT_ACROSS_SCREENS)).filter(
     (element) => element.parentElement === document.body,
   );
-  document.body.innerHTML = markup;
+  writeMarkup(document.body, markup);
   document.body.append(...kept);
 }
 

@@ -1,5 +1,6 @@
 import type { PageLoader } from '../../native/hooks';
 import type { HttpRequest } from '../../platform/http';
+import { serviceMarkup } from '../../platform/service-markup';
 import type { FrameLoadHandler } from '../input/embedded-frame';
 import { afterShown, replaceScreen } from './screen';
 
@@ -60,7 +61,7 @@ export abstract class Visit {
 
   protected replaceWith(markup: string): void {
     this.delegate.visitWillReplace(this.page);
-    replaceScreen(markup);
+    replaceScreen(serviceMarkup(markup));
   }
 
   protected showFresh(runLoader: () => void): void {

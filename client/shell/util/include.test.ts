@@ -57,6 +57,14 @@ describe('include_js', () => {
     expect(document.querySelector('.toast')).toBeNull();
   });
 
+  it('loads nothing from an address that carries its own code, and says the server is unreachable', async () => {
+    const next = vi.fn();
+    await expect(include_js('data:text/javascript,alert(1)', true, next)).resolves.toBe(false);
+    expect(appended).toEqual([]);
+    expect(next).not.toHaveBeenCalled();
+    expect(document.querySelector('.toast')?.textContent).toBe(SERVER_UNREACHABLE);
+  });
+
   it('settles once, whatever fires afterwards', async () => {
     const next = vi.fn();
     const loaded = include_js('a.js', true, next);

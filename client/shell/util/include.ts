@@ -1,3 +1,4 @@
+import { scriptUrl, setScriptSource } from '../../platform/script-url';
 import { showToast } from './toast';
 
 export const SERVER_UNREACHABLE = 'サーバーへ接続できません';
@@ -19,7 +20,11 @@ export function include_js(path: string, fromServer: boolean, next?: () => void)
     };
     script.onload = () => settle(true);
     script.onerror = () => settle(false);
-    script.setAttribute('src', fromServer ? path : packaged(path));
+    try {
+      setScriptSource(script, scriptUrl(fromServer ? path : packaged(path)));
+    } catch {
+      return settle(false);
+    }
     document.head.appendChild(script);
   });
 }

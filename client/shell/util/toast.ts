@@ -1,3 +1,4 @@
+import { serviceMarkup } from '../../platform/service-markup';
 import { openToast } from '../../platform/toast';
 
 export const TOAST_DEFAULT_MS = 600;
@@ -7,7 +8,7 @@ export const TOAST_DEFAULT_MS = 600;
  * and runs `next`. Each toast keeps its own time.
  */
 export function showToast(message: string, next?: () => void, time?: number): void {
-  const toast = openToast(String(message));
+  const toast = openToast(serviceMarkup(String(message)));
   setTimeout(() => toast.fadeOut(() => next?.()), shownFor(time));
 }
 

@@ -3,7 +3,11 @@ import type { AppEnv } from '../app-env';
 import type { Addresses } from '../context';
 import { readStatic } from '../http/static-files';
 
-/** Scripts only from this origin (no eval, no inline scripts); the frame may show the outside pages. */
+/**
+ * Scripts only from this origin (no eval, no inline scripts); the frame may show the outside
+ * pages. Trusted Types are required by the start page's own policy, which travels with the
+ * bundle into the host; repeated here, every refusal would be reported twice.
+ */
 export function contentSecurityPolicy(addresses: Addresses): string {
   return [
     "default-src 'self'",
