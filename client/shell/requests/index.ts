@@ -40,3 +40,5 @@ export { PAGE_REQUEST_ORDER, pageRequestBody, templateAddress } from './navigati
 export type { FieldPair } from './pieces';
 export { postGateway } from './post';
 export { LIST_REPLACE_ORDER, listReplaceRequestPieces, REPLACE_ORDER, replaceRequestPieces } from './replace';
+export { SEARCH_CONDITION_ORDER, searchConditionPieces } from './search-conditions';
+export type { SearchConditionInput } from './search-conditions';
