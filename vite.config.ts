@@ -9,7 +9,8 @@ export default defineConfig({
   root: 'client',
   base: clientBase,
   define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
-  build: { outDir: '../dist/client', emptyOutDir: true, target: 'es2022' },
+  // Every chunk is packaged with the app: preloading dynamic imports' dependencies gains nothing.
+  build: { outDir: '../dist/client', emptyOutDir: true, target: 'es2022', modulePreload: false },
   plugins: [
     {
       name: 'start-page-settings',
