@@ -41,7 +41,8 @@ const SCENARIOS: Scenario[] = [
   {
     name: 'stored member, first rows',
     until: '#DataList_Dashboard > li',
-    storage: () => ({ Q: member.token, UID: String(member.id) }),
+    // A member who has started before: the page the last login led to is remembered.
+    storage: () => ({ Q: member.token, UID: String(member.id), LandingPage: 'apl_dashboard' }),
   },
 ];
 

@@ -1,0 +1,68 @@
+import type { Plugin } from 'vite';
+
+/**
+ * The binder library's expression evaluator refuses any value that is one of the window's own
+ * properties, and collects them all as its module loads: reading each of them brings every
+ * interface object of the page to life, some 50 ms in the task that starts the client. Here the
+ * same collection is read in small slices while start-up waits on the network, and is completed
+ * at once should an expression be checked before the last slice.
+ */
+const EAGER_SCAN = `Object.getOwnPropertyNames(globalThis).forEach((key) => {
+  if (key === "styleMedia" || key === "sharedStorage")
+    return;
+  let value;
+  try {
+    value = globalThis[key];
+  } catch {
+    return;
+  }
+  globals.add(value);
+});`;
+
+const SLICED_SCAN = `var globalKeys = Object.getOwnPropertyNames(globalThis);
+var globalsRead = 0;
+function readGlobals(goOn) {
+  while (globalsRead < globalKeys.length && goOn()) {
+    const key = globalKeys[globalsRead++];
+    if (key === "styleMedia" || key === "sharedStorage")
+      continue;
+    let value;
+    try {
+      value = globalThis[key];
+    } catch {
+      continue;
+    }
+    globals.add(value);
+  }
+}
+function allGlobals() {
+  readGlobals(() => true);
+  return globals;
+}
+(function readSlice() {
+  const end = performance.now() + ${4};
+  readGlobals(() => performance.now() < end);
+  if (globalsRead < globalKeys.length)
+    setTimeout(readSlice, 0);
+})();`;
+
+const CHECK = 'if (globals.has(prop)) {';
+const COMPLETE_CHECK = 'if (allGlobals().has(prop)) {';
+
+/** The library's module with its scan of the window's properties sliced; throws when it no longer matches. */
+export function sliceGlobalScan(code: string): string {
+  if (!code.includes(EAGER_SCAN) || code.split(CHECK).length !== 2)
+    throw new Error('the binder library changed: its scan of the window properties was not found');
+  return code.replace(EAGER_SCAN, SLICED_SCAN).replace(CHECK, COMPLETE_CHECK);
+}
+
+export function binderGlobalsPlugin(): Plugin {
+  return {
+    name: 'binder-globals-sliced',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]@alpinejs[\\/]csp[\\/]dist[\\/]module\.esm\.js$/.test(id)) return null;
+      return { code: sliceGlobalScan(code), map: null };
+    },
+  };
+}
