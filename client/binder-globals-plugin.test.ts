@@ -30,9 +30,12 @@ describe('the sliced scan of the window properties', () => {
     const run = (source: string, complete: boolean): unknown[] => {
       const globals = new Set<unknown>();
       const body = `${source}\n${complete ? 'allGlobals();' : ''}`;
-      new Function('globals', 'setTimeout', 'globalThis', body)(
+      // No message channel here: the slices follow each other at once through the timer given.
+      const later = (step: () => void) => step();
+      new Function('globals', 'setTimeout', 'MessageChannel', 'globalThis', body)(
         globals,
-        (step: () => void) => step(),
+        later,
+        undefined,
         window,
       );
       return [...globals];

@@ -39,11 +39,21 @@ function allGlobals() {
   readGlobals(() => true);
   return globals;
 }
+// Slices follow each other without the clamping nested timers get.
+var nextGlobalsSlice = typeof MessageChannel === "function"
+  ? (() => {
+      const channel = new MessageChannel();
+      return (step) => {
+        channel.port1.onmessage = step;
+        channel.port2.postMessage(0);
+      };
+    })()
+  : (step) => setTimeout(step, 0);
 (function readSlice() {
   const end = performance.now() + ${4};
   readGlobals(() => performance.now() < end);
   if (globalsRead < globalKeys.length)
-    setTimeout(readSlice, 0);
+    nextGlobalsSlice(readSlice);
 })();`;
 
 const CHECK = 'if (globals.has(prop)) {';

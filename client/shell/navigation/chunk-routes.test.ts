@@ -33,7 +33,7 @@ describe('a page class in a chunk of its own', () => {
     LoadingPage('apl_mypage');
     expect(fx.http.requests).toHaveLength(0);
     const ran: number[] = [];
-    c.finish((mode) => void ran.push(mode));
+    c.finish((mode) => void ran.push(mode ?? 0));
     await settle();
     expect(SYSTEM.history).toEqual(['apl_dashboard', 'apl_mypage']);
     await fx.http.last().respond(200, '<p id="mine">mine</p>');
