@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { binderGlobalsPlugin } from './client/binder-globals-plugin';
+import { binderLibraryPlugin } from './client/binder-library-plugin';
 import { buildSettings } from './client/build-settings';
 
 // Build settings come from the environment; every default points at the local service.
@@ -13,7 +13,7 @@ export default defineConfig({
   // Every chunk is packaged with the app: preloading dynamic imports' dependencies gains nothing.
   build: { outDir: '../dist/client', emptyOutDir: true, target: 'es2022', modulePreload: false },
   plugins: [
-    binderGlobalsPlugin(),
+    binderLibraryPlugin(),
     {
       name: 'start-page-settings',
       transformIndexHtml: (html) =>

@@ -66,13 +66,37 @@ export function sliceGlobalScan(code: string): string {
   return code.replace(EAGER_SCAN, SLICED_SCAN).replace(CHECK, COMPLETE_CHECK);
 }
 
-export function binderGlobalsPlugin(): Plugin {
+/**
+ * The library parses an expression again at each evaluation: every option of a long list and
+ * every re-run of an effect. Its parsed form is never changed by the evaluator, so one parse
+ * per expression text serves them all; a text that fails to parse is not kept and fails again.
+ */
+const PARSE = 'function generateRuntimeFunction(expression) {';
+const CACHED_PARSE = `var runtimeFunctions = new Map();
+function generateRuntimeFunction(expression) {
+  let known = runtimeFunctions.get(expression);
+  if (known === undefined) {
+    known = parseRuntimeFunction(expression);
+    runtimeFunctions.set(expression, known);
+  }
+  return known;
+}
+function parseRuntimeFunction(expression) {`;
+
+export function cacheParsedExpressions(code: string): string {
+  if (code.split(PARSE).length !== 2)
+    throw new Error('the binder library changed: its expression parser was not found');
+  return code.replace(PARSE, CACHED_PARSE);
+}
+
+/** The binder library as the start-up bundle holds it: its start-up costs cut, its behaviour kept. */
+export function binderLibraryPlugin(): Plugin {
   return {
-    name: 'binder-globals-sliced',
+    name: 'binder-library-start-up',
     apply: 'build',
     transform(code, id) {
       if (!/[\\/]@alpinejs[\\/]csp[\\/]dist[\\/]module\.esm\.js$/.test(id)) return null;
-      return { code: sliceGlobalScan(code), map: null };
+      return { code: cacheParsedExpressions(sliceGlobalScan(code)), map: null };
     },
   };
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import { sliceGlobalScan } from './binder-globals-plugin';
+import { cacheParsedExpressions, sliceGlobalScan } from './binder-library-plugin';
 
 const library = readFileSync(
   createRequire(import.meta.url)
@@ -53,5 +53,50 @@ describe('the sliced scan of the window properties', () => {
 
   it('refuses a library whose scan no longer matches', () => {
     expect(() => sliceGlobalScan('var globals = new Set();')).toThrow(/binder library changed/);
+  });
+});
+
+describe('one parse per expression text', () => {
+  const start = library.indexOf('function generateRuntimeFunction(expression) {');
+  const end = library.indexOf('// packages/csp/src/evaluator.js', start);
+
+  it('parses a text once, evaluates it afresh in each scope, and keeps no failed parse', () => {
+    const parses: string[] = [];
+    const parser = library.slice(start, end);
+    const make = new Function(
+      'Tokenizer',
+      'Parser',
+      'Evaluator',
+      `${cacheParsedExpressions(parser)}\nreturn generateRuntimeFunction;`,
+    );
+    class Tokenizer {
+      constructor(readonly text: string) {}
+      tokenize() {
+        parses.push(this.text);
+        if (this.text === 'bad(') throw new Error('unexpected end');
+        return this.text;
+      }
+    }
+    class Parser {
+      constructor(readonly text: string) {}
+      parse() {
+        return this.text;
+      }
+    }
+    class Evaluator {
+      evaluate({ node, scope }: { node: string; scope: Record<string, unknown> }) {
+        return scope[node];
+      }
+    }
+    const generate = make(Tokenizer, Parser, Evaluator) as (text: string) => (o: object) => unknown;
+    expect(generate('c')({ scope: { c: 1 } })).toBe(1);
+    expect(generate('c')({ scope: { c: 2 } })).toBe(2);
+    expect(() => generate('bad(')).toThrow(/CSP Parser Error/);
+    expect(() => generate('bad(')).toThrow(/CSP Parser Error/);
+    expect(parses).toEqual(['c', 'bad(', 'bad(']);
+  });
+
+  it('refuses a library whose parser no longer matches', () => {
+    expect(() => cacheParsedExpressions('function other() {}')).toThrow(/binder library changed/);
   });
 });
