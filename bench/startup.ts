@@ -114,9 +114,10 @@ function packaged(request: Request): boolean {
 
 async function longestTask(trace: Buffer): Promise<number> {
   const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+  // The main thread of the client's own renderer: the one that parsed its start page.
   const main = new Set(
     events
-      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .filter((e) => e.name === 'ParseHTML' && String(e.args?.beginData?.url ?? '').includes('/app/'))
       .map((e) => `${e.pid}:${e.tid}`),
   );
   let longest = 0;
@@ -132,7 +133,7 @@ interface TraceEvent {
   pid: number;
   tid: number;
   dur?: number;
-  args?: { name?: string };
+  args?: { name?: string; beginData?: { url?: string } };
 }
 
 async function once(
