@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { binderLibraryPlugin } from './client/binder-library-plugin';
 import { buildSettings, deviceBridgeTags } from './client/build-settings';
 
 // Build settings come from the environment; every default points at the local service.
@@ -9,8 +10,10 @@ export default defineConfig({
   root: 'client',
   base: clientBase,
   define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
-  build: { outDir: '../dist/client', emptyOutDir: true, target: 'es2022' },
+  // Every chunk is packaged with the app: preloading dynamic imports' dependencies gains nothing.
+  build: { outDir: '../dist/client', emptyOutDir: true, target: 'es2022', modulePreload: false },
   plugins: [
+    binderLibraryPlugin(),
     {
       name: 'start-page-settings',
       // The device bridge goes before <base>, so its packaged path is read against the start page.

@@ -5,7 +5,8 @@ import { fetchHttp } from './platform/fetch-http';
 import { webStorage } from './platform/storage';
 import { loadPluginScripts } from './shell/startup/plugin-scripts';
 import { installRuntime } from './shell/runtime';
-import { documentReady } from './shell/startup/document-ready';
+import { documentReady, startPageBase } from './shell/startup/document-ready';
+import { requestManifestEarly } from './shell/startup/cache-check';
 import { registerPages } from './page/register';
 
 function whenDocumentReady(step: () => void): void {
@@ -22,6 +23,7 @@ async function start(): Promise<void> {
     hooks: JSPluginHook,
     binder: alpineBinder,
   });
+  requestManifestEarly(startPageBase());
   if (!(await loadPluginScripts())) return;
   registerPages();
   whenDocumentReady(() => documentReady());

@@ -299,6 +299,8 @@ describe('paging', () => {
   it('adds a filler when the page is shorter than the window; the next chunk removes it', async () => {
     open();
     await firstAnswer(members(10));
+    expect(document.querySelector('.blankLoadDiv')).toBeNull();
+    await new Promise((frame) => requestAnimationFrame(frame));
     const filler = document.querySelector<HTMLElement>('#ListParent > .blankLoadDiv');
     expect(filler?.style.height).toBe(`${window.innerHeight}px`);
     FakeObserver.scrollTo(true);

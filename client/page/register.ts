@@ -1,15 +1,18 @@
-import { PLAIN_TEMPLATE_LOADER, registerLoader } from '../shell/navigation/loaders';
+import { PLAIN_TEMPLATE_LOADER, registerChunkLoader, registerLoader } from '../shell/navigation/loaders';
 import { pageBeingShown } from '../shell/navigation/screen';
 import { pageLoader } from './loader';
 import { PlainTemplatePage } from './PlainTemplatePage';
 import { loadData_DashBoard } from './DashBoard';
 import { loadData_ProfImageList } from './ProfImageList';
-import { loadData_ProfView } from './ProfView';
 
-/** Page classes register their loaders here, in module order; the shell's document-ready step comes after. */
+/**
+ * Page classes register their loaders here, in module order; the shell's document-ready step comes
+ * after. The landing pages' classes are in the start-up bundle; every other class is a chunk of its
+ * own, loaded when its route first opens.
+ */
 export function registerPages(): void {
   registerLoader(PLAIN_TEMPLATE_LOADER, pageLoader(PlainTemplatePage, pageBeingShown));
   registerLoader('loadData_DashBoard', loadData_DashBoard);
   registerLoader('loadData_ProfImageList', loadData_ProfImageList);
-  registerLoader('loadData_ProfView', loadData_ProfView);
+  registerChunkLoader('loadData_ProfView', async () => (await import('./ProfView')).loadData_ProfView);
 }

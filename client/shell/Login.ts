@@ -4,6 +4,8 @@ import { pageNavigator } from './navigation/navigator';
 import { LoadingPage } from './navigation/routes';
 import { ShowPage } from './navigation/page-fetch';
 import { loaderNamed } from './navigation/loaders';
+import { prefetchLanding } from './navigation/landing-prefetch';
+import { templateGet } from './navigation/template-visit';
 import { isRecord, JsonAnswerError, readJsonAnswer, type JsonRecord } from '../platform/json-answer';
 import type { HttpResponse } from '../platform/http';
 import { deepMerge, holdsCredentials, loginDefaults, type LoginAnswer } from './login-answer';
@@ -252,6 +254,7 @@ export function redirectToUserPage(): void {
     const login = new Login();
     if (GetString(rt().store.get('Q')) === '') recoverCredentials();
     else rt().native.recieverBridge.setChatSettings(String(GetUserID()), GetUserQ());
+    prefetchLanding(templateGet);
     void login.exec();
   } catch {
     ShowPage('apl_regist_user', loaderNamed('loadData_Registor'));

@@ -1,10 +1,24 @@
 const FILLER = 'blankLoadDiv';
 
-/** Fills a page shorter than the window, so the list pager's next link stays below the rows. */
+let pendingFrame = 0;
+
+/**
+ * Fills a page shorter than the window, so the list pager's next link stays below the rows.
+ * Measured in the next frame, whose layout comes anyway: measuring now would force the first
+ * layout of the rows into the task that drew them.
+ */
 export function applyFiller(list: Element | null): void {
   removeFiller();
   const parent = list?.parentElement;
   if (!parent) return;
+  pendingFrame = requestAnimationFrame(() => {
+    pendingFrame = 0;
+    fill(parent);
+  });
+}
+
+function fill(parent: Element): void {
+  if (!parent.isConnected) return;
   const room = window.innerHeight - document.body.getBoundingClientRect().height;
   if (room < 0) return;
   const block = document.createElement('div');
@@ -14,5 +28,7 @@ export function applyFiller(list: Element | null): void {
 }
 
 export function removeFiller(): void {
+  if (pendingFrame) cancelAnimationFrame(pendingFrame);
+  pendingFrame = 0;
   for (const block of document.querySelectorAll(`.${FILLER}`)) block.remove();
 }

@@ -20,3 +20,20 @@ export function registerLoader(name: string, loader: PageLoader): void {
 export function loaderNamed(name: string): PageLoader {
   return loaders.get(name) ?? plainLoader;
 }
+
+/** Loaders whose page class sits in a chunk of its own, loaded when its route first opens. */
+const inChunks = new Map<string, () => Promise<PageLoader>>();
+
+export function registerChunkLoader(name: string, load: () => Promise<PageLoader>): void {
+  inChunks.set(name, load);
+}
+
+/** The loader at once when it is at hand, else once its chunk has loaded (rejected when it cannot). */
+export function resolveLoader(name: string): PageLoader | Promise<PageLoader> {
+  const load = loaders.has(name) ? undefined : inChunks.get(name);
+  if (!load) return loaderNamed(name);
+  return load().then((loader) => {
+    registerLoader(name, loader);
+    return loader;
+  });
+}

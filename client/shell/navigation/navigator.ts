@@ -11,6 +11,7 @@ import { announceFailure, announcePage } from './announcer';
 import { reloadCurrent, reopenCurrent, stepBack, type BackStepDelegate } from './back-stack';
 import { openEveryFreePage, type FreePageCheck } from './free-page-check';
 import { leavePage } from './page-leave';
+import { visitStarts } from './landing-prefetch';
 import { isTemplatePage, PageVisit } from './page-visit';
 import { followRedirect, type RedirectDelegate } from './redirect-follow';
 import { dispatch, type RouteDelegate } from './route-dispatch';
@@ -80,6 +81,7 @@ export class Navigator
 
   private startVisit(visit: Visit): void {
     this.currentVisit?.cancel();
+    visitStarts(visit.page);
     this.currentVisit = visit;
     visit.start();
   }

@@ -3,6 +3,8 @@ import { HideLoadingLayer } from '../loading';
 import { templateAddress } from '../requests';
 import { rt } from '../runtime';
 import { showToast } from '../util';
+import type { HttpRequest } from '../../platform/http';
+import { takePrefetchedTemplate } from './landing-prefetch';
 import { runLoader } from './screen';
 import { Visit, VisitState } from './visit';
 
@@ -11,10 +13,15 @@ export function templateUrl(page: string): string {
   return templateAddress(page, design);
 }
 
+/** The template fetch's GET. */
+export function templateGet(page: string): HttpRequest {
+  return rt().http.send({ method: 'GET', url: templateUrl(page), noCache: true });
+}
+
 /** A template page: its loader fills it in replace mode on the body. */
 export class TemplateVisit extends Visit {
   start(): void {
-    const request = rt().http.send({ method: 'GET', url: templateUrl(this.page), noCache: true });
+    const request = takePrefetchedTemplate(this.page) ?? templateGet(this.page);
     this.delegate.visitRequested(request);
     request.done.then(
       (answer) => this.received(answer.status, answer.text),

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { shellFixture } from '../../test-support/shell-runtime';
 import { interfaceHeld } from '../../platform/blocking';
-import { checkCacheManifest, isNewerManifest, manifestUrl } from './cache-check';
+import { checkCacheManifest, isNewerManifest, manifestUrl, requestManifestEarly } from './cache-check';
 
 let fx: ReturnType<typeof shellFixture>;
 
@@ -72,5 +72,25 @@ describe('the cache manifest check', () => {
     await expect(checkCacheManifest()).resolves.toBeUndefined();
     expect(fx.store.get('CacheLastModified')).toBeNull();
     expect(document.querySelector('.toast')).toBeNull();
+  });
+
+  it('takes the answer of the GET sent early, holding the interface until it comes, and asks again next time', async () => {
+    requestManifestEarly('http://early.test/p/');
+    expect(fx.http.requests).toHaveLength(1);
+    const check = checkCacheManifest();
+    expect(fx.http.requests).toHaveLength(1);
+    expect(interfaceHeld()).toBe(true);
+    await fx.http.last().respond(200, '', { 'Last-Modified': JUNE });
+    await check;
+    expect(fx.store.get('CacheLastModified')).toBe(JUNE);
+    expect(fx.native.callsTo('clearAppCache')).toHaveLength(1);
+    expect(interfaceHeld()).toBe(false);
+
+    fx.http.autoAnswer(() => ({ text: '', headers: {} }));
+    await checkCacheManifest();
+    expect(fx.http.requests.map((r) => r.options.url)).toEqual([
+      'http://early.test/cache_0.manifest',
+      'http://server.test/cache_0.manifest',
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import { hostSettings } from '../../native/host-settings';
 import { holdInterface } from '../../platform/blocking';
+import type { HttpResponse } from '../../platform/http';
 import { HideLoadingLayer, ShowLoadingLayer } from '../loading';
 import { rt } from '../runtime';
 import { SYSTEM } from '../settings';
@@ -18,13 +19,30 @@ export function isNewerManifest(header: string | null, stored: string | null): h
   return Date.parse(stored) < Date.parse(header);
 }
 
+let early: Promise<HttpResponse> | undefined;
+
+function sendManifestGet(baseUrl: string): Promise<HttpResponse> {
+  return rt().http.send({ method: 'GET', url: manifestUrl(baseUrl), noCache: true }).done;
+}
+
+/** Sends the manifest GET at once, so its answer is on its way while the plug-in scripts load. */
+export function requestManifestEarly(baseUrl: string): void {
+  early = sendManifestGet(baseUrl);
+}
+
+/** The early answer when one was asked for, else a GET now; each answer serves one check. */
+function manifestAnswer(): Promise<HttpResponse> {
+  const answer = early ?? sendManifestGet(SYSTEM.base_url);
+  early = undefined;
+  return answer;
+}
+
 /** The blocking check of the server's cache manifest; a failed check changes nothing. */
 export async function checkCacheManifest(): Promise<void> {
   const release = holdInterface();
   ShowLoadingLayer();
   try {
-    const answer = await rt().http.send({ method: 'GET', url: manifestUrl(SYSTEM.base_url), noCache: true })
-      .done;
+    const answer = await manifestAnswer();
     const date = answer.status === 200 ? answer.header('Last-modified') : null;
     if (isNewerManifest(date, rt().store.get(CACHE_DATE_KEY))) renewCaches(date);
   } catch {

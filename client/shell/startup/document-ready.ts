@@ -33,8 +33,13 @@ function absolute(address: string): string {
   }
 }
 
+/** The page base the start page names. */
+export function startPageBase(): string {
+  return absolute(document.body.dataset.base ?? '');
+}
+
 function readStartPage(): void {
-  SYSTEM.base_url = absolute(document.body.dataset.base ?? '');
+  SYSTEM.base_url = startPageBase();
   SYSTEM.appver = document.querySelector<HTMLInputElement>('#AppVer')?.value ?? SYSTEM.appver;
   SYSTEM.api_url = absolute(SYSTEM.api_url);
   if (!SYSTEM.chat_server) SYSTEM.chat_server = `ws://${new URL(SYSTEM.base_url).hostname}:5162`;
