@@ -89,7 +89,7 @@ describe('a redirect answer', () => {
     ['a blob', 'redirect,blob:http://server.test/1'],
     ['nothing', 'redirect,'],
   ])('to %s loads nothing in the frame and says so', async (_name, answer) => {
-    SYSTEM.history = ['apl_dashboard', 'apl_redirect_outside'];
+    SYSTEM.history = ['apl_dashboard'];
     SYSTEM.page = 'apl_dashboard';
     addEmbeddedFrame(pageNavigator.frameLoaded);
     await redirectFrom('apl_redirect_outside', answer);
