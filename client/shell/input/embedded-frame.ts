@@ -1,7 +1,9 @@
+import { reveal } from '../util/reveal';
+
 /** Shows the offer-wall button; run after every page is shown. */
 export function AdjustWebView(): void {
   const button = document.querySelector<HTMLElement>('#img_gamefeat');
-  if (button) button.style.display = '';
+  if (button) reveal(button);
 }
 
 export type FrameLoadHandler = (frame: HTMLIFrameElement) => void;
