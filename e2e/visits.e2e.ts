@@ -91,7 +91,7 @@ afterEach(async () => {
 describe('a page change that fails', () => {
   it.each([
     ['cannot reach the service', 'down', '接続エラーです'],
-    ['is answered with a server error', 'http500', null],
+    ['is answered with a server error', 'http500', '接続エラーです'],
   ] as const)('when it %s leaves the list working', async (_name, kind, toast) => {
     const p = await openList();
     const rows = await p.locator(ROWS).count();

@@ -365,7 +365,7 @@ describe('the search form', () => {
     expect(SYSTEM.history).toEqual(['apl_mypage', 'apl_mypage']);
   });
 
-  it('searches with the form: new list request, list emptied, conditions kept', async () => {
+  it('searches with the form: new list request, rows replaced by its answer, conditions kept', async () => {
     const page = open();
     await firstAnswer(members(10));
     tap('#nav_search_form');
@@ -380,7 +380,8 @@ describe('the search form', () => {
     );
     expect(page.searchQuery).toBe(search.options.url);
     expect(SYSTEM.AjaxObj).toBe(search);
-    expect(rows()).toHaveLength(0);
+    // The rows shown stay until the search's answer replaces them.
+    expect(rows()).toHaveLength(10);
     expect(displayed('#SearchForm')).toBe(false);
     expect((document.querySelector('#NowArea') as HTMLInputElement).value).toBe('13');
     expect(document.querySelector('#loading')).toBeNull();
@@ -411,11 +412,23 @@ describe('reload', () => {
       FIRST_URL.replace(/SearchListDate=[^&]*/, ''),
     );
     expect((document.querySelector('#NextPage') as HTMLInputElement).value).toBe('1');
-    expect(rows()).toHaveLength(0);
+    expect(rows()).toHaveLength(10);
     FakeObserver.scrollTo(true);
     expect(fx.http.requests).toHaveLength(2);
     await reload.json({ data: [], NextPage: 1 });
     expect(toasts()).toContain('データはありませんでした');
+    expect(rows()).toHaveLength(0);
+  });
+
+  it('opens the page anew after its replace request failed, the back stack as it was', async () => {
+    const page = open();
+    SYSTEM.page = 'apl_dashboard';
+    SYSTEM.history = ['apl_dashboard'];
+    await fx.http.last().respond(500, 'oops');
+    page.reloadPage();
+    expect(fx.http.last().options).toMatchObject({ method: 'GET' });
+    expect(fx.http.last().options.url).toContain('/template/channel10/android/apl_dashboard.txt');
+    expect(SYSTEM.history).toEqual(['apl_dashboard']);
   });
 
   it('does nothing while the search form shows', async () => {
@@ -505,5 +518,66 @@ describe('before registration', () => {
     expect(SYSTEM.history).toEqual(['apl_regist_user']);
     expect(fx.http.last().options.url).toContain('apl_regist_user');
     expect(displayed('#SearchForm')).toBe(false);
+  });
+});
+
+describe('a search or reload that fails', () => {
+  type Answer = ReturnType<typeof fx.http.last>;
+  const FAILED: [string, (request: Answer) => Promise<unknown>][] = [
+    ['no answer', (request) => request.fail()],
+    ['a server error', (request) => request.respond(500, 'oops')],
+    ['a broken answer', (request) => request.respond(200, '{"data":[')],
+    ['an empty answer', (request) => request.respond(200, '')],
+    ['the answer null', (request) => request.respond(200, 'null')],
+  ];
+  const FLOWS: [string, (page: DashBoard) => void][] = [
+    ['search', () => (tap('#nav_search_form'), tap('#nav_search_exec'))],
+    ['reload', (page) => page.reloadPage()],
+  ];
+  const cases = FLOWS.flatMap(([flow, run]) =>
+    FAILED.map(([name, fail]) => [flow, name, run, fail] as const),
+  );
+
+  it.each(cases)('a %s with %s keeps the rows, the next request and the pager', async (_f, _n, run, fail) => {
+    const page = open();
+    await firstAnswer(members(10));
+    const before = { rows: rowTexts(), href: href(), query: page.searchQuery };
+    run(page);
+    // The next link in sight: a pager let go over an empty list would load at once.
+    FakeObserver.visible = true;
+    await fail(fx.http.last());
+    await settle();
+    expect(toasts()).toEqual(['接続エラーです']);
+    expect(rowTexts()).toEqual(before.rows);
+    expect([href(), page.searchQuery]).toEqual([before.href, before.query]);
+    expect(displayed('#NextDataList')).toBe(true);
+    // The pager goes on with the list shown, from where that list stood.
+    expect(fx.http.requests).toHaveLength(3);
+    expect(fx.http.last().options.url).toBe(before.href);
+  });
+
+  it.each(FLOWS)('a %s over a list that had ended leaves it ended', async (_flow, run) => {
+    const page = open();
+    await firstAnswer(members(3));
+    run(page);
+    FakeObserver.visible = true;
+    await fx.http.last().fail();
+    await settle();
+    FakeObserver.scrollTo(true);
+    expect(fx.http.requests).toHaveLength(2);
+    expect(rows()).toHaveLength(3);
+    expect(displayed('#NextDataList')).toBe(false);
+    expect(toasts()).toEqual(['接続エラーです']);
+  });
+
+  it('a failed first load leaves no pager to ask again over the empty list', async () => {
+    document.body.innerHTML = listPage(LIST, 'apl_dashboard', ADS);
+    loadData_DashBoard(0, '');
+    FakeObserver.visible = true;
+    await fx.http.last().fail();
+    await settle();
+    FakeObserver.scrollTo(true);
+    expect(fx.http.requests).toHaveLength(1);
+    expect(toasts()).toEqual(['接続エラーです']);
   });
 });

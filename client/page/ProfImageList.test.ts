@@ -232,7 +232,8 @@ describe('the grid page', () => {
     tap('#nav_search_exec');
     expect(fx.http.last().options.url).toContain('&getmode=image&');
     expect(fx.http.last().options.url).toContain('&searchVideo=&searchDomain=3&searchID=');
-    expect(lines()).toHaveLength(0);
+    // The grid shown stays until the search's answer replaces it.
+    expect(lines().length).toBeGreaterThan(0);
   });
 
   it('drops the rows handed back when a search starts the grid afresh', async () => {

@@ -45,6 +45,8 @@ export abstract class ListPage extends BasicPage {
   protected pager: Pager | null = null;
   /** The last chunk ended the list: the next link is hidden and the pager stopped. */
   protected ended = false;
+  /** A first load has come, rows or none; before it the page has no list request of its own. */
+  protected listStarted = false;
 
   protected abstract readonly kind: ListPageKind;
 
@@ -204,6 +206,7 @@ export abstract class ListPage extends BasicPage {
    * first look at the next link comes after the chunk is drawn.
    */
   private startList(answer: ListAnswer): void {
+    this.listStarted = true;
     this.defineListPager();
     this.AppendDataList(answer);
     if (rowsOf(answer).length === 0) showToast('データはありませんでした');
@@ -212,7 +215,10 @@ export abstract class ListPage extends BasicPage {
   }
 
   private listWithout(): void {
+    this.listStarted = true;
     this.defineListPager();
+    // Nothing to page on from: a pager over the empty list would ask again at once.
+    this.pager?.disable();
     this.formAndTaps();
   }
 

@@ -11,6 +11,7 @@ import { showToast, stopEvent } from '../../shell/util';
 import { rowsOf } from './answers';
 import { applyFiller, removeFiller } from './filler';
 import { validFields } from './form-validation';
+import { noteListBefore, putListBack, type ListBefore } from './list-before';
 import { listRequestUrl } from './list-request';
 import { LIST_PAGE_ENTRIES as LIST } from './list-contract';
 import { ListPage } from './ListPage';
@@ -27,6 +28,8 @@ type TapHandler = (event: Event) => void;
 /** The member list pages with their search form, reload and back key. */
 export abstract class ListSearchPage extends ListPage {
   private searchRun = 0;
+  /** The list a search or reload under way replaces, kept until its answer comes. */
+  private before: ListBefore | null = null;
 
   // Search
 
@@ -58,13 +61,27 @@ export abstract class ListSearchPage extends ListPage {
   }
 
   private searchDrawn(answer: ListAnswer): void {
+    this.before = null;
+    this.startAfresh();
+    this.list()?.replaceChildren();
     this.AppendDataList(answer);
     if (rowsOf(answer).length === 0) showToast('データはありませんでした');
   }
 
+  /** The rows shown stay, and so do the next request and the pager as they were. */
   private searchFailed(): void {
     showToast('接続エラーです');
-    this.pager?.enable();
+    const before = this.before;
+    this.before = null;
+    if (!before) return;
+    this.searchQuery = before.searchQuery;
+    this.ended = before.ended;
+    if (putListBack(before, this.shownCells())) this.pager?.enable();
+  }
+
+  private noteListBefore(): void {
+    // A search over one still under way replaces the same list the first one did.
+    this.before ??= noteListBefore(this.searchQuery, this.ended);
   }
 
   private readonly searchTapped = (event: Event): void => {
@@ -78,10 +95,9 @@ export abstract class ListSearchPage extends ListPage {
     });
     ShowLoadingLayer();
     try {
+      this.noteListBefore();
       setNextHref(url);
       show(NEXT_LINK);
-      this.startAfresh();
-      this.list()?.replaceChildren();
       this.searchQuery = url;
       this.Search();
       copyConditions();
@@ -132,14 +148,15 @@ export abstract class ListSearchPage extends ListPage {
 
   override reloadPage(): void {
     if (isShown('#SearchForm')) return;
+    // Without a first load there is no list request to send again: the page opens anew.
+    if (!this.listStarted) return super.reloadPage();
     showLoadingPicture(false);
+    this.noteListBefore();
     window.scrollTo({ top: 0, behavior: 'smooth' });
     setNextHref(restartNextUrl(nextHref(), searchDate()));
     const nextPage = document.querySelector<HTMLInputElement>('#NextPage');
     if (nextPage) nextPage.value = '1';
     show(NEXT_LINK);
-    this.startAfresh();
-    this.list()?.replaceChildren();
     this.searchQuery = nextHref();
     this.Search();
   }

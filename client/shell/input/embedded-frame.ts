@@ -1,13 +1,14 @@
 import { idOf } from '../../page/contract/contract';
 import { element } from '../../page/contract/read';
 import { SHELL_CONTRACT } from '../shell-contract';
+import { reveal } from '../util/reveal';
 
 const { frame: FRAME, offerWall: OFFER_WALL } = SHELL_CONTRACT.entries;
 
 /** Shows the offer-wall button; run after every page is shown. */
 export function AdjustWebView(): void {
   const button = element(OFFER_WALL);
-  if (button) button.style.display = '';
+  if (button) reveal(button);
 }
 
 export type FrameLoadHandler = (frame: HTMLIFrameElement) => void;

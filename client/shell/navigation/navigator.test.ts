@@ -30,21 +30,81 @@ describe('a failed visit', () => {
   it.each([
     ['a fetched page without answer or copy', 'apl_agecertify', 'fail', '接続エラーです'],
     ['a template without answer', 'apl_mypage', 'fail', '接続エラーです'],
-    ['a template answered 500', 'apl_mypage', 500, null],
+    ['a template answered 500', 'apl_mypage', 500, '接続エラーです'],
+    ['a template answered 404', 'apl_mypage', 404, '接続エラーです'],
+    ['an empty template', 'apl_mypage', 200, '接続エラーです'],
   ] as const)('%s leaves the page being left whole', async (_name, page, answer, toast) => {
     const seen = pageBeingLeft();
     ShowPage(page, () => seen.push('loader'));
     const request = fx.http.last();
-    await (answer === 'fail' ? request.fail() : request.respond(answer, 'oops'));
+    await (answer === 'fail' ? request.fail() : request.respond(answer, answer === 200 ? ' \n' : 'oops'));
     expect(pageNavigator.visitState).toBe(VisitState.failed);
     expect(seen).toEqual([]);
     expect([...Pages.keys()]).toEqual(['apl_before', 'apl_other']);
     expect(document.querySelector('#keep')).not.toBeNull();
     expect(SYSTEM.page).toBe('apl_before');
     expect(SYSTEM.TimerID).toBe(77);
-    expect(document.querySelector('.toast')?.textContent).toBe(toast ?? undefined);
-    expect(announcer()?.textContent ?? null).toBe(toast);
+    expect(document.querySelector('.toast')?.textContent).toBe(toast);
+    expect(announcer()?.textContent).toBe(toast);
     expect(document.querySelectorAll('#loading')).toHaveLength(0);
+  });
+});
+
+describe('the back stack after a failed page change', () => {
+  const templateFails = () => fx.http.last().respond(500, 'oops');
+  const fetchFails = () => fx.http.last().fail();
+
+  it.each([
+    [
+      'a first template page, with nothing before it',
+      [],
+      () => pageNavigator.visit('apl_mypage'),
+      templateFails,
+      [],
+    ],
+    [
+      'a template page opened from a list',
+      ['apl_dashboard'],
+      () => pageNavigator.visit('apl_mypage'),
+      templateFails,
+      ['apl_dashboard'],
+    ],
+    [
+      'a template page opened again',
+      ['apl_dashboard', 'apl_mypage'],
+      () => pageNavigator.reopen(),
+      templateFails,
+      ['apl_dashboard', 'apl_mypage'],
+    ],
+    [
+      'a step back to a template page',
+      ['apl_mypage', 'apl_agecertify'],
+      () => pageNavigator.back(false),
+      templateFails,
+      ['apl_mypage', 'apl_agecertify'],
+    ],
+    // A fetched page keeps its name pushed: the kept copy may still show it later.
+    [
+      'a fetched page without answer or copy',
+      ['apl_dashboard'],
+      () => pageNavigator.visit('apl_agecertify'),
+      fetchFails,
+      ['apl_dashboard', 'apl_agecertify'],
+    ],
+  ] as const)('%s', async (_name, before, change, fails, after) => {
+    SYSTEM.history.splice(0, SYSTEM.history.length, ...before);
+    SYSTEM.page = before[before.length - 1] ?? '';
+    change();
+    await fails();
+    expect(pageNavigator.visitState).toBe(VisitState.failed);
+    expect(SYSTEM.history).toEqual(after);
+  });
+
+  it('a template page that shows keeps its name pushed', async () => {
+    SYSTEM.history.splice(0, SYSTEM.history.length, 'apl_dashboard');
+    pageNavigator.visit('apl_mypage');
+    await fx.http.last().respond(200, '<div id="mypage"></div>');
+    expect(SYSTEM.history).toEqual(['apl_dashboard', 'apl_mypage']);
   });
 });
 

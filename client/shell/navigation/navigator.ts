@@ -33,6 +33,9 @@ export class Navigator
 {
   private currentVisit: Visit | undefined;
   private options: NavigatorOptions = {};
+  /** The back stack as it stood when the page change under way began, and before the current visit. */
+  private stackAtChange: string[] | undefined;
+  private stackBeforeVisit: string[] = [];
 
   start(options: NavigatorOptions = {}): void {
     this.options = options;
@@ -44,24 +47,37 @@ export class Navigator
   }
 
   visit(page: string, params: VisitParams = {}): void {
-    if (params.url) this.useAddress(params.url);
-    if (params.set) this.useParams(params.set);
-    const [first, second] = params.handOff ?? [];
-    dispatch(page, this, first, second);
+    this.change(() => {
+      if (params.url) this.useAddress(params.url);
+      if (params.set) this.useParams(params.set);
+      const [first, second] = params.handOff ?? [];
+      dispatch(page, this, first, second);
+    });
   }
 
   back(fromDeviceKey: boolean): void {
     if (!CanTransition()) return;
-    stepBack(this, fromDeviceKey);
+    this.change(() => stepBack(this, fromDeviceKey));
   }
 
   reload(): void {
-    reloadCurrent(this);
+    this.change(() => reloadCurrent(this));
   }
 
   /** Opens the page shown again without growing the back stack. */
   reopen(): void {
-    reopenCurrent(this);
+    this.change(() => reopenCurrent(this));
+  }
+
+  /** One page change, however many steps of it call back in: the back stack is noted at its start. */
+  private change(step: () => void): void {
+    if (this.stackAtChange) return step();
+    this.stackAtChange = [...SYSTEM.history];
+    try {
+      step();
+    } finally {
+      this.stackAtChange = undefined;
+    }
   }
 
   /** Shows a page, fetched or from its template, then runs its loader. */
@@ -83,6 +99,7 @@ export class Navigator
     this.currentVisit?.cancel();
     visitStarts(visit.page);
     this.currentVisit = visit;
+    this.stackBeforeVisit = this.stackAtChange ?? [...SYSTEM.history];
     visit.start();
   }
 
@@ -158,6 +175,12 @@ export class Navigator
 
   visitFailed(message: string | null): void {
     if (message !== null) announceFailure(message);
+    if (this.currentVisit?.undoneOnFailure) this.restoreBackStack(this.stackBeforeVisit);
+  }
+
+  private restoreBackStack(stack: readonly string[]): void {
+    this.clearBackStack();
+    SYSTEM.history.push(...stack);
   }
 
   followRedirect(text: string, page: string): boolean {

@@ -148,11 +148,11 @@ describe('a template page', () => {
     expect(fx.store.get('apl_dashboard.asp')).toBeNull();
   });
 
-  it('leaves the screen unchanged without a message on a status other than 200', async () => {
+  it('leaves the screen unchanged with the connection error on a status other than 200', async () => {
     ShowTemplate('apl_dashboard', () => undefined);
     await fx.http.last().respond(404, 'missing');
     expect(document.querySelector('#start')).not.toBeNull();
-    expect(document.querySelector('.toast')).toBeNull();
+    expect(document.querySelector('.toast')?.textContent).toBe('接続エラーです');
   });
 
   it.each([['fp/apl_event'], ['apl_settle_external_card']])('treats %s as a template page', (name) => {

@@ -1,10 +1,11 @@
-import { getUrlInfo } from '../util';
+import { getUrlInfo, showToast } from '../util';
 import { HideLoadingLayer } from '../loading';
 import { rt } from '../runtime';
 import { SYSTEM, type UrlRecord } from '../settings';
 import { addEmbeddedFrame, embeddedFrame, type FrameLoadHandler } from '../input/embedded-frame';
 import { showFrameOverlay } from '../input/frame-overlay';
 import { APP_PAGE, matchesBrowserLink } from '../input/links';
+import { frameAddress } from './frame-address';
 
 /** How a redirect reports to the navigator. */
 export interface RedirectDelegate {
@@ -57,10 +58,17 @@ function toAppPage(location: string, path: string, delegate: RedirectDelegate): 
 }
 
 function toOutsidePage(location: string, delegate: RedirectDelegate): void {
+  const address = frameAddress(location);
+  if (address === null) return refuseOutsidePage();
   // The start page has no frame of its own; a redirect there still needs one.
   const frame = embeddedFrame() ?? addEmbeddedFrame(delegate.frameLoaded);
   showFrameOverlay(frame);
   delegate.frameStartsOver();
   frame.addEventListener('load', () => HideLoadingLayer(), { once: true });
-  frame.contentWindow?.location.replace(location);
+  frame.contentWindow?.location.replace(address);
+}
+
+function refuseOutsidePage(): void {
+  HideLoadingLayer();
+  showToast('エラーが発生しました');
 }

@@ -82,6 +82,25 @@ describe('a redirect answer', () => {
     expect(SYSTEM.web_count).toBe(0);
   });
 
+  it.each([
+    ['a script', 'redirect,javascript:alert(document.cookie)'],
+    ['a script in capitals after spaces', 'redirect,  JavaScript:alert(1)'],
+    ['an inline document', 'redirect,data:text/html;base64,PHNjcmlwdD4='],
+    ['a blob', 'redirect,blob:http://server.test/1'],
+    ['nothing', 'redirect,'],
+  ])('to %s loads nothing in the frame and says so', async (_name, answer) => {
+    SYSTEM.history = ['apl_dashboard'];
+    SYSTEM.page = 'apl_dashboard';
+    addEmbeddedFrame(pageNavigator.frameLoaded);
+    await redirectFrom('apl_redirect_outside', answer);
+    const frame = document.querySelector<HTMLIFrameElement>('#WebView')!;
+    expect(frame.style.display).toBe('none');
+    expect(document.querySelector<HTMLElement>('#content')?.style.display).toBe('');
+    expect(document.querySelector('.toast')?.textContent).toBe('エラーが発生しました');
+    expect(document.querySelectorAll('#loading')).toHaveLength(0);
+    expect(SYSTEM.history).toEqual(['apl_dashboard']);
+  });
+
   it('is not a redirect unless the text starts with "redirect,"', async () => {
     await redirectFrom('apl_plain', '<body>redirect,apl_mypage.asp</body>');
     expect(SYSTEM.page).toBe('apl_plain');

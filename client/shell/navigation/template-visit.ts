@@ -20,6 +20,9 @@ export function templateGet(page: string): HttpRequest {
 
 /** A template page: its loader fills it in replace mode on the body. */
 export class TemplateVisit extends Visit {
+  /** A failed visit takes its page off the back stack again. */
+  override readonly undoneOnFailure = true;
+
   start(): void {
     const request = takePrefetchedTemplate(this.page) ?? templateGet(this.page);
     this.delegate.visitRequested(request);
@@ -30,9 +33,9 @@ export class TemplateVisit extends Visit {
   }
 
   private received(status: number, text: string): void {
-    // Any other status leaves the screen as it was, without a word.
-    if (!this.settle(status === 200 ? VisitState.shown : VisitState.failed)) return;
-    if (status !== 200) return this.delegate.visitFailed(null);
+    // An error status or an empty template would leave the member on a screen that never fills.
+    if (status !== 200 || text.trim() === '') return this.failed();
+    if (!this.settle(VisitState.shown)) return;
     this.replaceWith(text);
     this.showFresh(() => runLoader(this.loader, 1, 'body'));
     this.delegate.visitShown(this.page);

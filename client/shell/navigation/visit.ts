@@ -32,6 +32,8 @@ export interface VisitDelegate {
 /** One request for a page and what its answer does to the screen. */
 export abstract class Visit {
   private current = VisitState.requesting;
+  /** True when a failure leaves the back stack as it stood before the page change. */
+  readonly undoneOnFailure: boolean = false;
 
   constructor(
     readonly page: string,

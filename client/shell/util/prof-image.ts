@@ -1,4 +1,5 @@
 import { GetNumber } from './convert';
+import { reveal } from './reveal';
 
 /** Shows the chosen profile's image and name, or hides the block for profile 0. */
 export function SetProfImage(profile: number | string): void {
@@ -9,7 +10,7 @@ export function SetProfImage(profile: number | string): void {
   }
   const path = hiddenValue(`hdn_profile_image_path_${profile}`);
   const name = hiddenValue(`hdn_profile_user_name_${profile}`);
-  if (block) show(block);
+  if (block) reveal(block);
   document.querySelector('#SelectProfileImage')?.setAttribute('src', path);
   const label = document.querySelector('#SelectProfileUserName');
   if (label) label.textContent = name;
@@ -17,10 +18,4 @@ export function SetProfImage(profile: number | string): void {
 
 function hiddenValue(id: string): string {
   return (document.getElementById(id) as HTMLInputElement | null)?.value ?? '';
-}
-
-function show(element: HTMLElement): void {
-  element.hidden = false;
-  element.style.display = '';
-  if (getComputedStyle(element).display === 'none') element.style.display = 'block';
 }
