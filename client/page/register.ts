@@ -3,7 +3,6 @@ import { pageBeingShown } from '../shell/navigation/screen';
 import { pageLoader } from './loader';
 import { PlainTemplatePage } from './PlainTemplatePage';
 import { loadData_DashBoard } from './DashBoard';
-import { loadData_ProfImageList } from './ProfImageList';
 
 /**
  * Page classes register their loaders here, in module order; the shell's document-ready step comes
@@ -13,6 +12,9 @@ import { loadData_ProfImageList } from './ProfImageList';
 export function registerPages(): void {
   registerLoader(PLAIN_TEMPLATE_LOADER, pageLoader(PlainTemplatePage, pageBeingShown));
   registerLoader('loadData_DashBoard', loadData_DashBoard);
-  registerLoader('loadData_ProfImageList', loadData_ProfImageList);
+  registerChunkLoader(
+    'loadData_ProfImageList',
+    async () => (await import('./ProfImageList')).loadData_ProfImageList,
+  );
   registerChunkLoader('loadData_ProfView', async () => (await import('./ProfView')).loadData_ProfView);
 }
