@@ -1,6 +1,5 @@
 import type { Store } from '../store/store';
 import { between, pick, prng } from './prng';
-import { FIRST_SEEDED_ID } from './demo-members';
 
 const SEED = 20240303;
 const EPOCH = Date.UTC(2024, 2, 1);
@@ -24,19 +23,18 @@ export function seededEntryCount(memberId: number, random: () => number): number
   return memberId % 10 === 7 ? 0 : between(random, 6, 14);
 }
 
-/** Fills an empty timeline; the same entries for the same members on every machine. */
+/** Fills an empty timeline, demo members' too; the same entries for the same members on every machine. */
 export function seedTimeline(store: Store): void {
   if (store.timeline.count() > 0) return;
   store.db.transaction(() => {
     for (const member of store.members.all()) {
-      if (member.id < FIRST_SEEDED_ID) continue;
       const random = prng(SEED ^ member.id);
       const count = seededEntryCount(member.id, random);
       for (let k = 0; k < count; k++) {
         store.timeline.add({
           member_id: member.id,
           body: pick(random, TIMELINE_BODIES),
-          posted_at: new Date(EPOCH + (member.id - FIRST_SEEDED_ID) * 60_000 + k * 3_600_000).toISOString(),
+          posted_at: new Date(EPOCH + (member.id % 10_000) * 60_000 + k * 3_600_000).toISOString(),
         });
       }
     }
