@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import type { Device } from '../native/bridge';
 import { activePager, stopActivePager } from '../platform/pager';
 import { backState } from '../shell/navigation/back-stack';
 import { installRuntime, rt } from '../shell/runtime';
@@ -46,7 +47,7 @@ const PAGE =
 let http: FakeHttp;
 let binder: FakeBinder;
 let hooks: { seen: string[] };
-let prompt: ReturnType<typeof vi.fn>;
+let prompt: Mock<NonNullable<Device['prompt']>>;
 
 beforeEach(() => {
   const fx = shellFixture({ 'App.getXmlString': (key: string) => STRINGS[key] ?? key });
@@ -54,7 +55,7 @@ beforeEach(() => {
   fx.store.set('Q', 'tok');
   fx.store.set('UID', '5');
   binder = fakeBinder();
-  prompt = vi.fn();
+  prompt = vi.fn<NonNullable<Device['prompt']>>();
   installRuntime({ ...rt(), binder, native: { ...rt().native, device: { ...rt().native.device, prompt } } });
   FakeObserver.reset();
   vi.stubGlobal('IntersectionObserver', FakeObserver);
@@ -132,7 +133,7 @@ describe('entering the profile', () => {
 });
 
 describe('the target state', () => {
-  it.each([
+  it.each<[Record<string, unknown>, string[], boolean[]]>([
     [{ Blocked: 1, Friend: 1, Voice: 1, Video: 1 }, ['<b>B</b>', '<i>F</i>'], [true, false, true, false]],
     [{ Blocked: '1', Friend: 0, Voice: 0, Video: 1 }, ['', ''], [false, true, true, false]],
     [{}, ['', ''], [false, true, false, true]],
@@ -187,12 +188,10 @@ describe('paging the timeline entries', () => {
   it('replaces the entries with each chunk, and a chunk without entries leaves them', async () => {
     await opened();
     FakeObserver.scrollTo(true);
-    await http
-      .last()
-      .json({
-        ReplaceData: { TimeLineList: [{ TimeLineID: 2 }] },
-        ...counts({ NextPage: 3, NowTimeLineCount: 10, TimeLineMaxCount: 30 }),
-      });
+    await http.last().json({
+      ReplaceData: { TimeLineList: [{ TimeLineID: 2 }] },
+      ...counts({ NextPage: 3, NowTimeLineCount: 10, TimeLineMaxCount: 30 }),
+    });
     await settle();
     const binding = binder.bindings[0]!;
     expect(binding.data['TimeLineList']).toEqual([{ TimeLineID: 2 }]);
@@ -239,7 +238,7 @@ describe('the taps', () => {
 
 describe('reporting', () => {
   const answerPrompt = (button: number, input: string) => {
-    const [, done] = prompt.mock.calls[0] as [string, (b: number, i: string) => void];
+    const [, done] = prompt.mock.calls[0]!;
     done(button, input);
   };
 
