@@ -32,7 +32,7 @@ export function editUserMemo(request: GatewayRequest): Json {
   if ([...memo].length > MOST_MEMO_CHARACTERS) {
     return { Result: false, msg: `メモは${MOST_MEMO_CHARACTERS}文字までです` };
   }
-  request.ctx.store.memos.set(check.member.id, target, memo, new Date().toISOString());
+  request.ctx.store.memos.set(check.member.id, target, memo, request.ctx.now().toISOString());
   return { Result: true };
 }
 
