@@ -207,6 +207,13 @@ describe('paging the timeline entries', () => {
     expect(activePager()?.enabled).toBe(true);
   });
 
+  it('defines no pager for an answer that only redirects', async () => {
+    loadData_ProfView(1, 'body');
+    await http.last().json({ Redirect: 'redirect,apl_dashboard.asp' });
+    expect(activePager()).toBeNull();
+    expect(binder.bindings).toHaveLength(0);
+  });
+
   it('says so when a chunk fails', async () => {
     await opened();
     FakeObserver.scrollTo(true);

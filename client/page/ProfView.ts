@@ -59,8 +59,10 @@ export class ProfView extends PlainTemplatePage {
   /** The pager starts on the first answer, before the binding draws its entries. */
   protected override bindReplaceAnswer(answer: ReplaceAnswer): void {
     this.content = isRecord(answer.ContentData) ? answer.ContentData : {};
+    // An answer that only redirects leaves the page: it has no entries to page through.
+    const leaves = answer.Redirect !== undefined && answer.ReplaceData === undefined;
     try {
-      this.paging.start(answer);
+      if (!leaves) this.paging.start(answer);
     } finally {
       super.bindReplaceAnswer(answer);
     }
