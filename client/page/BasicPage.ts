@@ -114,6 +114,11 @@ export class BasicPage implements PageObject {
   private replaceAnswered(response: HttpResponse): void {
     const answer = readReplaceAnswer(response);
     if (!answer) return showToast('エラーが発生しました');
+    this.bindReplaceAnswer(answer);
+  }
+
+  /** Hands the replace answer to the binding; pages that read the answer first extend it. */
+  protected bindReplaceAnswer(answer: ReplaceAnswer): void {
     this.DataBind(answer, () => this.onBound(), this.watchedKeys());
   }
 

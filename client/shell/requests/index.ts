@@ -42,3 +42,17 @@ export { postGateway } from './post';
 export { LIST_REPLACE_ORDER, listReplaceRequestPieces, REPLACE_ORDER, replaceRequestPieces } from './replace';
 export { SEARCH_CONDITION_ORDER, searchConditionPieces } from './search-conditions';
 export type { SearchConditionInput } from './search-conditions';
+export {
+  BLOCK_POSTER_ORDER,
+  blockPosterFields,
+  editUserMemoFields,
+  GETPROF_ORDER,
+  getprofFields,
+  PROFVIEW_CHUNK_ORDER,
+  profviewChunkAddress,
+  REPORT_DANGER_ORDER,
+  reportDangerFields,
+  TIMELINE_EVALUATION_ORDER,
+  timelineEvaluationFields,
+  USER_MEMO_ORDER,
+} from './profview';

@@ -41,6 +41,18 @@ import {
   templateAddress,
   UNFILLED_MARKERS,
   AFFILIATE_ORDER,
+  BLOCK_POSTER_ORDER,
+  blockPosterFields,
+  editUserMemoFields,
+  GETPROF_ORDER,
+  getprofFields,
+  PROFVIEW_CHUNK_ORDER,
+  profviewChunkAddress,
+  REPORT_DANGER_ORDER,
+  reportDangerFields,
+  TIMELINE_EVALUATION_ORDER,
+  timelineEvaluationFields,
+  USER_MEMO_ORDER,
   type ListRequestInput,
   type LoginFormInput,
 } from '.';
@@ -156,6 +168,20 @@ describe('field orders', () => {
     ['member set', MEMBER_SET_ORDER, ['Q', 'id', 'toid']],
     ['prelogin list return set', PRELOGIN_RETURN_SET_ORDER, ['Q', 'id', 'off']],
     ['new app notice set', NEW_APP_NOTICE_SET_ORDER, ['Q', 'id', 'os', 'store']],
+    ['target state', GETPROF_ORDER, ['filename', 'Q', 'mode', 'id', 'tid']],
+    ['memo save', USER_MEMO_ORDER, ['filename', 'Q', 'mode', 'id', 'tid', 'memo']],
+    [
+      'danger report from the profile',
+      REPORT_DANGER_ORDER,
+      ['filename', 'Q', 'mode', 'id', 'tid', 'page', 'DangerContents', 'TimeLineID'],
+    ],
+    ['block a timeline poster', BLOCK_POSTER_ORDER, ['filename', 'Q', 'mode', 'id', 'uid']],
+    ['timeline evaluation', TIMELINE_EVALUATION_ORDER, ['filename', 'Q', 'id', 'TimeLineID', 'mode']],
+    [
+      'profile timeline chunk',
+      PROFVIEW_CHUNK_ORDER,
+      ['filename', 'carried', 'replace_str', 'common', 'RedirectJson', 'NowPage', 'TimeLineLimit'],
+    ],
   ])('%s', (_request, order, names) => {
     expect([...order]).toEqual(names);
   });
@@ -232,6 +258,42 @@ describe('request bodies', () => {
     ['member set, stored', () => memberSet('7'), 'Q=tok5&id=5&toid=7'],
     ['prelogin list return set', () => preloginReturnSet(), 'Q=tok5&id=5&off=1'],
     ['new app notice set', () => newAppNoticeSet({ Q: 'tok5', id: 5 }, 1), 'Q=tok5&id=5&os=1&store=1'],
+    ['target state', () => getprofFields('7', who), 'filename=api_gateway&Q=tok5&mode=getprof&id=5&tid=7'],
+    [
+      'memo save, escaped then encoded',
+      () => editUserMemoFields('7', 'メモ😀&tid=9', who),
+      'filename=api_gateway&Q=tok5&mode=editUserMemo&id=5&tid=7&memo=%E3%83%A1%E3%83%A2_U%2B1f600_%26tid%3D9',
+    ],
+    [
+      'danger report on the target',
+      () => reportDangerFields('7', '', undefined, who),
+      'filename=api_gateway&Q=tok5&mode=reportdanger&id=5&tid=7&page=apl_profview.asp&DangerContents=',
+    ],
+    [
+      'danger report on an entry',
+      () => reportDangerFields('8', '☕', '31', who),
+      'filename=api_gateway&Q=tok5&mode=reportdanger&id=5&tid=8&page=apl_profview.asp&DangerContents=_U%2B2615_&TimeLineID=31',
+    ],
+    [
+      'block a timeline poster',
+      () => blockPosterFields('8', who),
+      'filename=api_gateway&Q=tok5&mode=blocked&id=5&uid=8',
+    ],
+    [
+      'evaluate an entry',
+      () => timelineEvaluationFields('31', false, who),
+      'filename=api_gateway&Q=tok5&id=5&TimeLineID=31&mode=insertTimeLineEvaluation',
+    ],
+    [
+      'take an evaluation back',
+      () => timelineEvaluationFields('31', true, who),
+      'filename=api_gateway&Q=tok5&id=5&TimeLineID=31&mode=deleteTimeLineEvaluation',
+    ],
+    [
+      'profile timeline chunk',
+      () => ((SYSTEM.url.set = ['Q=tok5', 'id=5', 'toid=7']), profviewChunkAddress('PV', 3, 20)),
+      'http://server.test/api/gateway?filename=app_apis/asp/apl_profview&Q=tok5&id=5&toid=7&replace_str=PV&design_id=10&app_id=3&RedirectJson=true&NowPage=3&TimeLineLimit=20',
+    ],
   ])('%s', (_request, build, body) => {
     const built = build();
     expect(typeof built === 'string' ? built : built.join('&')).toBe(body);

@@ -1,20 +1,45 @@
+import { field } from '../http/form';
+import { targetState } from '../profile/target-state';
+import { HEART_OFF, HEART_ON, timelineChunk, wholeNumber } from '../profile/timeline-chunk';
 import { targetMember } from './member-target';
 import { credentialsData, filled, NO_IMAGE, redirectTo, type ReplaceDef } from './replace-types';
 
-/** Another member's profile; an unknown member sends the viewer back to the default page. */
+/**
+ * Another member's profile with that member's newest timeline entries, the chunks asked for so
+ * far; an unknown member sends the viewer back to the default page.
+ */
 export const profview: ReplaceDef = {
   answer: (request) => {
     const target = targetMember(request);
     if (!target) return redirectTo(request.ctx.settings.DefaultPage);
-    return filled({
-      ...credentialsData(request.login),
-      ToID: target.id,
-      UserName: target.name,
-      Msg: target.message,
-      Age: target.age,
-      Area: target.area,
-      UserImgPath: NO_IMAGE,
-      IsSelf: target.id === request.login.member.id,
-    });
+    const { store } = request.ctx;
+    const viewer = request.login.member.id;
+    const page = wholeNumber(field(request.fields, 'NowPage'), 1, 1, 1000);
+    const limit = wholeNumber(field(request.fields, 'TimeLineLimit'), 20, 1, 100);
+    const chunk = timelineChunk(store, target.id, viewer, page, limit);
+    return filled(
+      {
+        ...credentialsData(request.login),
+        ToID: target.id,
+        UserName: target.name,
+        Msg: target.message,
+        Age: target.age,
+        Area: target.area,
+        UserImgPath: NO_IMAGE,
+        IsSelf: target.id === viewer,
+        Memo: store.memos.get(viewer, target.id),
+        BlockMark: '<span class="mark">ブロック中</span>',
+        FriendMark: '<span class="mark">お気に入り</span>',
+        HeartOff: HEART_OFF,
+        HeartOn: HEART_ON,
+        TimeLineList: chunk.list,
+      },
+      {
+        ...targetState(store, viewer, target.id),
+        NextPage: chunk.NextPage,
+        NowTimeLineCount: chunk.NowTimeLineCount,
+        TimeLineMaxCount: chunk.TimeLineMaxCount,
+      },
+    );
   },
 };

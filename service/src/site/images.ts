@@ -14,6 +14,8 @@ const IMAGES: Record<string, { type: string; bytes: () => Buffer }> = {
   'loading.gif': { type: 'image/gif', bytes: () => onePixelGif(0xff, 0x66, 0x99) },
   'splash.png': { type: 'image/png', bytes: splash },
   'noimage.png': { type: 'image/png', bytes: () => encodePng(8, 8, () => [200, 200, 200]) },
+  'heart_off.png': { type: 'image/png', bytes: () => encodePng(20, 20, () => [210, 210, 210]) },
+  'heart_on.png': { type: 'image/png', bytes: () => encodePng(20, 20, () => [232, 88, 143]) },
 };
 
 /** The list rows' call icons, one pair per design. */

@@ -2,8 +2,10 @@ import { deviceReports, type DeviceReports } from './device-reports';
 import { loginBonus, type LoginBonus } from './login-bonus';
 import { memberSearch, type MemberSearch } from './member-search';
 import { members, type Members } from './members';
+import { memos, type Memos } from './memos';
 import { openDatabase, type Db } from './open';
 import { profiles, type Profiles } from './profiles';
+import { timeline, type Timeline } from './timeline';
 import { tokens, type Tokens } from './tokens';
 
 export interface Store {
@@ -14,6 +16,8 @@ export interface Store {
   loginBonus: LoginBonus;
   profiles: Profiles;
   memberSearch: MemberSearch;
+  timeline: Timeline;
+  memos: Memos;
   close(): void;
 }
 
@@ -27,6 +31,8 @@ export function openStore(file: string): Store {
     loginBonus: loginBonus(db),
     profiles: profiles(db),
     memberSearch: memberSearch(db),
+    timeline: timeline(db),
+    memos: memos(db),
     close: () => db.close(),
   };
 }

@@ -1,6 +1,15 @@
 import type { Script } from '../script';
 import { getbbsmsg } from './getbbsmsg';
 import { getLocalArea } from './get-local-area';
+import { deleteTimeLineEvaluation, editUserMemo, getprof, insertTimeLineEvaluation } from './profile-modes';
 import { updateDeviceInfo } from './update-device-info';
 
-export const apiGateway: Script = { updatedeviceinfo: updateDeviceInfo, getbbsmsg, getLocalArea };
+export const apiGateway: Script = {
+  updatedeviceinfo: updateDeviceInfo,
+  getbbsmsg,
+  getLocalArea,
+  getprof,
+  editUserMemo,
+  insertTimeLineEvaluation,
+  deleteTimeLineEvaluation,
+};
