@@ -4,10 +4,10 @@ import { GetAppString } from '../shell/app-strings';
 import { bulkLimitFields, postGateway } from '../shell/requests';
 import { stopEvent } from '../shell/util';
 import { fade } from './bulk-selection';
-import { CONTACTS_CONTRACT } from './contacts-contract';
+import { CONTACT_ENTRIES } from './contacts-contract';
 import { changeBulkChatActivity, type BulkSelection } from './native-hand-offs';
 
-const C = CONTACTS_CONTRACT.entries;
+const C = CONTACT_ENTRIES;
 
 /** The most members one bulk send may address: the last answer of this run, none before it. */
 let LimitBulkChat: number | undefined;

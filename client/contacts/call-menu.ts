@@ -1,10 +1,10 @@
 import { SYSTEM } from '../shell/settings';
-import { CONTACTS_CONTRACT } from './contacts-contract';
+import { CONTACT_ENTRIES } from './contacts-contract';
 import { isMenuShown, showMenu } from './menus';
 import { inputValue, labelById, nameIn, rowOf, setValue, settings } from './member-rows';
 import { showCallEntries } from './profile-popup';
 
-const C = CONTACTS_CONTRACT.entries;
+const C = CONTACT_ENTRIES;
 
 /** A tap on a row's call icon opens the call menu, titled by what calls the member allows. */
 export function callIconTapped(event: Event, icon: Element): void {

@@ -4,14 +4,14 @@ import { HideLoadingLayer, ShowLoadingLayer } from '../shell/loading';
 import { callCheckFields, credentials, memberSet } from '../shell/requests';
 import { showToast, stopEvent } from '../shell/util';
 import { handleCallLimitationError } from './call-limitation';
-import { CONTACTS_CONTRACT } from './contacts-contract';
+import { CONTACT_ENTRIES } from './contacts-contract';
 import { gatewayJson } from './gateway-json';
 import { emptyLinkData, fromProfilePage, profilePagePartner, type Partner } from './hand-off-member';
 import { keptOpenOnPage } from './kept-open';
 import { destroyMenu, isMenuShown } from './menus';
 import { inputValue, nameIn, rowOf } from './member-rows';
 
-const C = CONTACTS_CONTRACT.entries;
+const C = CONTACT_ENTRIES;
 
 export type CallKind = 'voice' | 'video';
 

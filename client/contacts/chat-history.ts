@@ -4,7 +4,7 @@ import type { InputDelegate } from '../shell/input/input-delegate';
 import { rt } from '../shell/runtime';
 import { SYSTEM } from '../shell/settings';
 import { showToast, stopEvent } from '../shell/util';
-import { CONTACTS_CONTRACT } from './contacts-contract';
+import { CONTACT_ENTRIES } from './contacts-contract';
 import { destroyMenu } from './menus';
 import { inputValue } from './member-rows';
 import { searchConditionEntries } from './search-conditions';
@@ -14,7 +14,7 @@ export const RELOAD_AFTER_DELETE_MS = 1000;
 /** `#PCMC_DeleteChat`: the device deletes its chat history with the member, and the list reloads. */
 export function deleteChatTapped(event: Event, delegate: InputDelegate): void {
   if (!stopEvent(event)) return;
-  const partner = inputValue(CONTACTS_CONTRACT.entries.menuMember.selector);
+  const partner = inputValue(CONTACT_ENTRIES.menuMember.selector);
   try {
     rt().native.recieverBridge.deleteChatHistory(String(GetUserID()), GetUserQ(), partner);
     showToast('チャット履歴を削除しました');

@@ -1,12 +1,12 @@
 import type { InputDelegate } from '../shell/input/input-delegate';
 import { memberSet } from '../shell/requests';
 import { stopEvent } from '../shell/util';
-import { CONTACTS_CONTRACT } from './contacts-contract';
+import { CONTACT_ENTRIES } from './contacts-contract';
 import { emptyLinkData, fromProfilePage, profilePagePartner, type Partner } from './hand-off-member';
 import { destroyMenu, isMenuShown } from './menus';
 import { inputValue, memberClass, nameIn, rowOf } from './member-rows';
 
-const C = CONTACTS_CONTRACT.entries;
+const C = CONTACT_ENTRIES;
 
 function menuPartner(): Partner | null {
   const menu = memberClass() === '.PopupProfView' ? 'popup' : 'option';

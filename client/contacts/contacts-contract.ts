@@ -1,4 +1,7 @@
+import { BASIC_PAGE_CONTRACT } from '../page/basic-page-contract';
 import { defineContract, element, input, optional, template } from '../page/contract/contract';
+import { DASHBOARD_CONTRACT } from '../page/list/dashboard-contract';
+import { GRID_CONTRACT } from '../page/list/grid-contract';
 
 /** What the member menus, the profile popup, the call menu and bulk send read on a member list. */
 export const CONTACTS_CONTRACT = defineContract('member menus', {
@@ -6,7 +9,6 @@ export const CONTACTS_CONTRACT = defineContract('member menus', {
   menuMember: optional('#PCMC_uid', input, 'the member the option menu and the profile popup act on'),
   callMenu: optional('.PopupCallMenu', element, 'the call menu a tap on a call icon opens'),
   callMember: optional('#PCMC_Call_uid', input, 'the member the call menu acts on'),
-  profilePopup: optional('.PopupProfViewMenu', template, 'the profile popup, filled for each member'),
   voiceTemplate: optional('.TargetVoiceBlock', template, "copied for each of the member's voice samples"),
   voices: optional('#TargetUserVoiceParentBlock', element, "holds the member's voice samples in the popup"),
   blockEntry: optional('#PCMC_Block', element, 'the option menu entry labelled block or unblock'),
@@ -22,25 +24,33 @@ export const CONTACTS_CONTRACT = defineContract('member menus', {
   doVideo: optional('#STR_DO_VIDEO_CALL', input, 'label of the video entry when a video call is possible'),
   unVideo: optional('#STR_UN_VIDEO_CALL', input, 'label of the video entry when it is not'),
   noCall: optional('#STR_UN_CALL', input, 'title of the call menu when no call is possible'),
-  modalType: optional('#hdn_modal_type', input, '1: profile cells open the profile popup'),
   continuation: optional(
     '#hdn_prof_modal_continuation',
     input,
     'not 0: the profile popup stays open after a friend action or a call',
   ),
-  freeItems: optional('#hdn_FreeItemAvailableCount', input, 'how many free items the popup fills'),
   timelineSlots: optional('#hdn_time_line_limit', input, 'how many timeline slots the popup holds'),
-  voiceSamples: optional('#hdn_audio_number_max', input, 'how many voice samples a profile cell offers'),
   heartPicture: optional(
     '#hdn_time_line_heart_image_path_0',
     input,
     'the picture of a timeline entry not evaluated yet',
   ),
-  searchList: optional('#DataList_Dashboard', element, 'the member list; BulkSendMode marks bulk send'),
-  gridList: optional('#DataList_ProfImageList', element, 'the picture grid; BulkSendMode marks bulk send'),
   normalFooter: optional('#footer_Normal', element, 'hidden while bulk send selects members'),
-  bulkFooter: optional('#footer_bulk', element, 'shown while bulk send selects members'),
   linkData: optional('#linkData', input, 'search conditions the profile page keeps, emptied at a hand-off'),
   profileMember: optional('#targetID', input, 'the member the profile page shows'),
   profileName: optional('#TargetProfileDetail #ProfName', element, 'the name on the profile page'),
 });
+
+const GRID = GRID_CONTRACT.entries;
+
+/** The member menus' entries with those the list pages declare already, read here too. */
+export const CONTACT_ENTRIES = {
+  ...CONTACTS_CONTRACT.entries,
+  searchList: DASHBOARD_CONTRACT.entries.list,
+  gridList: GRID.list,
+  modalType: GRID.modalType,
+  freeItems: GRID.freeItems,
+  voiceSamples: GRID.voiceSamples,
+  profilePopup: GRID.profilePopup,
+  bulkFooter: BASIC_PAGE_CONTRACT.entries.bulkFooter,
+};

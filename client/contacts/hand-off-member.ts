@@ -1,7 +1,7 @@
-import { CONTACTS_CONTRACT } from './contacts-contract';
+import { CONTACT_ENTRIES } from './contacts-contract';
 import { inputValue, setValue } from './member-rows';
 
-const C = CONTACTS_CONTRACT.entries;
+const C = CONTACT_ENTRIES;
 
 export interface Partner {
   id: string;

@@ -1,4 +1,4 @@
-import { CONTACTS_CONTRACT } from './contacts-contract';
+import { CONTACT_ENTRIES } from './contacts-contract';
 
 const OFF = new Set(['0', '']);
 
@@ -17,6 +17,6 @@ function inputValue(selector: string): string | null {
 }
 
 export function keptOpenOnPage(): boolean {
-  const { continuation, modalType } = CONTACTS_CONTRACT.entries;
+  const { continuation, modalType } = CONTACT_ENTRIES;
   return isKeptOpen(inputValue(continuation.selector), inputValue(modalType.selector));
 }

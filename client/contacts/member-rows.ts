@@ -1,8 +1,8 @@
 import { hostSettings, type HostSettings } from '../native/host-settings';
 import { rt } from '../shell/runtime';
-import { CONTACTS_CONTRACT } from './contacts-contract';
+import { CONTACT_ENTRIES } from './contacts-contract';
 
-const C = CONTACTS_CONTRACT.entries;
+const C = CONTACT_ENTRIES;
 
 export const PRELOGIN_LISTS = new Set(['apl_prelogin_dashboard', 'apl_prelogin_prof_image_list']);
 

@@ -1,10 +1,10 @@
 import { openCentredModal, placeCentred } from '../platform/centred-dialog';
 import { openModal, type ModalHandle } from '../platform/dialog';
-import { CONTACTS_CONTRACT } from './contacts-contract';
+import { CONTACT_ENTRIES } from './contacts-contract';
 
 export type MenuName = 'option' | 'call' | 'popup';
 
-const C = CONTACTS_CONTRACT.entries;
+const C = CONTACT_ENTRIES;
 
 const ELEMENTS: Record<MenuName, string> = {
   option: C.optionMenu.selector,

@@ -1,11 +1,11 @@
 import { SYSTEM } from '../shell/settings';
 import { stopEvent } from '../shell/util';
-import { CONTACTS_CONTRACT } from './contacts-contract';
+import { CONTACT_ENTRIES } from './contacts-contract';
 import { isMenuShown, showMenu } from './menus';
 import { isBulkSendMode, labelById, memberTitle, PRELOGIN_LISTS, setValue, settings } from './member-rows';
 import { showSortHandles } from './sort-handles';
 
-const C = CONTACTS_CONTRACT.entries;
+const C = CONTACT_ENTRIES;
 
 /** A long press on a member row opens the option menu for that member. */
 export function rowPressed(event: Event, row: Element): void {

@@ -1,8 +1,8 @@
 import { serviceMarkup, writeMarkup } from '../platform/service-markup';
-import { CONTACTS_CONTRACT } from './contacts-contract';
+import { CONTACT_ENTRIES } from './contacts-contract';
 import { inputValue } from './member-rows';
 
-const C = CONTACTS_CONTRACT.entries;
+const C = CONTACT_ENTRIES;
 
 /** One copy of the voice sample block per sample the cell carries, its address as the source. */
 export function popupVoices(cell: Element): void {

@@ -3,13 +3,13 @@ import { serviceMarkup, writeMarkup } from '../platform/service-markup';
 import { rt } from '../shell/runtime';
 import { Pages, SYSTEM } from '../shell/settings';
 import { showToast, stopEvent } from '../shell/util';
-import { CONTACTS_CONTRACT } from './contacts-contract';
+import { CONTACT_ENTRIES } from './contacts-contract';
 import { isMenuShown, showMenu } from './menus';
 import { inputValue, labelById, memberTitle, setValue, settings, showAll } from './member-rows';
 import { fillPopup, type PopupShape } from './popup-placeholders';
 import { popupVoices } from './popup-voices';
 
-const C = CONTACTS_CONTRACT.entries;
+const C = CONTACT_ENTRIES;
 
 /** What the picture grid keeps for the popup: its search query and the popup as served. */
 interface PopupSource {

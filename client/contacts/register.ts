@@ -6,13 +6,13 @@ import { callIconTapped } from './call-menu';
 import { callTapped } from './call-start';
 import { chatTapped } from './chat-start';
 import { deleteChatTapped, restoreChatTapped } from './chat-history';
-import { CONTACTS_CONTRACT } from './contacts-contract';
+import { CONTACT_ENTRIES } from './contacts-contract';
 import { destroyMenu, type MenuName } from './menus';
 import { rowPressed } from './option-menu';
 import { cellTapped } from './profile-popup';
 import { rowTapped } from './row-tap';
 
-const C = CONTACTS_CONTRACT.entries;
+const C = CONTACT_ENTRIES;
 
 function closer(name: MenuName, before?: () => void) {
   return (event: Event) => {
