@@ -15,6 +15,9 @@ const C = CONTACT_ENTRIES;
 
 export type CallKind = 'voice' | 'video';
 
+/** A call check under way: a second tap before its answer starts no second call. */
+let checking = false;
+
 const CALLS = {
   voice: { page: 'apl_voice', mode: 'VoiceCallTimeLimit', flag: 'data-voicecall' },
   video: { page: 'apl_video', mode: 'VideoCallTimeLimit', flag: 'data-videocall' },
@@ -45,16 +48,19 @@ export function callTapped(event: Event, control: Element, kind: CallKind, deleg
 }
 
 async function checkAndCall(kind: CallKind, partner: Partner, delegate: InputDelegate): Promise<void> {
+  if (checking) return;
   const call = CALLS[kind];
+  checking = true;
   ShowLoadingLayer();
   let answer;
   try {
     answer = await gatewayJson(callCheckFields(credentials(), call.mode, partner.id), true);
   } catch {
-    HideLoadingLayer();
     return showToast('接続エラーです');
+  } finally {
+    checking = false;
+    HideLoadingLayer();
   }
-  HideLoadingLayer();
   if (answer['Result'] === true) {
     delegate.visit(call.page, { set: memberSet(partner.id), handOff: [partner.id, partner.name] });
     return;
