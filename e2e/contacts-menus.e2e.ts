@@ -76,6 +76,54 @@ describe('member rows', () => {
   });
 });
 
+/** A press held past the long-press time, as a finger would. */
+async function longPress(p: Page, selector: string): Promise<void> {
+  const box = (await p.locator(selector).boundingBox())!;
+  await p.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await p.mouse.down();
+  await p.waitForTimeout(800);
+  await p.mouse.up();
+}
+
+describe('the option menu', () => {
+  it('starts a chat with the member, handing the device the profile picture number', async () => {
+    const p = await openPage();
+    const row = `${ROWS}:nth-child(2)`;
+    const uid = (await p.locator(row).getAttribute('data-uid'))!;
+    const name = await p.locator(`${row} .UserName`).textContent();
+    await longPress(p, `${row} .UserName`);
+    const menu = p.locator('dialog[open].pcm_dialog');
+    await menu.waitFor();
+    expect(await menu.locator('.ui-ex_prof_title').textContent()).toBe(name);
+    await menu.locator('#PCMC_DoChat').tap();
+    const call = await waitForBridgeCall(p, 'App', 'changeChatActivity');
+    const picture = (service.ctx.store.profiles.byMember(Number(uid))!.target_id % 8) + 1;
+    expect(call.args).toEqual([
+      uid,
+      name,
+      'apl_dashboard',
+      JSON.stringify(['Q=«Q»', `id=${viewer.id}`, `toid=${uid}`]),
+      0,
+      picture,
+    ]);
+    expect(await p.locator('dialog[open].pcm_dialog').count()).toBe(0);
+  });
+
+  it('deletes the chat history with the member and reloads the list with its search conditions', async () => {
+    const p = await openPage();
+    const row = `${ROWS}:nth-child(3)`;
+    const uid = (await p.locator(row).getAttribute('data-uid'))!;
+    await longPress(p, `${row} .UserName`);
+    await clearRequests(service);
+    await p.locator('dialog[open] #PCMC_DeleteChat').tap();
+    await p.getByText('チャット履歴を削除しました').waitFor();
+    const deleted = (await bridgeLog(p)).find((c) => c.op === 'deleteChatHistory');
+    expect(deleted?.args).toEqual([String(viewer.id), '«Q»', uid]);
+    const reload = await waitForRequest(service, (r) => (r.filename ?? '').includes('apl_dashboard'));
+    expect(reload.fields.map(([n]) => n)).toEqual(expect.arrayContaining(['area', 'searchSex', 'sel_pr10']));
+  });
+});
+
 describe('the call menu', () => {
   it('of a member who allows voice only offers voice, and its video entry starts nothing', async () => {
     const uid = memberWhere((_id, profile) => profile.voice === '1' && profile.video === '0');
