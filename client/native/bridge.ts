@@ -1,3 +1,47 @@
+/** 0 a chat or call with one member, 1 a random chat, 2 a bulk send. */
+export type HandOffMode = 0 | 1 | 2;
+
+/**
+ * The arguments of each hand-off to a native screen, in order. A return page is the page name
+ * the host comes back to; return parameters are the JSON text of a list of `name=value` texts.
+ */
+export type ChatHandOff = [
+  memberId: string,
+  memberName: string,
+  returnPage: string,
+  returnParams: string,
+  mode: 0 | 1,
+  pictureNumber: number,
+];
+/** The three lists cross the bridge as JSON texts, one element per member, in the same order. */
+export type BulkChatHandOff = [
+  memberIds: string,
+  memberNames: string,
+  returnPage: string,
+  returnParams: string,
+  messageLines: string,
+  mode: 2,
+];
+/** The return page is empty while the profile popup stays open over the list. */
+export type VoiceHandOff = [
+  memberId: string,
+  memberName: string,
+  returnPage: string,
+  returnParams: string,
+  randomCall: boolean,
+  mode: 0,
+];
+export type VideoHandOff = [
+  memberId: string,
+  memberName: string,
+  returnPage: string,
+  returnParams: string,
+  mode: 0,
+];
+export type MovieHandOff = [movieAddress: string, returnPage: string];
+export type SelectImageHandOff = [kind: 'album' | 'movie', slot: 'main' | 'additional', returnPage: string];
+export type DeleteChatHistory = [memberId: string, token: string, partnerId: string];
+
 /**
  * The native host's objects, as the client calls them. Calls are synchronous. The host's own
  * objects may throw or lack an operation; the client calls them through the guard (`guard.ts`),
@@ -20,12 +64,12 @@ export interface AppObject {
   completeQuitUser(): void;
   restoreChatHistory(): void;
   execSdkEventByUserOnJS(event: string): void;
-  changeChatActivity(...args: unknown[]): void;
-  changeBulkChatActivity(...args: unknown[]): void;
-  changeVoiceActivity(...args: unknown[]): void;
-  changeVideoActivity(...args: unknown[]): void;
-  changeFullScreenMovieActivity(...args: unknown[]): void;
-  changeSelectSendImageActivity(...args: unknown[]): void;
+  changeChatActivity(...args: ChatHandOff): void;
+  changeBulkChatActivity(...args: BulkChatHandOff): void;
+  changeVoiceActivity(...args: VoiceHandOff): void;
+  changeVideoActivity(...args: VideoHandOff): void;
+  changeFullScreenMovieActivity(...args: MovieHandOff): void;
+  changeSelectSendImageActivity(...args: SelectImageHandOff): void;
   startCamera(mode: number): void;
   startGallery(mode: number): void;
   cancelCampaignNotification(): void;
@@ -62,7 +106,7 @@ export interface ReceiverBridgeObject {
   setPreferenceUserName(name: string): void;
   setPreferenceUserSex(sex: string): void;
   showDialogForReview(id: string, token: string, alertId: number): void;
-  deleteChatHistory(...args: unknown[]): void;
+  deleteChatHistory(...args: DeleteChatHistory): void;
   getAppSettings(): string;
   setAppSettings(...values: unknown[]): void;
 }

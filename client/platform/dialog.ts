@@ -25,6 +25,8 @@ export interface ModalOptions {
   title?: string;
   /** Class of the dialog box, for the service's style sheets. */
   className?: string;
+  /** False for a dialog that keeps the service's own placement. */
+  centred?: boolean;
   onClose?(): void;
 }
 
@@ -44,7 +46,7 @@ export function openModal(options: ModalOptions): ModalHandle {
     buttonElement(button.label, () => button.onClick(handle), button.className),
   );
   if (buttons.length) dialog.append(buttonRow(buttons));
-  centreDialog(dialog);
+  if (options.centred !== false) centreDialog(dialog);
   return handle;
 }
 

@@ -15,6 +15,5 @@ export const SHELL_CONTRACT = defineContract('shell', {
   movie: optional('#MovieURL', attribute('src', 'any value'), 'its src is the movie played full screen'),
   viewProfile: optional('#PCMC_ViewProfile', element, 'a tap opens the profile of the member in #PCMC_uid'),
   profileMember: optional('#PCMC_uid', input, 'the member whose profile the member menu opens'),
-  profileVoices: optional('#TargetUserVoiceParentBlock', element, 'emptied when the profile popup closes'),
   execForm: optional('form.ExecSend', element, 'sent through the gateway instead of the browser'),
 });

@@ -14,6 +14,8 @@ export interface ServiceSettings {
   DefaultPreLoginPage: string;
   /** HTTP date of the cache manifest; null sends no Last-modified header. */
   manifestLastModified: string | null;
+  /** The most members one bulk send may address (`api_GetConfig` `getsetting`). */
+  BulkSendLimitCount: number;
 }
 
 export function defaultSettings(): ServiceSettings {
@@ -31,6 +33,7 @@ export function defaultSettings(): ServiceSettings {
     DefaultPage: 'apl_dashboard.asp',
     DefaultPreLoginPage: 'apl_regist_user.asp',
     manifestLastModified: 'Mon, 01 Jan 2024 00:00:00 GMT',
+    BulkSendLimitCount: 5,
   };
 }
 
@@ -50,6 +53,7 @@ const KINDS: Record<keyof ServiceSettings, Kind> = {
   DefaultPage: 'string',
   DefaultPreLoginPage: 'string',
   manifestLastModified: 'date',
+  BulkSendLimitCount: 'number',
 };
 
 export const SETTING_NAMES = Object.keys(KINDS) as (keyof ServiceSettings)[];

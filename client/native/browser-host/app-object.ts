@@ -1,5 +1,6 @@
 import type { AppObject } from '../bridge';
 import type { HostContext } from './context';
+import { chatHistory } from './chat-history';
 import { safeGet } from './identity';
 import { nativeScreens } from './screens';
 
@@ -8,6 +9,7 @@ export const TEXT_Q_KEY = 'browserhost.textQ';
 /** The App object: settings, string resources, the native copy of the credentials, screens. */
 export function appObject(ctx: HostContext): AppObject {
   const nothing = () => undefined;
+  const screens = nativeScreens(ctx);
   return {
     getXmlString: (key) => ctx.config.strings[key] ?? '',
     getXmlSettingIntger: (key) => Number(ctx.config.settings[key] ?? 0),
@@ -20,12 +22,16 @@ export function appObject(ctx: HostContext): AppObject {
     completeTmpRegistUser: nothing,
     completeRegistUser: nothing,
     completeQuitUser: nothing,
-    restoreChatHistory: nothing,
+    restoreChatHistory: () => chatHistory(ctx.store).restore(),
     execSdkEventByUserOnJS: nothing,
     cancelCampaignNotification: nothing,
     cancelSupportReplyNotification: nothing,
     checkNotificationPermission: () => true,
-    ...nativeScreens(ctx),
+    ...screens,
+    changeChatActivity: (...args) => {
+      screens.changeChatActivity(...args);
+      chatHistory(ctx.store).opened(args[0], `${args[1]}: chat opened`);
+    },
   };
 }
 

@@ -1,3 +1,4 @@
+import { CHAT_HISTORY_KEY } from './chat-history';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStore } from '../../platform/storage';
 import type { BrowserHostConfig } from './config';
@@ -240,6 +241,33 @@ describe('native screens', () => {
     overlay.querySelector<HTMLElement>('[data-native-close]')!.click();
     expect(host.recieverBridge.getPageTarget()).toBe('apl_prof_image_list');
     expect(host.recieverBridge.getUrlParam()).toBe(params);
+  });
+
+  it('refuses and logs a hand-off whose arguments do not fit its screen, opening nothing', () => {
+    const { host, api } = install();
+    const call = host.App.changeVideoActivity as (...args: unknown[]) => void;
+    expect(() => call('7', '花子', 'apl_dashboard', '[]', false, 0)).toThrow(/takes 5 arguments/);
+    expect($('[data-native="video"]')).toBeNull();
+    expect(api.log.map((e) => `${e.obj}.${e.op}`)).toEqual([
+      'App.changeVideoActivity',
+      'BrowserHost.refused',
+    ]);
+    expect(api.log[1].args[0]).toBe('App.changeVideoActivity');
+  });
+
+  it('keeps a chat history that deletion empties for one partner and restore brings back', () => {
+    const store = memoryStore();
+    const { host } = install(undefined, store);
+    const params = JSON.stringify(['Q=t', 'id=1']);
+    host.App.changeChatActivity('7', '花子', 'apl_dashboard', params, 0, 2);
+    host.App.changeChatActivity('8', '太郎', 'apl_dashboard', params, 0, 2);
+    const history = () =>
+      JSON.parse(store.get(CHAT_HISTORY_KEY) ?? '{}') as { kept: Record<string, string[]> };
+    expect(Object.keys(history().kept)).toEqual(['7', '8']);
+    host.recieverBridge.deleteChatHistory('1', 't', '7');
+    expect(Object.keys(history().kept)).toEqual(['8']);
+    host.App.restoreChatHistory();
+    expect(Object.keys(history().kept).sort()).toEqual(['7', '8']);
   });
 
   it('shows the app as closed, with nothing to close it', () => {

@@ -1,4 +1,5 @@
 import type { ReceiverBridgeObject } from '../bridge';
+import { chatHistory } from './chat-history';
 import type { HostContext } from './context';
 import { IMEI_KEY, profileValue, randomImei, safeGet } from './identity';
 
@@ -40,7 +41,7 @@ export function receiverBridge(ctx: HostContext): ReceiverBridgeObject {
     setPreferenceUserSex: nothing,
     showDialogForReview: (...args) =>
       void ctx.overlays.show('review', 'recieverBridge.showDialogForReview', args),
-    deleteChatHistory: nothing,
+    deleteChatHistory: (_id, _q, partner) => chatHistory(ctx.store).delete(String(partner)),
     getAppSettings: () => JSON.stringify(appSettings(ctx)),
     setAppSettings: (...values) => keepAppSettings(ctx, values),
   };

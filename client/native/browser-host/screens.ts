@@ -1,5 +1,6 @@
 import type { AppObject } from '../bridge';
 import type { HostContext } from './context';
+import { isHandOffOp, misfit } from './hand-off-shapes';
 import type { OverlayKind } from './overlays';
 
 type ScreenCalls = Pick<
@@ -27,6 +28,7 @@ export function nativeScreens(ctx: HostContext): ScreenCalls {
   const screen =
     (kind: OverlayKind, op: keyof ScreenCalls, back?: Return) =>
     (...args: unknown[]) => {
+      refuseMisfit(ctx, op, args);
       ctx.overlays.show(kind, `App.${op}`, args, { onClose: () => comeBack(ctx, args, back) });
     };
   return {
@@ -48,6 +50,14 @@ export function nativeScreens(ctx: HostContext): ScreenCalls {
       ctx.overlays.show('closed', 'App.exitApp', [], { detail: '', closable: false });
     },
   };
+}
+
+/** A hand-off whose arguments do not fit its screen opens nothing: logged, and thrown back. */
+function refuseMisfit(ctx: HostContext, op: keyof ScreenCalls, args: unknown[]): void {
+  const reason = isHandOffOp(op) ? misfit(op, args) : null;
+  if (reason === null) return;
+  ctx.log.record('BrowserHost', 'refused', [`App.${op}`, reason]);
+  throw new TypeError(reason);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { CONTACTS_CONTRACT } from '../../contacts/contacts-contract';
 import { LOGIN_FORM_CONTRACT } from '../../shell/login-form-contract';
 import { SHELL_CONTRACT } from '../../shell/shell-contract';
 import { SEARCH_FORM_CONTRACT } from '../../search/search-form-contract';
@@ -9,9 +10,9 @@ import type { PageContract } from './contract';
 
 /** The contracts of a page class's pages beyond the shell's and `BasicPage`'s, by page name. */
 const PAGE_CONTRACTS: Readonly<Record<string, readonly PageContract[]>> = {
-  apl_dashboard: [DASHBOARD_CONTRACT, SEARCH_FORM_CONTRACT],
+  apl_dashboard: [DASHBOARD_CONTRACT, SEARCH_FORM_CONTRACT, CONTACTS_CONTRACT],
   apl_prelogin_dashboard: [DASHBOARD_CONTRACT],
-  apl_prof_image_list: [GRID_CONTRACT, SEARCH_FORM_CONTRACT],
+  apl_prof_image_list: [GRID_CONTRACT, SEARCH_FORM_CONTRACT, CONTACTS_CONTRACT],
   apl_prelogin_prof_image_list: [GRID_CONTRACT],
   apl_profview: [PROFVIEW_CONTRACT],
   apl_regist_user: [LOGIN_FORM_CONTRACT],
@@ -26,6 +27,7 @@ export const ALL_CONTRACTS: readonly PageContract[] = [
   PROFVIEW_CONTRACT,
   SEARCH_FORM_CONTRACT,
   LOGIN_FORM_CONTRACT,
+  CONTACTS_CONTRACT,
 ];
 
 /** Which pages a contract is checked on, for the page for authors. */

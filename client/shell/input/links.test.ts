@@ -155,7 +155,8 @@ describe('a link tap', () => {
   ])('to the random chat %s', (_name, page, expected) => {
     tap('<a id="it" href="http://server.test/p/apl_random_chat.asp?mode=1">random</a>', page);
     expect(SYSTEM.url.set).toEqual(expected);
-    expect(fx.native.callsTo('changeChatActivity')).toHaveLength(1);
+    // A random chat starts only after the member type check.
+    expect(fx.http.requests.map((r) => Object.fromEntries(r.fields())['mode'])).toEqual(['CheckUserType']);
   });
 
   it('opens an outside link in the outside browser and counts it', () => {

@@ -9,13 +9,8 @@ import { registerGlobal } from './handler-registry';
 const SHELL = SHELL_CONTRACT.entries;
 import type { InputDelegate } from './input-delegate';
 
-const CLOSABLE_DIALOGS = [
-  'PopupOptionMenu',
-  'PopupTimeLineMenu',
-  'PopupCallMenu',
-  'MypageImageMenu',
-  'PopupTimeLineOtherMenu',
-];
+/** The member menus and the profile popup close through the member rows' own handlers. */
+const CLOSABLE_DIALOGS = ['PopupTimeLineMenu', 'MypageImageMenu', 'PopupTimeLineOtherMenu'];
 
 function consume(event: Event): void {
   event.stopPropagation();
@@ -59,11 +54,6 @@ export function registerShellHandlers(delegate: InputDelegate): void {
       if (stopEvent(event)) closeDialog(`.${name}`);
     });
   }
-  registerGlobal('tap', '.PopupProfViewMenu_Close', (event) => {
-    if (!stopEvent(event)) return;
-    document.querySelector(SHELL.profileVoices.selector)?.replaceChildren();
-    closeDialog('.PopupProfViewMenu');
-  });
   registerGlobal('click', 'a', (event) => event.preventDefault());
 }
 

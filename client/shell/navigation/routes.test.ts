@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shellFixture } from '../../test-support/shell-runtime';
 import { SYSTEM } from '../settings';
 import { pageNavigator } from './navigator';
@@ -71,33 +71,71 @@ describe('the route table', () => {
     expect(SYSTEM.history).toEqual([]);
   });
 
-  it.each([
-    ['apl_chat', ['7', '花子'], 'changeChatActivity', ['7', '花子', 'apl_dashboard', '["Q=tok","id=5"]', 0]],
-    ['apl_random_chat', [], 'changeChatActivity', ['-1', '', 'apl_dashboard', '["Q=tok","id=5"]', 1]],
-    [
-      'apl_voice',
-      ['7', '花子'],
-      'changeVoiceActivity',
-      ['7', '花子', 'apl_dashboard', '["Q=tok","id=5"]', false, 0],
-    ],
-    [
-      'apl_video',
-      ['7', '花子'],
-      'changeVideoActivity',
-      ['7', '花子', 'apl_dashboard', '["Q=tok","id=5"]', false, 0],
-    ],
-    [
-      'apl_full_screen_movie',
-      ['http://m.test/a.mp4'],
-      'changeFullScreenMovieActivity',
-      ['http://m.test/a.mp4'],
-    ],
-    ['apl_select_send_image', ['7', '花子'], 'changeSelectSendImageActivity', ['7', '花子']],
-  ])('hands %s to the native host and pushes nothing', (page, values, op, args) => {
-    LoadingPage(page, ...values);
-    expect(fx.native.callsTo(op).map((c) => c.args)).toEqual([args]);
-    expect(fx.http.requests).toEqual([]);
-    expect(SYSTEM.history).toEqual([]);
+  describe('hand-offs, inside the guard', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const answers = (options: { body?: string }) => {
+      const body = options.body ?? '';
+      if (body.includes('mode=getTargetProfImageNumber'))
+        return { text: JSON.stringify({ result: true, data: { TargetProfImageNumber: 3 } }) };
+      if (body.includes('mode=CheckUserType')) return { text: JSON.stringify({ result: true }) };
+      return undefined;
+    };
+
+    it.each([
+      [
+        'apl_chat',
+        ['7', '花子'],
+        'changeChatActivity',
+        ['7', '花子', 'apl_dashboard', '["Q=tok","id=5"]', 0, 3],
+      ],
+      ['apl_random_chat', [], 'changeChatActivity', ['-1', '', 'apl_dashboard', '["Q=tok","id=5"]', 1, 3]],
+      [
+        'apl_voice',
+        ['7', '花子'],
+        'changeVoiceActivity',
+        ['7', '花子', 'apl_dashboard', '["Q=tok","id=5"]', false, 0],
+      ],
+      [
+        'apl_video',
+        ['7', '花子'],
+        'changeVideoActivity',
+        ['7', '花子', 'apl_dashboard', '["Q=tok","id=5"]', 0],
+      ],
+      [
+        'apl_full_screen_movie',
+        ['http://m.test/a.mp4'],
+        'changeFullScreenMovieActivity',
+        ['http://m.test/a.mp4', 'apl_dashboard'],
+      ],
+      [
+        'apl_select_send_image',
+        ['movie', 'additional'],
+        'changeSelectSendImageActivity',
+        ['movie', 'additional', 'apl_dashboard'],
+      ],
+    ])(
+      'hands %s to the native host with its own arguments and pushes nothing',
+      async (page, values, op, args) => {
+        fx.http.autoAnswer(answers);
+        LoadingPage(page, ...values);
+        await vi.advanceTimersByTimeAsync(9);
+        expect(fx.native.callsTo(op)).toEqual([]);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(fx.native.callsTo(op).map((c) => c.args)).toEqual([args]);
+        expect(SYSTEM.history).toEqual([]);
+      },
+    );
+
+    it('covers the page until 1000 ms after the start, whatever the hand-off does', async () => {
+      LoadingPage('apl_voice', '7', '花子');
+      expect(document.querySelectorAll('#loading')).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(document.querySelectorAll('#loading')).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(document.querySelectorAll('#loading')).toHaveLength(0);
+    });
   });
 
   describe('free pages', () => {

@@ -1,6 +1,17 @@
 /** The gateway requests: every field order the client sends, in one place. */
 export { COMMON_ORDER, commonFields } from './common';
 export {
+  BULK_LIMIT_ORDER,
+  bulkLimitFields,
+  CALL_CHECK_ORDER,
+  callCheckFields,
+  PROF_IMAGE_NUMBER_ORDER,
+  profImageNumberFields,
+  USER_TYPE_ORDER,
+  userTypeFields,
+  type CallCheckMode,
+} from './contacts';
+export {
   BACK_PRESS,
   CREDENTIAL_SET_ORDER,
   credentialSet,

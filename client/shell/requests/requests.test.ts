@@ -3,6 +3,8 @@ import { shellFixture } from '../../test-support/shell-runtime';
 import { SYSTEM } from '../settings';
 import {
   affiliateAddress,
+  BULK_LIMIT_ORDER,
+  CALL_CHECK_ORDER,
   COMMON_ORDER,
   commonFields,
   CREDENTIAL_SET_ORDER,
@@ -34,9 +36,11 @@ import {
   PAGE_REQUEST_ORDER,
   pageRequestBody,
   PRELOGIN_RETURN_SET_ORDER,
+  PROF_IMAGE_NUMBER_ORDER,
   preloginReturnSet,
   REPLACE_ORDER,
   SEARCH_CONDITION_ORDER,
+  USER_TYPE_ORDER,
   replaceRequestPieces,
   templateAddress,
   UNFILLED_MARKERS,
@@ -182,6 +186,10 @@ describe('field orders', () => {
       PROFVIEW_CHUNK_ORDER,
       ['filename', 'carried', 'replace_str', 'common', 'RedirectJson', 'NowPage', 'TimeLineLimit'],
     ],
+    ['profile picture number', PROF_IMAGE_NUMBER_ORDER, ['filename', 'Q', 'mode', 'id', 'TargetUserID']],
+    ['call check', CALL_CHECK_ORDER, ['filename', 'Q', 'mode', 'id', 'From', 'TargetUserId']],
+    ['member type check', USER_TYPE_ORDER, ['filename', 'Q', 'mode', 'id', 'common']],
+    ['bulk send limit', BULK_LIMIT_ORDER, ['filename', 'mode']],
   ])('%s', (_request, order, names) => {
     expect([...order]).toEqual(names);
   });

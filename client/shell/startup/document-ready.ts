@@ -1,3 +1,5 @@
+import { SelectUserBulkChat } from '../../contacts/bulk-send';
+import { registerContactRows } from '../../contacts/register';
 import { hostSettings } from '../../native/host-settings';
 import { enableGestures } from '../../platform/gestures';
 import { rt } from '../runtime';
@@ -72,7 +74,7 @@ function trackScrolling(): void {
 }
 
 export function documentReady(navigatorOptions: NavigatorOptions = {}): void {
-  pageNavigator.start(navigatorOptions);
+  pageNavigator.start({ selectUserBulkChat: SelectUserBulkChat, ...navigatorOptions });
   readStartPage();
   SYSTEM.default_page = 'apl_dashboard';
   SYSTEM.default_prelogin_page = 'apl_regist_user';
@@ -83,6 +85,7 @@ export function documentReady(navigatorOptions: NavigatorOptions = {}): void {
   trackScrolling();
   registerShellLoaders();
   registerShellHandlers(pageNavigator);
+  registerContactRows(pageNavigator);
   registerLinkAndFormHandlers(pageNavigator);
   const debug = location.href.includes('debug');
   // In debug the login starts at once; a device that becomes ready later must not log in again.

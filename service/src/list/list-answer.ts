@@ -2,6 +2,7 @@ import type { ServiceContext } from '../context';
 import type { JsonRecord } from '../replace/replace-types';
 import { gridRecord, recordOf } from './list-records';
 import type { ListQuery } from './list-query';
+import { popupTimeline } from './popup-timeline';
 
 /** Members in one chunk; the list pages' `data-limit` says the same. */
 export const CHUNK_SIZE = 20;
@@ -11,7 +12,8 @@ export function listAnswer(ctx: ServiceContext, viewer: number, query: ListQuery
   const search = ctx.store.memberSearch;
   if (query.target !== null) {
     const member = search.listed(viewer, query.target);
-    return { result: true, data: member ? [gridRecord(member)] : [] };
+    const record = member && { ...gridRecord(member), ...popupTimeline(member.id, member.name) };
+    return { result: true, data: record ? [record] : [] };
   }
   const members = search.chunk(viewer, query.conditions, { ...query.chunk, size: CHUNK_SIZE });
   return {

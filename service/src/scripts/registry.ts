@@ -1,8 +1,10 @@
 import { apiAltGateway } from './api-alt-gateway';
 import { apiGateway } from './api-gateway';
+import { apiGetConfig } from './api-get-config';
 import type { Script } from './script';
 
 export const SCRIPTS: Readonly<Record<string, Script>> = {
   api_alt_gateway: apiAltGateway,
   api_gateway: apiGateway,
+  api_GetConfig: apiGetConfig,
 };

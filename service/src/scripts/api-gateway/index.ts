@@ -1,7 +1,9 @@
 import type { Script } from '../script';
+import { VideoCallTimeLimit, VoiceCallTimeLimit } from './call-limits';
 import { getbbsmsg } from './getbbsmsg';
 import { getLocalArea } from './get-local-area';
 import { deleteTimeLineEvaluation, editUserMemo, getprof, insertTimeLineEvaluation } from './profile-modes';
+import { CheckUserType, getTargetProfImageNumber } from './member-checks';
 import { updateDeviceInfo } from './update-device-info';
 
 export const apiGateway: Script = {
@@ -12,4 +14,8 @@ export const apiGateway: Script = {
   editUserMemo,
   insertTimeLineEvaluation,
   deleteTimeLineEvaluation,
+  getTargetProfImageNumber,
+  VoiceCallTimeLimit,
+  VideoCallTimeLimit,
+  CheckUserType,
 };

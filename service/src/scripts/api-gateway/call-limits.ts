@@ -1,0 +1,26 @@
+import { callCheck, type CallKind } from '../../calls/call-check';
+import type { Json } from '../../gateway/answer';
+import { checkMember } from '../../gateway/member';
+import { text, type GatewayRequest } from '../../gateway/request';
+import type { ModeHandler } from '../script';
+
+function partnerOf(request: GatewayRequest, name: string): number {
+  const id = Number(text(request, name));
+  return Number.isSafeInteger(id) && id > 0 ? id : 0;
+}
+
+function callLimit(kind: CallKind): ModeHandler {
+  return (request): Json => {
+    const check = checkMember(request);
+    if (!check.ok) return { Result: false, Message: check.msg, RedirectTo: '' };
+    const partner = partnerOf(request, 'TargetUserId');
+    const member = partner > 0 ? request.ctx.store.members.byId(partner) : undefined;
+    const profile =
+      member && member.usertype === '' ? request.ctx.store.profiles.byMember(partner) : undefined;
+    return callCheck(kind, partner, profile);
+  };
+}
+
+/** The call checks before a voice or video call is handed to the device. */
+export const VoiceCallTimeLimit = callLimit('voice');
+export const VideoCallTimeLimit = callLimit('video');
