@@ -22,6 +22,14 @@ module.exports = {
       from: { path: '^client/page/' },
       to: { path: '^client/shell/input/' },
     },
+    {
+      name: 'contract-texts-outside-the-bundle',
+      severity: 'error',
+      comment:
+        "The contracts' purpose lines are for the checker and the page for authors; the client never reads them.",
+      from: { path: '^client/main\\.ts$' },
+      to: { path: '(-purposes\\.ts|/contract/(described|registry|check|doc)\\.ts)$', reachable: true },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Pages, SYSTEM } from '../shell/settings';
 import { settle } from '../test-support/shell-runtime';
 import { DashBoard, loadData_DashBoard } from './DashBoard';
+import { prefetchSearchForm } from '../search/lazy-form';
 import { FakeObserver } from '../test-support/fake-observer';
 import { heldElements } from '../test-support/held-elements';
 import {
@@ -91,6 +92,7 @@ describe('a fetched list page', () => {
     expect(document.querySelector('[data-interface-hold]')).toBeNull();
     expect(rows()).toHaveLength(10);
     expect(fx.store.get('lb_lastaccess')).toBe('2024-05-04');
+    await prefetchSearchForm();
     expect(document.querySelector('#sexLinkText')).not.toBeNull();
     FakeObserver.scrollTo(true);
     expect(fx.http.last().options.url).toContain('&last=10&page=2&');
@@ -458,6 +460,7 @@ describe('the return snapshot', () => {
     const sent = fx.http.requests.length;
     loadData_DashBoard(1, 'body');
     expect(fx.http.requests).toHaveLength(sent);
+    await prefetchSearchForm();
     expect(document.querySelector('#sexLinkText')).not.toBeNull();
     expect(document.querySelectorAll('#sexLinkText')).toHaveLength(1);
     vi.advanceTimersByTime(100);

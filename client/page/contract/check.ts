@@ -1,11 +1,12 @@
-import { selectorFor, type ContractEntry, type PageContract } from './contract';
+import { selectorFor, type ContractEntry } from './contract';
+import type { DescribedContract, DescribedEntry } from './described';
 import { findAll } from './find';
 import { ruleBroken } from './value-rules';
 
 /** One thing a page lacks or has in the wrong form, with the contract line that explains it. */
 export interface Finding {
   owner: string;
-  entry: ContractEntry;
+  entry: DescribedEntry;
   selector: string;
   problem: string;
 }
@@ -13,9 +14,13 @@ export interface Finding {
 const FIELD_TAGS = ['INPUT', 'SELECT', 'TEXTAREA'];
 
 /** Checks `root` (a parsed template or page) against each contract, for page `page`. */
-export function checkPage(root: ParentNode, page: string, contracts: readonly PageContract[]): Finding[] {
+export function checkPage(
+  root: ParentNode,
+  page: string,
+  contracts: readonly DescribedContract[],
+): Finding[] {
   return contracts.flatMap((contract) =>
-    Object.values<ContractEntry>(contract.entries).flatMap((entry) => {
+    Object.values<DescribedEntry>(contract.entries).flatMap((entry) => {
       const selector = selectorFor(entry, page);
       const problem = entryProblem(findAll(root, selector), entry);
       return problem === null ? [] : [{ owner: contract.owner, entry, selector, problem }];

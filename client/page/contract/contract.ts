@@ -19,12 +19,11 @@ export type EntryShape =
   /** Markup the client copies: it must have content. */
   | { kind: 'template' };
 
+/** Its one-line purpose lives apart, in the contract's purposes module, which only the tools read. */
 export type ContractEntry = EntryShape & {
   /** A CSS selector; `{page}` stands for the page name. */
   selector: string;
   required: boolean;
-  /** One line: what the client does with it. */
-  purpose: string;
 };
 
 export interface PageContract<K extends string = string> {
@@ -44,12 +43,12 @@ export function attribute(name: string, rule: ValueRule): AttributeShape {
   return { kind: 'attribute', attribute: name, rule };
 }
 
-export function required<S extends EntryShape>(selector: string, shape: S, purpose: string): Shaped<S> {
-  return { ...shape, selector, required: true, purpose };
+export function required<S extends EntryShape>(selector: string, shape: S): Shaped<S> {
+  return { ...shape, selector, required: true };
 }
 
-export function optional<S extends EntryShape>(selector: string, shape: S, purpose: string): Shaped<S> {
-  return { ...shape, selector, required: false, purpose };
+export function optional<S extends EntryShape>(selector: string, shape: S): Shaped<S> {
+  return { ...shape, selector, required: false };
 }
 
 export function defineContract<K extends string>(

@@ -1,4 +1,5 @@
-import type { ContractEntry, PageContract } from './contract';
+import type { ContractEntry } from './contract';
+import type { DescribedContract, DescribedEntry } from './described';
 
 const HEADER = [
   '# Page contracts',
@@ -26,7 +27,7 @@ function kindOf(entry: ContractEntry): string {
   }
 }
 
-function row(entry: ContractEntry): string {
+function row(entry: DescribedEntry): string {
   const cells = [
     `\`${entry.selector}\``,
     entry.required ? 'required' : 'optional',
@@ -36,8 +37,8 @@ function row(entry: ContractEntry): string {
   return `| ${cells.map((cell) => cell.replaceAll('|', '\\|')).join(' | ')} |`;
 }
 
-function section(contract: PageContract, where: string): string[] {
-  const entries = Object.values<ContractEntry>(contract.entries);
+function section(contract: DescribedContract, where: string): string[] {
+  const entries = Object.values<DescribedEntry>(contract.entries);
   const table =
     entries.length === 0
       ? ['Nothing of its own.']
@@ -51,8 +52,8 @@ function section(contract: PageContract, where: string): string[] {
 
 /** The page for the service's authors, page class by page class. */
 export function contractsDoc(
-  contracts: readonly PageContract[],
-  whereChecked: (contract: PageContract) => string,
+  contracts: readonly DescribedContract[],
+  whereChecked: (contract: DescribedContract) => string,
 ): string {
   return (
     [...HEADER, ...contracts.flatMap((contract) => section(contract, whereChecked(contract)))].join('\n') +

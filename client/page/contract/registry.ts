@@ -6,34 +6,51 @@ import { BASIC_PAGE_CONTRACT } from '../basic-page-contract';
 import { DASHBOARD_CONTRACT } from '../list/dashboard-contract';
 import { GRID_CONTRACT } from '../list/grid-contract';
 import { PROFVIEW_CONTRACT } from '../profview-contract';
-import type { PageContract } from './contract';
+import { LOGIN_FORM_PURPOSES } from '../../shell/login-form-purposes';
+import { SHELL_PURPOSES } from '../../shell/shell-purposes';
+import { SEARCH_FORM_PURPOSES } from '../../search/search-form-purposes';
+import { BASIC_PAGE_PURPOSES } from '../basic-page-purposes';
+import { DASHBOARD_PURPOSES } from '../list/dashboard-purposes';
+import { GRID_PURPOSES } from '../list/grid-purposes';
+import { PROFVIEW_PURPOSES } from '../profview-purposes';
+import { CONTACTS_PURPOSES } from '../../contacts/contacts-purposes';
+import { described, type DescribedContract } from './described';
+
+const SHELL = described(SHELL_CONTRACT, SHELL_PURPOSES);
+const BASIC_PAGE = described(BASIC_PAGE_CONTRACT, BASIC_PAGE_PURPOSES);
+const DASHBOARD = described(DASHBOARD_CONTRACT, DASHBOARD_PURPOSES);
+const GRID = described(GRID_CONTRACT, GRID_PURPOSES);
+const PROFVIEW = described(PROFVIEW_CONTRACT, PROFVIEW_PURPOSES);
+const CONTACTS = described(CONTACTS_CONTRACT, CONTACTS_PURPOSES);
+const SEARCH_FORM = described(SEARCH_FORM_CONTRACT, SEARCH_FORM_PURPOSES);
+const LOGIN_FORM = described(LOGIN_FORM_CONTRACT, LOGIN_FORM_PURPOSES);
 
 /** The contracts of a page class's pages beyond the shell's and `BasicPage`'s, by page name. */
-const PAGE_CONTRACTS: Readonly<Record<string, readonly PageContract[]>> = {
-  apl_dashboard: [DASHBOARD_CONTRACT, SEARCH_FORM_CONTRACT, CONTACTS_CONTRACT],
-  apl_prelogin_dashboard: [DASHBOARD_CONTRACT],
-  apl_prof_image_list: [GRID_CONTRACT, SEARCH_FORM_CONTRACT, CONTACTS_CONTRACT],
-  apl_prelogin_prof_image_list: [GRID_CONTRACT],
-  apl_profview: [PROFVIEW_CONTRACT],
-  apl_regist_user: [LOGIN_FORM_CONTRACT],
+const PAGE_CONTRACTS: Readonly<Record<string, readonly DescribedContract[]>> = {
+  apl_dashboard: [DASHBOARD, SEARCH_FORM, CONTACTS],
+  apl_prelogin_dashboard: [DASHBOARD],
+  apl_prof_image_list: [GRID, SEARCH_FORM, CONTACTS],
+  apl_prelogin_prof_image_list: [GRID],
+  apl_profview: [PROFVIEW],
+  apl_regist_user: [LOGIN_FORM],
 };
 
 /** Every contract, in the order the page for authors lists them. */
-export const ALL_CONTRACTS: readonly PageContract[] = [
-  SHELL_CONTRACT,
-  BASIC_PAGE_CONTRACT,
-  DASHBOARD_CONTRACT,
-  GRID_CONTRACT,
-  PROFVIEW_CONTRACT,
-  SEARCH_FORM_CONTRACT,
-  LOGIN_FORM_CONTRACT,
-  CONTACTS_CONTRACT,
+export const ALL_CONTRACTS: readonly DescribedContract[] = [
+  SHELL,
+  BASIC_PAGE,
+  DASHBOARD,
+  GRID,
+  PROFVIEW,
+  SEARCH_FORM,
+  LOGIN_FORM,
+  CONTACTS,
 ];
 
 /** Which pages a contract is checked on, for the page for authors. */
-export function whereChecked(contract: PageContract): string {
-  if (contract === SHELL_CONTRACT) return 'Every page.';
-  if (contract === BASIC_PAGE_CONTRACT) return 'Every template page.';
+export function whereChecked(contract: DescribedContract): string {
+  if (contract === SHELL) return 'Every page.';
+  if (contract === BASIC_PAGE) return 'Every template page.';
   const pages = Object.entries(PAGE_CONTRACTS)
     .filter(([, contracts]) => contracts.includes(contract))
     .map(([page]) => `\`${page}\``);
@@ -44,9 +61,9 @@ export function whereChecked(contract: PageContract): string {
  * What a page is checked against: a template is filled by a page class, so `BasicPage`'s
  * contract holds; a fetched page is shown as it came, so only the shell's and its own do.
  */
-export function contractsFor(page: string, source: 'template' | 'fetched'): PageContract[] {
+export function contractsFor(page: string, source: 'template' | 'fetched'): DescribedContract[] {
   const own = PAGE_CONTRACTS[page] ?? [];
-  return source === 'template' ? [SHELL_CONTRACT, BASIC_PAGE_CONTRACT, ...own] : [SHELL_CONTRACT, ...own];
+  return source === 'template' ? [SHELL, BASIC_PAGE, ...own] : [SHELL, ...own];
 }
 
 /** A template's page name, from its replace-string element. */

@@ -2,7 +2,7 @@ import { holdInterface } from '../../platform/blocking';
 import type { HttpRequest } from '../../platform/http';
 import { isRecord, readJsonAnswer } from '../../platform/json-answer';
 import { definePager, type ListAnswer, type Pager } from '../../platform/pager';
-import { removeSearchForm, setUserSearchForm } from '../../search';
+import { prefetchSearchForm, setUserSearchForm } from '../../search/lazy-form';
 import { LAST_ACCESS_KEY, loginBonus } from './login-bonus';
 import { HideLoadingLayer, ShowLoadingLayer } from '../../shell/loading';
 import { firstChunkAddress, listReplaceRequestPieces, postGateway } from '../../shell/requests';
@@ -87,8 +87,7 @@ export abstract class ListPage extends BasicPage {
     this.dispose();
     this.onlinesearch = true;
     restorePage(this.CacheHtml);
-    removeSearchForm();
-    this.own(setUserSearchForm());
+    this.own(setUserSearchForm({ rebuild: true }));
     this.tapEvents();
     this.defineListPager();
     if (this.ended) this.pager?.disable();
@@ -138,6 +137,7 @@ export abstract class ListPage extends BasicPage {
   private startVisit(): void {
     ShowLoadingLayer();
     scrollNow(0);
+    void prefetchSearchForm().catch(() => {});
     this.startAfresh();
   }
 

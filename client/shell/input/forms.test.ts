@@ -5,15 +5,18 @@ import { addEmbeddedFrame } from './embedded-frame';
 import { clearGlobalHandlers } from '../../test-support/resets';
 import { registerLinkAndFormHandlers } from './link-and-form-rows';
 import { pageNavigator } from '../navigation/navigator';
-import { loadData_Settle } from '../navigation/shell-loaders';
+import { loadData_Settle } from '../navigation/settle-loader';
 
 let fx: ReturnType<typeof shellFixture>;
 
-beforeEach(() => {
+beforeEach(async () => {
   clearGlobalHandlers();
   fx = shellFixture();
   SYSTEM.url.set = ['Q=tok', 'id=5'];
   registerLinkAndFormHandlers(pageNavigator);
+  // The form rows' code comes as a chunk at the first idle moment.
+  await new Promise((idle) => setTimeout(idle, 0));
+  await vi.dynamicImportSettled();
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -6,8 +6,6 @@ import { showFrameOverlay } from './frame-overlay';
 import type { InputDelegate } from './input-delegate';
 import { APP_PAGE, cutAtAsp } from './links';
 
-export const MODE_BUTTONS = 'form.ExecSend #onclick_replace, form.ExecSend .onclick_replace';
-
 /** The form's fields as percent-encoded pairs in document order; files are not sent this way. */
 export function formParameters(form: HTMLFormElement): string {
   const pairs = new URLSearchParams();
@@ -73,17 +71,7 @@ export function modeButtonTapped(event: Event, button: Element, delegate: InputD
   sendExecForm(form, delegate);
 }
 
-/** The tap has already sent the form; the click after it must not submit it again. */
-export function modeButtonClicked(event: Event): void {
-  event.preventDefault();
-}
-
 export function execFormSubmitted(event: Event, form: Element, delegate: InputDelegate): void {
   event.preventDefault();
   if (form instanceof HTMLFormElement) sendExecForm(form, delegate);
-}
-
-/** No form ever leaves the app's own view. */
-export function formSubmissionCancelled(event: Event): void {
-  event.preventDefault();
 }

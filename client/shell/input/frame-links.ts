@@ -33,9 +33,14 @@ export function classifyFrameLink(address: string, target: string, baseUrl: stri
 
 let unwatchLast: () => void = () => undefined;
 
-/** Runs at each load in the embedded frame; only a document of the app's own origin can be watched. */
+/** Runs at each load in the embedded frame. */
 export function loadIFramePage(frame: HTMLIFrameElement, delegate: InputDelegate): void {
   delegate.framePageLoaded();
+  watchFramePage(frame, delegate);
+}
+
+/** Watches the links of the document the frame holds now; only one of the app's own origin can be. */
+export function watchFramePage(frame: HTMLIFrameElement, delegate: InputDelegate): void {
   unwatchLast();
   const doc = readableDocument(frame);
   unwatchLast = doc ? watchFrameLinks(doc, delegate) : () => undefined;

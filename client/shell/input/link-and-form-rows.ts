@@ -1,25 +1,39 @@
 import { SHELL_CONTRACT } from '../shell-contract';
 import { registerGlobal } from './handler-registry';
-import {
-  execFormSubmitted,
-  formSubmissionCancelled,
-  MODE_BUTTONS,
-  modeButtonClicked,
-  modeButtonTapped,
-} from './forms';
 import type { InputDelegate } from './input-delegate';
+import { registerLazyGlobal } from './lazy-row';
 import { linkTapped } from './links';
 
 export const LINK_SELECTOR = 'a:not([href="#"]):not(#NextDataList):not(#PreviousDataList)';
 
+/** The buttons of a form sent the app's way that set its mode and send it. */
+export const MODE_BUTTONS = 'form.ExecSend #onclick_replace, form.ExecSend .onclick_replace';
+
+/** The landing pages carry no form sent the app's way: its code is a chunk of its own. */
+const forms = () => import('./forms');
+
+/** The tap has already sent the form; the click after it must not submit it again. */
+function modeButtonClicked(event: Event): void {
+  event.preventDefault();
+}
+
+/** No form ever leaves the app's own view. */
+function formSubmissionCancelled(event: Event): void {
+  event.preventDefault();
+}
+
 /** Links and forms, reporting to `delegate`; the two submit rows run in this order. */
 export function registerLinkAndFormHandlers(delegate: InputDelegate): void {
   // Ahead of links, so a mode button that is also a link sends its form.
-  registerGlobal('tap', MODE_BUTTONS, (event, button) => modeButtonTapped(event, button, delegate));
+  registerLazyGlobal('tap', MODE_BUTTONS, async () => {
+    const { modeButtonTapped } = await forms();
+    return (event, button) => modeButtonTapped(event, button, delegate);
+  });
   registerGlobal('click', MODE_BUTTONS, modeButtonClicked);
   registerGlobal('tap', LINK_SELECTOR, (event, link) => linkTapped(event, link, delegate));
-  registerGlobal('submit', SHELL_CONTRACT.entries.execForm.selector, (event, form) =>
-    execFormSubmitted(event, form, delegate),
-  );
+  registerLazyGlobal('submit', SHELL_CONTRACT.entries.execForm.selector, async () => {
+    const { execFormSubmitted } = await forms();
+    return (event, form) => execFormSubmitted(event, form, delegate);
+  });
   registerGlobal('submit', 'form', formSubmissionCancelled);
 }

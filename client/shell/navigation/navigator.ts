@@ -5,7 +5,7 @@ import { rt } from '../runtime';
 import { SYSTEM, type UrlRecord } from '../settings';
 import { CanTransition } from '../transition';
 import type { FrameLoadHandler } from '../input/embedded-frame';
-import { loadIFramePage } from '../input/frame-links';
+import { frameLoaded } from '../input/frame-watch';
 import type { InputDelegate, VisitParams } from '../input/input-delegate';
 import { announceFailure, announcePage } from './announcer';
 import { reloadCurrent, reopenCurrent, stepBack, type BackStepDelegate } from './back-stack';
@@ -193,7 +193,7 @@ export class Navigator
 
   // Embedded frame
 
-  readonly frameLoaded: FrameLoadHandler = (frame) => loadIFramePage(frame, this);
+  readonly frameLoaded: FrameLoadHandler = (frame) => frameLoaded(frame, this);
 
   frameStartsOver(): void {
     this.countFramePages(0);

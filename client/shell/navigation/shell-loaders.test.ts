@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { shellFixture } from '../../test-support/shell-runtime';
 import { SYSTEM } from '../settings';
-import { loadData_HelpInAnswer, loadData_Settle, setUseAppName } from './shell-loaders';
+import { loadData_Settle } from './settle-loader';
+import { loadData_HelpInAnswer, setUseAppName } from './shell-loaders';
 
 let fx: ReturnType<typeof shellFixture>;
 

@@ -1,14 +1,8 @@
 import { GetAppString } from '../app-strings';
 import { rt } from '../runtime';
 import { showToast } from '../util';
-import { sendExecForm } from '../input/forms';
-import { registerLoader } from './loaders';
-import { pageNavigator } from './navigator';
-
-function hideBulkFooter(): void {
-  const footer = document.querySelector<HTMLElement>('#footer_bulk');
-  if (footer) footer.style.display = 'none';
-}
+import { hideBulkFooter } from './bulk-footer';
+import { registerChunkLoader, registerLoader } from './loaders';
 
 /** Terms, privacy, legal-notice and maintenance pages name the app. */
 export function setUseAppName(): void {
@@ -24,15 +18,9 @@ export function loadData_HelpInAnswer(): void {
   rt().hooks.LoadedPage('apl_help_in_answer');
 }
 
-/** Sends at once a form marked for it, the app's way: an app page, or into the embedded frame. */
-export function loadData_Settle(): void {
-  hideBulkFooter();
-  const form = document.querySelector<HTMLFormElement>('form.ReadilySubmit');
-  if (form) sendExecForm(form, pageNavigator);
-}
-
 export function registerShellLoaders(): void {
   registerLoader('setUseAppName', setUseAppName);
   registerLoader('loadData_HelpInAnswer', loadData_HelpInAnswer);
-  registerLoader('loadData_Settle', loadData_Settle);
+  // Only the settlement pages send a form at once: the form code is a chunk of its own.
+  registerChunkLoader('loadData_Settle', async () => (await import('./settle-loader')).loadData_Settle);
 }

@@ -1,0 +1,31 @@
+import type { Purposes } from '../page/contract/described';
+import type { CONTACTS_CONTRACT } from './contacts-contract';
+
+export const CONTACTS_PURPOSES: Purposes<typeof CONTACTS_CONTRACT> = {
+  optionMenu: 'the option menu a long press on a member row opens',
+  menuMember: 'the member the option menu and the profile popup act on',
+  callMenu: 'the call menu a tap on a call icon opens',
+  callMember: 'the member the call menu acts on',
+  voiceTemplate: "copied for each of the member's voice samples",
+  voices: "holds the member's voice samples in the popup",
+  blockEntry: 'the option menu entry labelled block or unblock',
+  friendEntry: 'the option menu entry labelled add or remove friend',
+  popupBlock: 'the popup entry labelled block or unblock',
+  popupFriend: 'the popup entry labelled add or remove friend',
+  doBlock: 'label of the block entry for a member not blocked',
+  unBlock: 'label of the block entry for a blocked member',
+  doFriend: 'label of the friend entry for a member not a friend',
+  unFriend: 'label of the friend entry for a friend',
+  doVoice: 'label of the voice entry when a voice call is possible',
+  unVoice: 'label of the voice entry when it is not',
+  doVideo: 'label of the video entry when a video call is possible',
+  unVideo: 'label of the video entry when it is not',
+  noCall: 'title of the call menu when no call is possible',
+  continuation: 'not 0: the profile popup stays open after a friend action or a call',
+  timelineSlots: 'how many timeline slots the popup holds',
+  heartPicture: 'the picture of a timeline entry not evaluated yet',
+  normalFooter: 'hidden while bulk send selects members',
+  linkData: 'search conditions the profile page keeps, emptied at a hand-off',
+  profileMember: 'the member the profile page shows',
+  profileName: 'the name on the profile page',
+};

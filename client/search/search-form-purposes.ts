@@ -1,0 +1,16 @@
+import type { Purposes } from '../page/contract/described';
+import type { SEARCH_FORM_CONTRACT } from './search-form-contract';
+
+export const SEARCH_FORM_PURPOSES: Purposes<typeof SEARCH_FORM_CONTRACT> = {
+  sex: 'the sex searched for; its choice also picks the profile items shown',
+  area: 'the area searched for; a change refills #localArea',
+  localArea: 'the city searched for, within the area',
+  genre: 'the genre searched for',
+  voice: 'the voice call condition searched for',
+  video: 'the video call condition searched for',
+  domain: 'the app searched for (the grid only)',
+  mySex: "the member's own sex: which profile items show first",
+  memberId: 'a member ID searched for, checked by its own rules',
+  name: 'a name searched for, checked by its own rules',
+  credentials: 'the credentials sent with the list request',
+};

@@ -1,0 +1,8 @@
+import type { Purposes } from '../page/contract/described';
+import type { LOGIN_FORM_CONTRACT } from './login-form-contract';
+
+export const LOGIN_FORM_PURPOSES: Purposes<typeof LOGIN_FORM_CONTRACT> = {
+  id: 'the member ID sent with the login; filled back when the service returns it',
+  password: 'the password sent with the login; filled back when the service returns it',
+  refusal: 'shows a refused login in a dialog; without it the refusal is a toast',
+};
