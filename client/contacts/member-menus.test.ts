@@ -4,7 +4,7 @@ import { SYSTEM } from '../shell/settings';
 import { tap } from '../test-support/list-page-fixture';
 import { clearGlobalHandlers } from '../test-support/resets';
 import { shellFixture } from '../test-support/shell-runtime';
-import { registerContactRows } from './register';
+import { registerContactRows } from '../test-support/contact-rows';
 
 const LABELS = `
   <input type="hidden" id="STR_DO_BLOCK" value="ブロックする" />

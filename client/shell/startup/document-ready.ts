@@ -1,9 +1,9 @@
-import { SelectUserBulkChat } from '../../contacts/bulk-send';
 import { registerContactRows } from '../../contacts/register';
 import { hostSettings } from '../../native/host-settings';
 import { enableGestures } from '../../platform/gestures';
 import { rt } from '../runtime';
 import { SYSTEM } from '../settings';
+import { showToast } from '../util';
 import { redirectToUserPage } from '../Login';
 import { commonFields, type FieldPair } from '../requests';
 import { onDeviceReady, onResume } from './device-ready';
@@ -73,8 +73,16 @@ function trackScrolling(): void {
   );
 }
 
+/** Bulk-send selection comes with the member lists' chunk. */
+function selectUserBulkChat(): void {
+  import('../../contacts/bulk-send').then(
+    (bulk) => bulk.SelectUserBulkChat(),
+    () => showToast('エラーが発生しました'),
+  );
+}
+
 export function documentReady(navigatorOptions: NavigatorOptions = {}): void {
-  pageNavigator.start({ selectUserBulkChat: SelectUserBulkChat, ...navigatorOptions });
+  pageNavigator.start({ selectUserBulkChat, ...navigatorOptions });
   readStartPage();
   SYSTEM.default_page = 'apl_dashboard';
   SYSTEM.default_prelogin_page = 'apl_regist_user';
