@@ -2,7 +2,9 @@ import { PLAIN_TEMPLATE_LOADER, registerLoader } from '../shell/navigation/loade
 import { pageBeingShown } from '../shell/navigation/screen';
 import { pageLoader } from './loader';
 import { PlainTemplatePage } from './PlainTemplatePage';
+import { loadData_BlockUserList } from './BlockUserList';
 import { loadData_DashBoard } from './DashBoard';
+import { loadData_FriendList } from './FriendList';
 import { loadData_ProfImageList } from './ProfImageList';
 import { loadData_ProfView } from './ProfView';
 
@@ -11,5 +13,7 @@ export function registerPages(): void {
   registerLoader(PLAIN_TEMPLATE_LOADER, pageLoader(PlainTemplatePage, pageBeingShown));
   registerLoader('loadData_DashBoard', loadData_DashBoard);
   registerLoader('loadData_ProfImageList', loadData_ProfImageList);
+  registerLoader('loadData_FriendList', loadData_FriendList);
+  registerLoader('loadData_BlockUserList', loadData_BlockUserList);
   registerLoader('loadData_ProfView', loadData_ProfView);
 }

@@ -5,6 +5,7 @@ import { BASIC_PAGE_CONTRACT } from '../basic-page-contract';
 import { DASHBOARD_CONTRACT } from '../list/dashboard-contract';
 import { GRID_CONTRACT } from '../list/grid-contract';
 import { PROFVIEW_CONTRACT } from '../profview-contract';
+import { BLOCK_USER_LIST_CONTRACT, FRIENDLIST_CONTRACT } from '../friendlist-contract';
 import type { PageContract } from './contract';
 
 /** The contracts of a page class's pages beyond the shell's and `BasicPage`'s, by page name. */
@@ -15,6 +16,8 @@ const PAGE_CONTRACTS: Readonly<Record<string, readonly PageContract[]>> = {
   apl_prelogin_prof_image_list: [GRID_CONTRACT],
   apl_profview: [PROFVIEW_CONTRACT],
   apl_regist_user: [LOGIN_FORM_CONTRACT],
+  apl_friendlist: [FRIENDLIST_CONTRACT],
+  apl_block_user_list: [BLOCK_USER_LIST_CONTRACT],
 };
 
 /** Every contract, in the order the page for authors lists them. */
@@ -24,6 +27,8 @@ export const ALL_CONTRACTS: readonly PageContract[] = [
   DASHBOARD_CONTRACT,
   GRID_CONTRACT,
   PROFVIEW_CONTRACT,
+  FRIENDLIST_CONTRACT,
+  BLOCK_USER_LIST_CONTRACT,
   SEARCH_FORM_CONTRACT,
   LOGIN_FORM_CONTRACT,
 ];

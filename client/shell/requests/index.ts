@@ -42,3 +42,18 @@ export { postGateway } from './post';
 export { LIST_REPLACE_ORDER, listReplaceRequestPieces, REPLACE_ORDER, replaceRequestPieces } from './replace';
 export { SEARCH_CONDITION_ORDER, searchConditionPieces } from './search-conditions';
 export type { SearchConditionInput } from './search-conditions';
+export {
+  BLOCK_LIST_PAGING_ORDER,
+  blockListPagingFields,
+  GET_FRIEND_ORDER,
+  getFriendFields,
+  MEMBER_CHANGE_ORDER,
+  memberChangeFields,
+  REPORT_DANGER_ORDER,
+  reportDangerFields,
+  UNBLOCK_ON_PAGE_ORDER,
+  unblockOnPageFields,
+  type DangerReport,
+  type MemberChange,
+  type UnblockOnPage,
+} from './contacts';

@@ -1,3 +1,4 @@
+import { BLOCK_MARK, FRIEND_MARK } from '../list/ads';
 import { targetMember } from './member-target';
 import { credentialsData, filled, NO_IMAGE, redirectTo, type ReplaceDef } from './replace-types';
 
@@ -15,6 +16,10 @@ export const profview: ReplaceDef = {
       Area: target.area,
       UserImgPath: NO_IMAGE,
       IsSelf: target.id === request.login.member.id,
+      Friend: request.ctx.store.friends.has(request.login.member.id, target.id) ? 1 : 0,
+      Blocked: request.ctx.store.blocks.has(request.login.member.id, target.id) ? 1 : 0,
+      FriendMark: FRIEND_MARK,
+      BlockMark: BLOCK_MARK,
     });
   },
 };

@@ -1,3 +1,4 @@
+import { blocks, dangerReports, friends, type DangerReports, type Relations } from './contacts';
 import { deviceReports, type DeviceReports } from './device-reports';
 import { loginBonus, type LoginBonus } from './login-bonus';
 import { memberSearch, type MemberSearch } from './member-search';
@@ -14,6 +15,9 @@ export interface Store {
   loginBonus: LoginBonus;
   profiles: Profiles;
   memberSearch: MemberSearch;
+  friends: Relations;
+  blocks: Relations;
+  dangerReports: DangerReports;
   close(): void;
 }
 
@@ -27,6 +31,9 @@ export function openStore(file: string): Store {
     loginBonus: loginBonus(db),
     profiles: profiles(db),
     memberSearch: memberSearch(db),
+    friends: friends(db),
+    blocks: blocks(db),
+    dangerReports: dangerReports(db),
     close: () => db.close(),
   };
 }
