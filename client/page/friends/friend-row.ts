@@ -43,6 +43,19 @@ function heading(record: MemberRecord, context: FriendRowContext): HTMLElement {
   return dt;
 }
 
+function sortHandle(): HTMLSpanElement {
+  const handle = make('span', 'ListHandle');
+  handle.textContent = '≡';
+  Object.assign(handle.style, {
+    position: 'absolute',
+    left: '0',
+    top: '0',
+    padding: '8px 12px',
+    touchAction: 'none',
+  });
+  return handle;
+}
+
 /** One member of the friend page: a member row without a friend state, and its sort handle. */
 export function friendRow(record: MemberRecord, context: FriendRowContext): HTMLLIElement {
   const item = make('li');
@@ -61,6 +74,6 @@ export function friendRow(record: MemberRecord, context: FriendRowContext): HTML
   icon.style.float = '';
   Object.assign(icon.style, { position: 'absolute', right: '0' });
   row.append(picture(record), icon, details);
-  item.append(row, make('span', 'ListHandle'));
+  item.append(row, sortHandle());
   return item;
 }

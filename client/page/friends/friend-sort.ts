@@ -35,6 +35,8 @@ export function friendSorting(
     return Sortable.create(list, {
       handle: `.${HANDLE}`,
       disabled: true,
+      // Rows move by touch on the phone: the drag is drawn by the library, not the browser's drag and drop.
+      forceFallback: true,
       onEnd: () => storeOrder(key, idsOf(list)),
     });
   });
