@@ -57,7 +57,9 @@ describe('friends', () => {
     // The page is opened again a moment later, from the server's state.
     await expect.poll(() => p.locator('#targetID').getAttribute('data-friend')).toBe('1');
 
+    // The list comes back as it was left; a reload asks the server.
     await p.locator('#nav_back').tap();
+    await p.locator('#nav_reload').tap();
     await expect.poll(() => listRow(p, friend).locator('.FriendState').textContent()).toBe('友達');
 
     await openFriendPage(p);
