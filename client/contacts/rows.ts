@@ -1,5 +1,5 @@
 import { reopenCurrentPage } from '../shell/navigation/back-navigation';
-import { registerGlobal } from '../shell/input/handler-registry';
+import { registerGlobal as addRow } from '../shell/input/handler-registry';
 import { stopEvent } from '../shell/util';
 import { doBlockProcess } from './block-actions';
 import { reportDanger } from './danger-report';
@@ -39,8 +39,10 @@ function popupOr(kind: 'PopupContextMenu' | 'PopupProfView'): 'PopupContextMenu'
   return popupMenus() ? 'PopupProfView' : kind;
 }
 
-/** The friend, block and report controls of the menus, the popup and the profile page. */
-export function registerFriendAndBlockRows(): void {
+/** The friend, block and report controls of the menus, the popup and the profile page; answers their removal. */
+export function registerFriendAndBlockRows(): () => void {
+  const undo: Array<() => void> = [];
+  const registerGlobal = (...row: Parameters<typeof addRow>) => void undo.push(addRow(...row));
   registerGlobal('tap', '#nav_addfriend', (event) => {
     if (!stopEvent(event)) return;
     const member = profileMember();
@@ -69,10 +71,12 @@ export function registerFriendAndBlockRows(): void {
     void reportDanger({ tid, page: OPTION_MENU_REPORT_PAGE, control });
   });
   registerGlobal('tap', '#report_danger', (event, control) => {
-    if (!stopEvent(event)) return;
-    // The profile page's own control; the popup's timeline menus report entries, not members.
+    // The profile page's own control; elsewhere the same id reports a timeline entry.
     const member = profileMember();
-    if (!member) return;
+    if (!member || !stopEvent(event)) return;
     void reportDanger({ tid: member.value, page: PROFILE_REPORT_PAGE, control });
   });
+  return () => {
+    for (const remove of undo.splice(0)) remove();
+  };
 }

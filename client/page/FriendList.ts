@@ -173,4 +173,11 @@ export class FriendList extends BasicPage {
   }
 }
 
-export const loadData_FriendList = pageLoader(FriendList, () => FRIEND_PAGE);
+const loadFriendPage = pageLoader(FriendList, () => FRIEND_PAGE);
+
+/** Runs on the friend page, and on a page that merely holds the friend list's heading. */
+export function loadData_FriendList(isReplace?: number, target?: string): void {
+  if (isReplace === 1 || document.querySelector(FRIENDLIST_CONTRACT.entries.friendHeading.selector)) {
+    loadFriendPage(isReplace, target);
+  }
+}
