@@ -5,6 +5,7 @@ import { SYSTEM } from '../shell/settings';
 import { doBlockProcess } from './block-actions';
 import { reportDanger } from './danger-report';
 import { doAddFriendProcess, RELOAD_AFTER_FRIEND_MS } from './friend-actions';
+import { RemoveUnReadChatMsg } from './unread-mark';
 
 const reopened = vi.hoisted(() => ({ count: 0 }));
 vi.mock('../shell/navigation/back-navigation', () => ({
@@ -246,5 +247,20 @@ describe('danger reports', () => {
     await answer(fx.http.last());
     await report;
     expect(toasts()).toContain(toast);
+  });
+});
+
+describe('the unread mark', () => {
+  it('is emptied for every element of that member only', () => {
+    page(
+      '<div data-uid="7"><span class="UnReadChat">未読</span></div><li data-uid="7"><span class="UnReadChat"><b>未読</b></span></li>' +
+        '<div data-uid="70"><span class="UnReadChat">未読</span></div>',
+    );
+    RemoveUnReadChatMsg(7);
+    expect([...document.querySelectorAll('.UnReadChat')].map((mark) => mark.textContent)).toEqual([
+      '',
+      '',
+      '未読',
+    ]);
   });
 });
