@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showPage } from '../test-support/page-markup';
 import { settle, shellFixture } from '../test-support/shell-runtime';
 import { toasts } from '../test-support/list-page-fixture';
 import { SYSTEM } from '../shell/settings';
@@ -22,13 +23,6 @@ const STRINGS: Record<string, string> = {
 };
 
 let fx: ReturnType<typeof shellFixture>;
-
-function page(markup: string): void {
-  document.body.replaceChildren();
-  const holder = document.createElement('div');
-  holder.innerHTML = markup;
-  document.body.append(...holder.childNodes);
-}
 
 const MARKS =
   '<input id="STR_STATUS_FRIEND" value="<b>友達</b>"><input id="STR_STATUS_BLOCK" value="ブロック中">' +
@@ -57,7 +51,7 @@ function fieldsOf(index = -1): [string, string][] {
 
 describe('friends', () => {
   it('adds from a row: marks it, keeps the search conditions and reopens the page a moment later', async () => {
-    page(MARKS + row('7', '0') + '<input id="area" value="13">');
+    showPage(MARKS + row('7', '0') + '<input id="area" value="13">');
     SYSTEM.url.set = ['Q=tok5', 'id=5'];
     const element = document.querySelector<HTMLElement>('[data-uid="7"]')!;
     const done = doAddFriendProcess('7', element, '0');
@@ -89,13 +83,13 @@ describe('friends', () => {
     ['1 removes', '1', 'removefriend'],
     ['any other state removes', '2', 'removefriend'],
   ])('%s', (_case, state, mode) => {
-    page(row('7', ''));
+    showPage(row('7', ''));
     void doAddFriendProcess('7', document.querySelector('[data-uid="7"]'), state);
     expect(fieldsOf()).toContainEqual(['mode', mode]);
   });
 
   it('removing from a friend page row hides the row; a refusal leaves it and says so', async () => {
-    page(
+    showPage(
       '<div class="PopupContextMenu" data-uid="7"></div><div class="PopupContextMenu" data-uid="8"></div>',
     );
     const [first, second] = document.querySelectorAll<HTMLElement>('.PopupContextMenu');
@@ -111,7 +105,7 @@ describe('friends', () => {
   });
 
   it('with the popup kept open, relabels its entry and does not reload', async () => {
-    page(
+    showPage(
       MARKS +
         '<input id="hdn_prof_modal_continuation" value="1"><input id="hdn_modal_type" value="1">' +
         '<button id="PCMC_AddFriend_ProfView">お気に入り追加</button>' +
@@ -126,7 +120,7 @@ describe('friends', () => {
   });
 
   it('an add that fails leaves the member unmarked and reloads nothing', async () => {
-    page(MARKS + row('7', '0'));
+    showPage(MARKS + row('7', '0'));
     const element = document.querySelector<HTMLElement>('[data-uid="7"]')!;
     const added = doAddFriendProcess('7', element, '0');
     await fx.http.last().fail();
@@ -144,7 +138,7 @@ describe('blocks', () => {
     ['the text 0 blocks', '0', 'blocked', '1', 'ブロックしました'],
     ['1 unblocks', '1', 'unblocked', '0', 'ブロックを解除しました'],
   ])('%s', async (_case, state, mode, after, toast) => {
-    page(MARKS + '<input id="targetID" value="7" data-blocked="x"><span id="TargetBlockIcon">old</span>');
+    showPage(MARKS + '<input id="targetID" value="7" data-blocked="x"><span id="TargetBlockIcon">old</span>');
     const element = document.querySelector<HTMLElement>('#targetID')!;
     const done = doBlockProcess(state, '7', element);
     expect(fieldsOf().map(([name]) => name)).toEqual([
@@ -168,7 +162,7 @@ describe('blocks', () => {
     ['0', 'エラーのため、ブロックされていません'],
     ['1', 'エラーのため、ブロックは解除されていません'],
   ])('a refused change from state %s keeps the state', async (state, toast) => {
-    page(row('7', '0'));
+    showPage(row('7', '0'));
     const element = document.querySelector<HTMLElement>('[data-uid="7"]')!;
     element.dataset.blocked = state;
     const done = doBlockProcess(state, '7', element);
@@ -186,7 +180,7 @@ describe('danger reports', () => {
   }
 
   function control(): Element {
-    page('<button id="PCMC_Report_Danger"></button>');
+    showPage('<button id="PCMC_Report_Danger"></button>');
     return document.querySelector('#PCMC_Report_Danger')!;
   }
 
@@ -252,7 +246,7 @@ describe('danger reports', () => {
 
 describe('the unread mark', () => {
   it('is emptied for every element of that member only', () => {
-    page(
+    showPage(
       '<div data-uid="7"><span class="UnReadChat">未読</span></div><li data-uid="7"><span class="UnReadChat"><b>未読</b></span></li>' +
         '<div data-uid="70"><span class="UnReadChat">未読</span></div>',
     );

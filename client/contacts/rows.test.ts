@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showPage } from '../test-support/page-markup';
 import { settle, shellFixture } from '../test-support/shell-runtime';
 import { tap } from '../test-support/list-page-fixture';
 import { SYSTEM } from '../shell/settings';
@@ -11,12 +12,6 @@ vi.mock('../shell/navigation/back-navigation', () => ({
 
 let fx: ReturnType<typeof shellFixture>;
 let remove: () => void;
-
-function page(markup: string): void {
-  const holder = document.createElement('div');
-  holder.innerHTML = markup;
-  document.body.replaceChildren(...holder.childNodes);
-}
 
 const menu = (type: string) =>
   `<input id="hdn_modal_type" value="${type}"><input id="PCMC_uid" value="7">` +
@@ -71,14 +66,14 @@ describe('the menu controls', () => {
     ],
     ['the same entry in a popup page', '1', '#PCMC_Block', 'blocked', '.PopupProfViewMenu'],
   ])('%s', (_case, type, control, sent, closed) => {
-    page(menu(type));
+    showPage(menu(type));
     tap(control);
     expect(mode()).toBe(sent);
     expect(document.querySelector(closed)).toBeNull();
   });
 
   it('a block from a menu reopens the page at once with the search conditions, before any answer', () => {
-    page(menu('0') + '<input id="genre" value="2">');
+    showPage(menu('0') + '<input id="genre" value="2">');
     SYSTEM.url.set = ['Q=tok5', 'id=5'];
     tap('#PCMC_Block');
     expect(reopened.count).toBe(1);
@@ -86,7 +81,7 @@ describe('the menu controls', () => {
   });
 
   it('the profile page’s controls act on #targetID', async () => {
-    page(
+    showPage(
       '<input id="targetID" value="9" data-friend="0" data-blocked="1"><button id="nav_addfriend"></button><button id="nav_block"></button>',
     );
     tap('#nav_addfriend');
@@ -100,10 +95,10 @@ describe('the menu controls', () => {
   it('a report from the profile page names it; elsewhere the same id is left to its own page', async () => {
     let asked = 0;
     fx.native.device.prompt = (_m, done) => (asked++, done(2, 'x'));
-    page('<button id="report_danger"></button>');
+    showPage('<button id="report_danger"></button>');
     tap('#report_danger');
     expect(asked).toBe(0);
-    page('<input id="targetID" value="9"><button id="report_danger"></button>');
+    showPage('<input id="targetID" value="9"><button id="report_danger"></button>');
     tap('#report_danger');
     await settle();
     expect(fx.http.last().fields()).toContainEqual(['page', 'apl_profview.asp']);

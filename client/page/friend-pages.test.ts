@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { showPage } from '../test-support/page-markup';
 import { fakeBinder } from '../test-support/fake-binder';
 import { tap, toasts } from '../test-support/list-page-fixture';
 import { settle, shellFixture } from '../test-support/shell-runtime';
@@ -32,12 +33,6 @@ function kept<T extends { release(): void }>(made: T): T {
   return made;
 }
 
-function page(markup: string): void {
-  const holder = document.createElement('div');
-  holder.innerHTML = markup;
-  document.body.replaceChildren(...holder.childNodes);
-}
-
 const FRIEND_PAGE =
   '<span id="replacestr_apl_friendlist">R</span>' +
   '<h2 id="FriendItem"></h2><ul class="DataList"></ul><h2 id="InverseFriendItem"></h2><ul class="DataList"></ul>';
@@ -49,7 +44,7 @@ const ids = (heading: string) =>
 
 describe('the friend page', () => {
   it('asks with the last bonus day, draws both lists in the stored order, then runs the sort hook', async () => {
-    page(FRIEND_PAGE);
+    showPage(FRIEND_PAGE);
     fx.store.set('friendListOrder', '30,10');
     const friends = kept(new FriendList('apl_friendlist', true, 'body'));
     friends.init();
@@ -79,7 +74,7 @@ describe('the friend page', () => {
     ['an empty answer', (r) => r.respond(200, ''), 'エラーが発生しました'],
     ['a failure', (r) => r.fail(), '接続エラーです'],
   ])('%s leaves the lists empty and says so', async (_case, answer, toast) => {
-    page(FRIEND_PAGE);
+    showPage(FRIEND_PAGE);
     kept(new FriendList('apl_friendlist', true, 'body')).init();
     await answer(fx.http.last());
     await settle();
@@ -90,7 +85,7 @@ describe('the friend page', () => {
   });
 
   it('a long press shows the handles and sets sorting; a tap then hides them instead of opening anything', async () => {
-    page(FRIEND_PAGE);
+    showPage(FRIEND_PAGE);
     const friends = kept(new FriendList('apl_friendlist', false, 'body'));
     friends.init();
     expect(
@@ -126,7 +121,7 @@ const BLOCK_PAGE =
   '<input type="button" id="btn_unblock_7" name="btn_unblock_7"><input type="button" id="btn_unblock_8" name="btn_unblock_8">';
 
 async function blockPageShown(): Promise<BlockUserList> {
-  page(BLOCK_PAGE);
+  showPage(BLOCK_PAGE);
   const blocks = kept(new BlockUserList('apl_block_user_list', true, 'body'));
   blocks.init();
   await fx.http.last().json({ ReplaceData: { BlockUserListPaging: 2 } });
