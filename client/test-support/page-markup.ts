@@ -1,6 +1,6 @@
-/** Replaces the body with the markup, as a page shown by the shell would stand. */
+import { serviceMarkup, writeMarkup } from '../platform/service-markup';
+
+/** Replaces the body with the markup, as a page the service sent would stand. */
 export function showPage(markup: string): void {
-  const holder = document.createElement('div');
-  holder.innerHTML = markup;
-  document.body.replaceChildren(...holder.childNodes);
+  writeMarkup(document.body, serviceMarkup(markup));
 }
