@@ -17,4 +17,9 @@ export function registerPages(): void {
     async () => (await import('./ProfImageList')).loadData_ProfImageList,
   );
   registerChunkLoader('loadData_ProfView', async () => (await import('./ProfView')).loadData_ProfView);
+  registerChunkLoader('loadData_FriendList', async () => (await import('./FriendList')).loadData_FriendList);
+  registerChunkLoader(
+    'loadData_BlockUserList',
+    async () => (await import('./BlockUserList')).loadData_BlockUserList,
+  );
 }

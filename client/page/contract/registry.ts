@@ -14,6 +14,8 @@ import { DASHBOARD_PURPOSES } from '../list/dashboard-purposes';
 import { GRID_PURPOSES } from '../list/grid-purposes';
 import { PROFVIEW_PURPOSES } from '../profview-purposes';
 import { CONTACTS_PURPOSES } from '../../contacts/contacts-purposes';
+import { BLOCK_USER_LIST_CONTRACT, FRIENDLIST_CONTRACT } from '../friendlist-contract';
+import { BLOCK_USER_LIST_PURPOSES, FRIENDLIST_PURPOSES } from '../friendlist-purposes';
 import { described, type DescribedContract } from './described';
 
 const SHELL = described(SHELL_CONTRACT, SHELL_PURPOSES);
@@ -22,6 +24,8 @@ const DASHBOARD = described(DASHBOARD_CONTRACT, DASHBOARD_PURPOSES);
 const GRID = described(GRID_CONTRACT, GRID_PURPOSES);
 const PROFVIEW = described(PROFVIEW_CONTRACT, PROFVIEW_PURPOSES);
 const CONTACTS = described(CONTACTS_CONTRACT, CONTACTS_PURPOSES);
+const FRIENDLIST = described(FRIENDLIST_CONTRACT, FRIENDLIST_PURPOSES);
+const BLOCK_USER_LIST = described(BLOCK_USER_LIST_CONTRACT, BLOCK_USER_LIST_PURPOSES);
 const SEARCH_FORM = described(SEARCH_FORM_CONTRACT, SEARCH_FORM_PURPOSES);
 const LOGIN_FORM = described(LOGIN_FORM_CONTRACT, LOGIN_FORM_PURPOSES);
 
@@ -33,6 +37,8 @@ const PAGE_CONTRACTS: Readonly<Record<string, readonly DescribedContract[]>> = {
   apl_prelogin_prof_image_list: [GRID],
   apl_profview: [PROFVIEW],
   apl_regist_user: [LOGIN_FORM],
+  apl_friendlist: [FRIENDLIST],
+  apl_block_user_list: [BLOCK_USER_LIST],
 };
 
 /** Every contract, in the order the page for authors lists them. */
@@ -42,6 +48,8 @@ export const ALL_CONTRACTS: readonly DescribedContract[] = [
   DASHBOARD,
   GRID,
   PROFVIEW,
+  FRIENDLIST,
+  BLOCK_USER_LIST,
   SEARCH_FORM,
   LOGIN_FORM,
   CONTACTS,

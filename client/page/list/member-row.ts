@@ -39,7 +39,7 @@ export function markSpan(className: string, on: boolean, mark: string): HTMLSpan
   return span;
 }
 
-function callIcon(record: MemberRecord, settings: CallSettings): HTMLImageElement {
+export function callIcon(record: MemberRecord, settings: CallSettings): HTMLImageElement {
   const voice = Number(record.UserVoiceValue) === 1 ? 1 : 0;
   const video = Number(record.UserVideoValue) === 1 ? 1 : 0;
   const icon = element('img', 'CallMenu');

@@ -2,20 +2,11 @@ import { SYSTEM } from '../settings';
 import { replaceEmojiToUnicode } from '../util/emoji-encode';
 import { common } from './common';
 import { credentials, type Credentials } from './credential-sets';
+import { dangerReportFields } from './contacts';
 import { memberText, orderedPieces, spliced, type Plain } from './pieces';
 
 export const GETPROF_ORDER = ['filename', 'Q', 'mode', 'id', 'tid'] as const;
 export const USER_MEMO_ORDER = ['filename', 'Q', 'mode', 'id', 'tid', 'memo'] as const;
-export const REPORT_DANGER_ORDER = [
-  'filename',
-  'Q',
-  'mode',
-  'id',
-  'tid',
-  'page',
-  'DangerContents',
-  'TimeLineID',
-] as const;
 export const BLOCK_POSTER_ORDER = ['filename', 'Q', 'mode', 'id', 'uid'] as const;
 export const TIMELINE_EVALUATION_ORDER = ['filename', 'Q', 'id', 'TimeLineID', 'mode'] as const;
 export const PROFVIEW_CHUNK_ORDER = [
@@ -55,14 +46,11 @@ export function reportDangerFields(
   entryId?: Plain,
   who: Credentials = credentials(),
 ): string[] {
-  return orderedPieces(REPORT_DANGER_ORDER, {
-    filename: 'api_gateway',
-    ...who,
-    mode: 'reportdanger',
+  return dangerReportFields(who, {
     tid,
     page: 'apl_profview.asp',
-    DangerContents: typed(report),
-    TimeLineID: entryId,
+    text: replaceEmojiToUnicode(report),
+    timeLineId: entryId,
   });
 }
 

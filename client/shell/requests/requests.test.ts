@@ -5,6 +5,15 @@ import {
   affiliateAddress,
   BULK_LIMIT_ORDER,
   CALL_CHECK_ORDER,
+  BLOCK_LIST_PAGING_ORDER,
+  blockListPagingFields,
+  GET_FRIEND_ORDER,
+  getFriendFields,
+  MEMBER_CHANGE_ORDER,
+  memberChangeFields,
+  dangerReportFields,
+  UNBLOCK_ON_PAGE_ORDER,
+  unblockOnPageFields,
   COMMON_ORDER,
   commonFields,
   CREDENTIAL_SET_ORDER,
@@ -190,6 +199,28 @@ describe('field orders', () => {
     ['call check', CALL_CHECK_ORDER, ['filename', 'Q', 'mode', 'id', 'From', 'TargetUserId']],
     ['member type check', USER_TYPE_ORDER, ['filename', 'Q', 'mode', 'id', 'common']],
     ['bulk send limit', BULK_LIMIT_ORDER, ['filename', 'mode']],
+    ['friend lists', GET_FRIEND_ORDER, ['filename', 'Q', 'mode', 'id', 'lb_lastaccess']],
+    ['friend and block changes', MEMBER_CHANGE_ORDER, ['filename', 'Q', 'mode', 'uid', 'id', 'common']],
+    [
+      'blocked members paging',
+      BLOCK_LIST_PAGING_ORDER,
+      ['filename', 'replace_str', 'common', 'RedirectJson', 'link'],
+    ],
+    [
+      'unblock on the blocked members page',
+      UNBLOCK_ON_PAGE_ORDER,
+      [
+        'filename',
+        'carried',
+        'replace_str',
+        'common',
+        'RedirectJson',
+        'UnBlockFlag',
+        'UnBlockUserID',
+        'BlockUserListPaging',
+        'NowPageBlockUserCount',
+      ],
+    ],
   ])('%s', (_request, order, names) => {
     expect([...order]).toEqual(names);
   });
@@ -301,6 +332,39 @@ describe('request bodies', () => {
       'profile timeline chunk',
       () => ((SYSTEM.url.set = ['Q=tok5', 'id=5', 'toid=7']), profviewChunkAddress('PV', 3, 20)),
       'http://server.test/api/gateway?filename=app_apis/asp/apl_profview&Q=tok5&id=5&toid=7&replace_str=PV&design_id=10&app_id=3&RedirectJson=true&NowPage=3&TimeLineLimit=20',
+    ],
+    [
+      'friend lists',
+      () => getFriendFields(who, 'null'),
+      'filename=api_gateway&Q=tok5&mode=getfriend&id=5&lb_lastaccess=null',
+    ],
+    [
+      'block',
+      () => memberChangeFields(who, 'blocked', 7),
+      'filename=api_gateway&Q=tok5&mode=blocked&uid=7&id=5&design_id=10&app_id=3',
+    ],
+    [
+      'danger report, a member',
+      () => dangerReportFields(who, { tid: 7, page: 'apl_profview.asp', text: 'a&b=_U+1f600_' }),
+      'filename=api_gateway&Q=tok5&mode=reportdanger&id=5&tid=7&page=apl_profview.asp&DangerContents=a%26b%3D_U%2B1f600_',
+    ],
+    [
+      'danger report, a timeline entry',
+      () => dangerReportFields(who, { tid: 7, page: 'p', text: '', timeLineId: 99 }),
+      'filename=api_gateway&Q=tok5&mode=reportdanger&id=5&tid=7&page=p&DangerContents=&TimeLineID=99',
+    ],
+    [
+      'blocked members paging',
+      () => blockListPagingFields('R', 'BlockUserListPaging=2&x=1'),
+      'filename=app_apis/asp/apl_block_user_list&replace_str=R&design_id=10&app_id=3&RedirectJson=true&BlockUserListPaging=2&x=1',
+    ],
+    [
+      'unblock on the blocked members page',
+      () => (
+        (SYSTEM.url.set = ['Q=tok5', 'id=5']),
+        unblockOnPageFields({ replaceString: 'R', uid: 7, page: '2', count: '1' })
+      ),
+      'filename=app_apis/asp/apl_block_user_list&Q=tok5&id=5&replace_str=R&design_id=10&app_id=3&RedirectJson=true&UnBlockFlag=1&UnBlockUserID=7&BlockUserListPaging=2&NowPageBlockUserCount=1',
     ],
   ])('%s', (_request, build, body) => {
     const built = build();

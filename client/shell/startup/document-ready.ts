@@ -11,6 +11,7 @@ import { registerLinkAndFormHandlers } from '../input/link-and-form-rows';
 import { registerShellHandlers } from '../input/shell-rows';
 import { pageNavigator, type NavigatorOptions } from '../navigation/navigator';
 import { registerShellLoaders } from '../navigation/shell-loaders';
+import { registerFriendAndBlockRows } from '../../contacts/friend-rows';
 
 /** Payment pages shown in the outside browser. */
 export const BROWSER_LINK_PAGES = [
@@ -95,6 +96,7 @@ export function documentReady(navigatorOptions: NavigatorOptions = {}): void {
   registerShellHandlers(pageNavigator);
   registerContactRows(pageNavigator);
   registerLinkAndFormHandlers(pageNavigator);
+  registerFriendAndBlockRows();
   const debug = location.href.includes('debug');
   // In debug the login starts at once; a device that becomes ready later must not log in again.
   rt().native.device.onReady(() => void onDeviceReady({ loginStarted: debug }));

@@ -12,24 +12,31 @@ export const VOICE_SAMPLES = 1;
 
 const flag = (value: string | undefined) => (value === '1' ? 1 : 0);
 
+/** What the viewer holds of a member: a friend, a block. */
+export interface ViewerMarks {
+  friend(memberId: number): boolean;
+  blocked(memberId: number): boolean;
+}
+
+export const NO_MARKS: ViewerMarks = { friend: () => false, blocked: () => false };
+
 /** A row of the member list. Names and messages go as stored: the client shows them as text. */
-export function rowRecord(member: ListedMember): ListRecord {
+export function rowRecord(member: ListedMember, marks: ViewerMarks = NO_MARKS): ListRecord {
   return {
     UserID: member.id,
     TargetID: member.profile?.target_id ?? member.id,
     UserName: member.name,
     Msg: member.message,
     UserImgPath: NO_IMAGE,
-    // The store holds no friends or blocks.
-    Blocked: 0,
-    Friend: 0,
+    Blocked: marks.blocked(member.id) ? 1 : 0,
+    Friend: marks.friend(member.id) ? 1 : 0,
     UserVoiceValue: flag(member.profile?.voice),
     UserVideoValue: flag(member.profile?.video),
   };
 }
 
 /** A cell of the picture grid and the profile popup: the row and the display texts. */
-export function gridRecord(member: ListedMember): ListRecord {
+export function gridRecord(member: ListedMember, marks: ViewerMarks = NO_MARKS): ListRecord {
   const profile = member.profile;
   const sex = searchSexOf(member.sex);
   const items = Object.fromEntries(
@@ -40,7 +47,7 @@ export function gridRecord(member: ListedMember): ListRecord {
   );
   const voices = Object.fromEntries(Array.from({ length: VOICE_SAMPLES }, (_, i) => [`voice_${i + 1}`, '']));
   return {
-    ...rowRecord(member),
+    ...rowRecord(member, marks),
     UserVoice: profile?.voice === '1' ? 'ON' : 'OFF',
     UserVideo: profile?.video === '1' ? 'ON' : 'OFF',
     UserSexValue: sex,
@@ -54,6 +61,6 @@ export function gridRecord(member: ListedMember): ListRecord {
   };
 }
 
-export function recordOf(mode: ListMode): (member: ListedMember) => ListRecord {
-  return mode === 'image' ? gridRecord : rowRecord;
+export function recordOf(mode: ListMode, marks: ViewerMarks): (member: ListedMember) => ListRecord {
+  return mode === 'image' ? (member) => gridRecord(member, marks) : (member) => rowRecord(member, marks);
 }

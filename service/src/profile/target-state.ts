@@ -10,11 +10,11 @@ export interface TargetState {
 }
 
 /** The target's state as the viewer sees it; a member without a profile takes no calls. */
-export function targetState(store: Store, _viewerId: number, targetId: number): TargetState {
+export function targetState(store: Store, viewerId: number, targetId: number): TargetState {
   const profile = store.profiles.byMember(targetId);
   return {
-    Blocked: 0,
-    Friend: 0,
+    Blocked: store.blocks.has(viewerId, targetId) ? 1 : 0,
+    Friend: store.friends.has(viewerId, targetId) ? 1 : 0,
     Voice: profile?.voice === '1' ? 1 : 0,
     Video: profile?.video === '1' ? 1 : 0,
   };

@@ -1,3 +1,4 @@
+import { blockUserList, friendList } from './friend-pages';
 import { dashboard, profImageList } from './list-pages';
 import { mypage } from './mypage';
 import { profview } from './profview';
@@ -13,4 +14,6 @@ export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {
   apl_prelogin_dashboard: dashboard,
   apl_prof_image_list: profImageList,
   apl_prelogin_prof_image_list: profImageList,
+  apl_friendlist: friendList,
+  apl_block_user_list: blockUserList,
 };

@@ -33,4 +33,26 @@ CREATE TABLE IF NOT EXISTS login_bonus (
   member_id INTEGER PRIMARY KEY REFERENCES members (id) ON DELETE CASCADE,
   last_day TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS friends (
+  member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+  friend_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+  added_at TEXT NOT NULL,
+  PRIMARY KEY (member_id, friend_id)
+);
+CREATE INDEX IF NOT EXISTS friends_inverse ON friends (friend_id);
+CREATE TABLE IF NOT EXISTS blocks (
+  member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+  blocked_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+  blocked_at TEXT NOT NULL,
+  PRIMARY KEY (member_id, blocked_id)
+);
+CREATE TABLE IF NOT EXISTS danger_reports (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+  target_id INTEGER NOT NULL,
+  page TEXT NOT NULL,
+  contents TEXT NOT NULL,
+  time_line_id TEXT,
+  received_at TEXT NOT NULL
+);
 `;

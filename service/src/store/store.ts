@@ -1,3 +1,4 @@
+import { blocks, dangerReports, friends, type DangerReports, type Relations } from './contacts';
 import { deviceReports, type DeviceReports } from './device-reports';
 import { loginBonus, type LoginBonus } from './login-bonus';
 import { memberSearch, type MemberSearch } from './member-search';
@@ -18,6 +19,9 @@ export interface Store {
   memberSearch: MemberSearch;
   timeline: Timeline;
   memos: Memos;
+  friends: Relations;
+  blocks: Relations;
+  dangerReports: DangerReports;
   close(): void;
 }
 
@@ -33,6 +37,9 @@ export function openStore(file: string): Store {
     memberSearch: memberSearch(db),
     timeline: timeline(db),
     memos: memos(db),
+    friends: friends(db),
+    blocks: blocks(db),
+    dangerReports: dangerReports(db),
     close: () => db.close(),
   };
 }

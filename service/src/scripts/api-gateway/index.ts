@@ -1,5 +1,6 @@
 import type { Script } from '../script';
 import { VideoCallTimeLimit, VoiceCallTimeLimit } from './call-limits';
+import { addFriend, blockMember, getFriend, removeFriend, reportDanger, unblockMember } from './contacts';
 import { getbbsmsg } from './getbbsmsg';
 import { getLocalArea } from './get-local-area';
 import { deleteTimeLineEvaluation, editUserMemo, getprof, insertTimeLineEvaluation } from './profile-modes';
@@ -18,4 +19,10 @@ export const apiGateway: Script = {
   VoiceCallTimeLimit,
   VideoCallTimeLimit,
   CheckUserType,
+  getfriend: getFriend,
+  addfriend: addFriend,
+  removefriend: removeFriend,
+  blocked: blockMember,
+  unblocked: unblockMember,
+  reportdanger: reportDanger,
 };

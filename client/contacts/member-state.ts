@@ -1,0 +1,56 @@
+import { serviceMarkup, writeMarkup } from '../platform/service-markup';
+import { searchConditionEntries } from './search-conditions';
+import { SYSTEM } from '../shell/settings';
+
+/** A hidden input's value, or undefined when the page lacks it. */
+export function inputValue(selector: string): string | undefined {
+  return document.querySelector<HTMLInputElement>(selector)?.value;
+}
+
+const set = (value: string | undefined) => value !== undefined && value !== '' && value !== '0';
+
+/**
+ * The popup stays open after a friend action or a call: the page asks for it and its menus are
+ * popups. A page without the menu type does not stop it.
+ */
+export function keptOpen(): boolean {
+  const type = inputValue('#hdn_modal_type');
+  return set(inputValue('#hdn_prof_modal_continuation')) && (type === undefined || set(type));
+}
+
+/** True when the page's menus are profile popups, not option menus. */
+export function popupMenus(): boolean {
+  return inputValue('#hdn_modal_type') === '1';
+}
+
+/** The mark the page keeps in a hidden input: the service's markup. */
+export function markText(selector: string): string {
+  return inputValue(selector) ?? '';
+}
+
+export function fillMarks(scope: ParentNode, selector: string, mark: string): void {
+  for (const holder of scope.querySelectorAll(selector)) writeMarkup(holder, serviceMarkup(mark));
+}
+
+/** The reload after a member change keeps the list's search conditions. */
+export function carrySearchConditions(): void {
+  SYSTEM.url.set = [...SYSTEM.url.set, ...searchConditionEntries()];
+}
+
+/** The member element of a menu: the row or cell of the member the menu was opened for. */
+export function menuMember(kind: 'PopupContextMenu' | 'PopupProfView'): HTMLElement | null {
+  const uid = inputValue('#PCMC_uid') ?? '';
+  for (const element of document.querySelectorAll<HTMLElement>(`.${kind}[data-uid]`)) {
+    if (element.dataset.uid === uid) return element;
+  }
+  return null;
+}
+
+/** Closes the menu of the page's kind: the profile popup or the option menu. */
+export function closeMenu(): void {
+  const selector = popupMenus() ? '.PopupProfViewMenu' : '.PopupOptionMenu';
+  for (const menu of document.querySelectorAll(selector)) {
+    if (menu instanceof HTMLDialogElement && menu.open) menu.close();
+    menu.remove();
+  }
+}

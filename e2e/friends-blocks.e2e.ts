@@ -1,0 +1,166 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, DEMO_MEMBERS, e2eSession, takeTodaysBonus } from './harness';
+
+const { service, phonePage } = await e2eSession();
+const { store } = service.ctx;
+
+const viewer = DEMO_MEMBERS.find((m) => m.id === 10001)!;
+const ROWS = '#DataList_Dashboard > li.user_item';
+const FRIEND_ROWS = '#FriendItem + ul.DataList > li > .PopupContextMenu';
+
+beforeEach(() => {
+  takeTodaysBonus(service);
+  store.db.exec('DELETE FROM friends; DELETE FROM blocks; DELETE FROM danger_reports;');
+});
+
+async function openList(): Promise<Page> {
+  const p = await phonePage({ storage: { Q: viewer.token, UID: String(viewer.id) } });
+  await p.goto(appUrl(service));
+  await p.locator(ROWS).first().waitFor();
+  return p;
+}
+
+/** From the member list to the profile of the member the list picks. */
+async function openPickedProfile(p: Page): Promise<string> {
+  const picked = (await p.locator('#lnk_pickup_profile').getAttribute('href'))!.split('toid=')[1]!;
+  await p.locator('#lnk_pickup_profile').tap();
+  await p.locator('#ProfName').waitFor();
+  await expect.poll(() => p.locator('#targetID').inputValue()).toBe(picked);
+  return picked;
+}
+
+function listRow(p: Page, uid: string) {
+  return p.locator(`${ROWS}[data-uid="${uid}"]`);
+}
+
+async function openFriendPage(p: Page): Promise<void> {
+  await p.locator('#lnk_mypage').tap();
+  await p.locator('#lnk_friendlist').tap();
+  await p.locator('#FriendItem').waitFor();
+  await p.locator('#FriendItem').tap();
+}
+
+async function friendRowIds(p: Page): Promise<string[]> {
+  return p
+    .locator(FRIEND_ROWS)
+    .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset.uid ?? ''));
+}
+
+describe('friends', () => {
+  it('adds a member from the profile page: the list marks the friend and the friend page lists the member', async () => {
+    const p = await openList();
+    const friend = await openPickedProfile(p);
+    await p.locator('#nav_addfriend').tap();
+    await expect.poll(() => store.friends.has(viewer.id, Number(friend))).toBe(true);
+    await expect.poll(() => p.locator('#TargetFriendIcon').textContent()).toBe('友達');
+    // The page is opened again a moment later, from the server's state.
+    await expect.poll(() => p.locator('#targetID').getAttribute('data-friend')).toBe('1');
+
+    // The list comes back as it was left; a reload asks the server.
+    await p.locator('#nav_back').tap();
+    await p.locator('#nav_reload').tap();
+    await expect.poll(() => listRow(p, friend).locator('.FriendState').textContent()).toBe('友達');
+
+    await openFriendPage(p);
+    await expect.poll(() => friendRowIds(p)).toEqual([friend]);
+    const name = store.members.byId(Number(friend))!.name;
+    expect(await p.locator(`${FRIEND_ROWS} .FriendList_UserName`).textContent()).toBe(name);
+  });
+
+  it('keeps a hand-sorted order of the friend list across a reload', async () => {
+    const ids = store.members
+      .all()
+      .map((m) => m.id)
+      .filter((id) => id !== viewer.id && store.memberSearch.listed(viewer.id, id) !== undefined)
+      .slice(0, 3);
+    const [a, b, c] = ids.map(String) as [string, string, string];
+    ids.forEach((id, i) => store.friends.add(viewer.id, id, `2025-01-0${i + 1}T00:00:00Z`));
+    const p = await openList();
+    await openFriendPage(p);
+    // The service sends the latest added first.
+    await expect.poll(() => friendRowIds(p)).toEqual([c, b, a]);
+
+    const rows = p.locator(FRIEND_ROWS);
+    const first = (await rows.nth(0).boundingBox())!;
+    await p.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+    await p.mouse.down();
+    await p.locator('#FriendItem + ul.sortable.showhandle').waitFor();
+    await p.mouse.up();
+    expect(await p.locator('#FriendItem + ul.DataList .ListHandle').first().isVisible()).toBe(true);
+
+    const handles = p.locator('#FriendItem + ul.DataList .ListHandle');
+    const from = (await handles.nth(2).boundingBox())!;
+    const to = (await handles.nth(0).boundingBox())!;
+    await p.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await p.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await p.mouse.move(from.x + from.width / 2, from.y + ((to.y - from.y) * step) / 10);
+    }
+    await p.mouse.move(to.x + to.width / 2, to.y + 2);
+    await p.mouse.up();
+    await expect
+      .poll(() => p.evaluate(() => localStorage.getItem('friendListOrder')))
+      .toBe([a, c, b].join(','));
+
+    await p.locator('#nav_reload').tap();
+    await p.locator('#FriendItem').tap();
+    await expect.poll(() => friendRowIds(p)).toEqual([a, c, b]);
+  });
+});
+
+describe('blocks and reports', () => {
+  it('blocks from the profile page, marks the list, and lifts the block on the blocked members page', async () => {
+    const p = await openList();
+    const blocked = await openPickedProfile(p);
+    await p.locator('#nav_block').tap();
+    await expect.poll(() => store.blocks.has(viewer.id, Number(blocked))).toBe(true);
+    await expect.poll(() => p.locator('#TargetBlockIcon').textContent()).toBe('ブロック中');
+    expect(await p.locator('#targetID').getAttribute('data-blocked')).toBe('1');
+
+    await p.locator('#nav_back').tap();
+    await p.locator('#nav_reload').tap();
+    await expect.poll(() => listRow(p, blocked).locator('.BlockState').textContent()).toBe('ブロック中');
+
+    await openFriendPage(p);
+    await p.locator('#lnk_block_user_list').tap();
+    await p.locator(`#btn_unblock_${blocked}`).tap();
+    await expect.poll(() => store.blocks.has(viewer.id, Number(blocked))).toBe(false);
+    await p.locator('#BlockUserEmpty').waitFor();
+    expect(await p.locator("input[name^='btn_unblock_']").count()).toBe(0);
+  });
+
+  it('reports a member with the text emoji-escaped, stored as it came', async () => {
+    const p = await openList();
+    const reported = (await listRow(p, '10004').count())
+      ? '10004'
+      : (await p.locator(ROWS).first().getAttribute('data-uid'))!;
+    // The option menu's report control and its member, as the menu carries them.
+    await p.evaluate((uid) => {
+      const menu = document.createElement('div');
+      menu.className = 'PopupOptionMenu';
+      const member = Object.assign(document.createElement('input'), {
+        type: 'hidden',
+        id: 'PCMC_uid',
+        value: uid,
+      });
+      const report = Object.assign(document.createElement('button'), {
+        id: 'PCMC_Report_Danger',
+        textContent: '通報',
+      });
+      menu.append(member, report);
+      document.body.prepend(menu);
+    }, reported);
+    await p.locator('#PCMC_Report_Danger').tap();
+    const prompt = p.locator('dialog.native-dialog[open]');
+    await prompt.locator('input, textarea').fill('危険なユーザーです😀');
+    await prompt.locator('button').nth(1).tap();
+    await expect.poll(() => store.dangerReports.byMember(viewer.id).length).toBe(1);
+    expect(store.dangerReports.byMember(viewer.id)[0]).toMatchObject({
+      target_id: Number(reported),
+      page: 'apl_prof_image_list.asp',
+      contents: '危険なユーザーです_U+1f600_',
+      time_line_id: null,
+    });
+  });
+});

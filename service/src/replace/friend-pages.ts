@@ -1,0 +1,73 @@
+import { friendListAnswer } from '../contacts/friend-entries';
+import { field } from '../http/form';
+import { BLOCK_MARK } from '../list/ads';
+import { loginBonusFor } from './login-bonus';
+import {
+  credentialsData,
+  filled,
+  NO_IMAGE,
+  type JsonRecord,
+  type ReplaceDef,
+  type ReplaceRequest,
+} from './replace-types';
+
+/** The friend page: its marks, and both lists as the content. */
+export const friendList: ReplaceDef = {
+  answer: (request) => {
+    const { ctx, login } = request;
+    const content = friendListAnswer(ctx.store, login.member.id);
+    const bonus = loginBonusFor(ctx, login.member.id, field(request.fields, 'lb_lastaccess') ?? '');
+    return filled(
+      { ...credentialsData(login), BlockMark: BLOCK_MARK },
+      bonus ? { ...content, loginbonus: { ...bonus } } : content,
+    );
+  },
+};
+
+/** Blocked members on one page of the blocked members list. */
+export const BLOCK_PAGE_SIZE = 10;
+
+function pageNumber(request: ReplaceRequest): number {
+  const page = Number(field(request.fields, 'BlockUserListPaging') ?? '1');
+  return Number.isSafeInteger(page) && page > 0 ? page : 1;
+}
+
+function unblockAsked(request: ReplaceRequest): void {
+  if (field(request.fields, 'UnBlockFlag') !== '1') return;
+  const id = Number(field(request.fields, 'UnBlockUserID') ?? '');
+  if (Number.isSafeInteger(id)) request.ctx.store.blocks.remove(request.login.member.id, id);
+}
+
+function pagingLink(page: number, label: string): JsonRecord {
+  return { Page: page, Label: label, Href: `apl_block_user_list.asp?BlockUserListPaging=${page}` };
+}
+
+/**
+ * The blocked members, a page at a time, after lifting the block the request asks to lift; a
+ * page left empty by it shows the last page that still has members.
+ */
+export const blockUserList: ReplaceDef = {
+  answer: (request) => {
+    unblockAsked(request);
+    const { store } = request.ctx;
+    const blocked = store.blocks.of(request.login.member.id);
+    const pages = Math.max(1, Math.ceil(blocked.length / BLOCK_PAGE_SIZE));
+    const page = Math.min(pageNumber(request), pages);
+    const shown = blocked.slice((page - 1) * BLOCK_PAGE_SIZE, page * BLOCK_PAGE_SIZE).flatMap((id) => {
+      const member = store.members.byId(id);
+      return member ? [{ UserID: member.id, UserName: member.name, UserImgPath: NO_IMAGE }] : [];
+    });
+    const links = [
+      ...(page > 1 ? [pagingLink(page - 1, '前へ')] : []),
+      ...(page < pages ? [pagingLink(page + 1, '次へ')] : []),
+    ];
+    return filled({
+      ...credentialsData(request.login),
+      BlockUserListPaging: page,
+      NowPageBlockUserCount: shown.length,
+      BlockUsers: shown,
+      PagingLinks: links,
+      EmptyText: 'ブロックしているユーザーはいません',
+    });
+  },
+};
