@@ -1,4 +1,5 @@
 import { field } from '../http/form';
+import { BLOCK_MARK, FRIEND_MARK } from '../list/ads';
 import { targetState } from '../profile/target-state';
 import { HEART_OFF, HEART_ON, timelineChunk, wholeNumber } from '../profile/timeline-chunk';
 import { targetMember } from './member-target';
@@ -28,8 +29,9 @@ export const profview: ReplaceDef = {
         UserImgPath: NO_IMAGE,
         IsSelf: target.id === viewer,
         Memo: store.memos.get(viewer, target.id),
-        BlockMark: '<span class="mark">ブロック中</span>',
-        FriendMark: '<span class="mark">お気に入り</span>',
+        // The same marks as the member lists show.
+        BlockMark: BLOCK_MARK,
+        FriendMark: FRIEND_MARK,
         HeartOff: HEART_OFF,
         HeartOn: HEART_ON,
         TimeLineList: chunk.list,
