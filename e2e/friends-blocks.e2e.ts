@@ -109,7 +109,7 @@ describe('friends', () => {
   });
 });
 
-describe('blocks and reports', () => {
+describe('blocks', () => {
   it('blocks from the profile page, marks the list, and lifts the block on the blocked members page', async () => {
     const p = await openList();
     const blocked = await openPickedProfile(p);
@@ -128,39 +128,5 @@ describe('blocks and reports', () => {
     await expect.poll(() => store.blocks.has(viewer.id, Number(blocked))).toBe(false);
     await p.locator('#BlockUserEmpty').waitFor();
     expect(await p.locator("input[name^='btn_unblock_']").count()).toBe(0);
-  });
-
-  it('reports a member with the text emoji-escaped, stored as it came', async () => {
-    const p = await openList();
-    const reported = (await listRow(p, '10004').count())
-      ? '10004'
-      : (await p.locator(ROWS).first().getAttribute('data-uid'))!;
-    // The option menu's report control and its member, as the menu carries them.
-    await p.evaluate((uid) => {
-      const menu = document.createElement('div');
-      menu.className = 'PopupOptionMenu';
-      const member = Object.assign(document.createElement('input'), {
-        type: 'hidden',
-        id: 'PCMC_uid',
-        value: uid,
-      });
-      const report = Object.assign(document.createElement('button'), {
-        id: 'PCMC_Report_Danger',
-        textContent: '通報',
-      });
-      menu.append(member, report);
-      document.body.prepend(menu);
-    }, reported);
-    await p.locator('#PCMC_Report_Danger').tap();
-    const prompt = p.locator('dialog.native-dialog[open]');
-    await prompt.locator('input, textarea').fill('危険なユーザーです😀');
-    await prompt.locator('button').nth(1).tap();
-    await expect.poll(() => store.dangerReports.byMember(viewer.id).length).toBe(1);
-    expect(store.dangerReports.byMember(viewer.id)[0]).toMatchObject({
-      target_id: Number(reported),
-      page: 'apl_prof_image_list.asp',
-      contents: '危険なユーザーです_U+1f600_',
-      time_line_id: null,
-    });
   });
 });

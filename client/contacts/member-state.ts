@@ -1,4 +1,5 @@
 import { serviceMarkup, writeMarkup } from '../platform/service-markup';
+import { destroyMenu } from './menus';
 import { searchConditionEntries } from './search-conditions';
 import { SYSTEM } from '../shell/settings';
 
@@ -46,11 +47,7 @@ export function menuMember(kind: 'PopupContextMenu' | 'PopupProfView'): HTMLElem
   return null;
 }
 
-/** Closes the menu of the page's kind: the profile popup or the option menu. */
+/** Closes the menu of the page's kind, its content put back hidden for the next one. */
 export function closeMenu(): void {
-  const selector = popupMenus() ? '.PopupProfViewMenu' : '.PopupOptionMenu';
-  for (const menu of document.querySelectorAll(selector)) {
-    if (menu instanceof HTMLDialogElement && menu.open) menu.close();
-    menu.remove();
-  }
+  destroyMenu(popupMenus() ? 'popup' : 'option');
 }

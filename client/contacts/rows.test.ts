@@ -4,6 +4,7 @@ import { settle, shellFixture } from '../test-support/shell-runtime';
 import { tap } from '../test-support/list-page-fixture';
 import { SYSTEM } from '../shell/settings';
 import { registerFriendAndBlockRows } from '../test-support/friend-rows';
+import { isMenuShown, showMenu, type MenuName } from './menus';
 
 const reopened = vi.hoisted(() => ({ count: 0 }));
 vi.mock('../shell/navigation/back-navigation', () => ({
@@ -17,9 +18,9 @@ const menu = (type: string) =>
   `<input id="hdn_modal_type" value="${type}"><input id="PCMC_uid" value="7">` +
   '<div class="PopupContextMenu" data-uid="7" data-friend="1" data-blocked="1"></div>' +
   '<div class="PopupProfView" data-uid="7" data-friend="0" data-blocked="0"></div>' +
-  '<dialog class="PopupOptionMenu" open><button id="PCMC_AddFriend"></button><button id="PCMC_Block"></button></dialog>' +
-  '<dialog class="PopupProfViewMenu" open><button id="PCMC_AddFriend_ProfView"></button>' +
-  '<button id="PCMC_Block_ProfView"></button></dialog>';
+  '<div class="PopupOptionMenu"><button id="PCMC_AddFriend"></button><button id="PCMC_Block"></button></div>' +
+  '<div class="PopupProfViewMenu"><button id="PCMC_AddFriend_ProfView"></button>' +
+  '<button id="PCMC_Block_ProfView"></button></div>';
 
 beforeEach(() => {
   fx = shellFixture();
@@ -41,35 +42,36 @@ const mode = () =>
     .find(([name]) => name === 'mode')?.[1];
 
 describe('the menu controls', () => {
-  it.each<[string, string, string, string, string]>([
+  it.each<[string, string, string, string, MenuName]>([
     [
       'option menu friend entry: the row is a friend, so it removes',
       '0',
       '#PCMC_AddFriend',
       'removefriend',
-      '.PopupOptionMenu',
+      'option',
     ],
-    [
-      'the same entry in a popup page acts on the popup cell',
-      '1',
-      '#PCMC_AddFriend',
-      'addfriend',
-      '.PopupProfViewMenu',
-    ],
-    ['popup friend entry', '0', '#PCMC_AddFriend_ProfView', 'addfriend', '.PopupOptionMenu'],
+    ['the same entry in a popup page acts on the popup cell', '1', '#PCMC_AddFriend', 'addfriend', 'popup'],
+    ['popup friend entry', '0', '#PCMC_AddFriend_ProfView', 'addfriend', 'option'],
     [
       'option menu block entry: the row is blocked, so it unblocks',
       '0',
       '#PCMC_Block',
       'unblocked',
-      '.PopupOptionMenu',
+      'option',
     ],
-    ['the same entry in a popup page', '1', '#PCMC_Block', 'blocked', '.PopupProfViewMenu'],
+    ['the same entry in a popup page', '1', '#PCMC_Block', 'blocked', 'popup'],
   ])('%s', (_case, type, control, sent, closed) => {
     showPage(menu(type));
+    const className = closed === 'popup' ? 'profile_modal_design' : 'pcm_dialog';
+    showMenu(closed, { title: 'member', className });
     tap(control);
     expect(mode()).toBe(sent);
-    expect(document.querySelector(closed)).toBeNull();
+    expect(isMenuShown(closed)).toBe(false);
+    expect(document.querySelector('dialog[open]')).toBeNull();
+    // The content stays on the page for the next opening.
+    expect(
+      document.querySelector(closed === 'popup' ? '.PopupProfViewMenu' : '.PopupOptionMenu'),
+    ).not.toBeNull();
   });
 
   it('a block from a menu reopens the page at once with the search conditions, before any answer', () => {

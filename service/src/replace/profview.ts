@@ -29,6 +29,7 @@ export const profview: ReplaceDef = {
         UserImgPath: NO_IMAGE,
         IsSelf: target.id === viewer,
         Memo: store.memos.get(viewer, target.id),
+        // The same marks as the member lists show.
         BlockMark: BLOCK_MARK,
         FriendMark: FRIEND_MARK,
         HeartOff: HEART_OFF,
