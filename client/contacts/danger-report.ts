@@ -1,7 +1,8 @@
 import { readJsonAnswer } from '../platform/json-answer';
 import { GetAppString } from '../shell/app-strings';
 import { HideLoadingLayer } from '../shell/loading';
-import { credentials, dangerReportFields, postGateway } from '../shell/requests';
+import { credentials, postGateway } from '../shell/requests';
+import { dangerReportFields } from '../shell/requests/friends';
 import { rt } from '../shell/runtime';
 import { replaceEmojiToUnicode, showToast } from '../shell/util';
 

@@ -1,5 +1,6 @@
 import { readJsonAnswer } from '../platform/json-answer';
-import { memberChangeFields, postGateway, credentials, type MemberChange } from '../shell/requests';
+import { postGateway, credentials } from '../shell/requests';
+import { memberChangeFields, type MemberChange } from '../shell/requests/friends';
 
 /** Sends one member change; true only for an answer with `result` true, false for any other or a failure. */
 export async function changeMember(mode: MemberChange, uid: string): Promise<boolean> {

@@ -1,6 +1,7 @@
 import { readJsonAnswer } from '../platform/json-answer';
 import { pageNavigator } from '../shell/navigation/navigator';
-import { blockListPagingFields, postGateway, unblockOnPageFields } from '../shell/requests';
+import { postGateway } from '../shell/requests';
+import { blockListPagingFields, unblockOnPageFields } from '../shell/requests/friends';
 import { rt } from '../shell/runtime';
 import { SYSTEM } from '../shell/settings';
 import { showToast, stopEvent } from '../shell/util';

@@ -1,7 +1,8 @@
 import { isRecord, readJsonAnswer, type JsonRecord } from '../platform/json-answer';
 import { GetAppString } from '../shell/app-strings';
 import { HideLoadingLayer, ShowLoadingLayer } from '../shell/loading';
-import { credentials, getFriendFields, postGateway } from '../shell/requests';
+import { credentials, postGateway } from '../shell/requests';
+import { getFriendFields } from '../shell/requests/friends';
 import { rt } from '../shell/runtime';
 import { SYSTEM } from '../shell/settings';
 import { showToast } from '../shell/util';

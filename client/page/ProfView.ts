@@ -1,6 +1,7 @@
 import { isRecord, type JsonRecord } from '../platform/json-answer';
 import { backState } from '../shell/navigation/back-stack';
-import { credentialSet, getprofFields } from '../shell/requests';
+import { credentialSet } from '../shell/requests';
+import { getprofFields } from '../shell/requests/profview';
 import { pageNavigator } from '../shell/navigation/navigator';
 import { rt } from '../shell/runtime';
 import { Pages, SYSTEM } from '../shell/settings';

@@ -1,6 +1,6 @@
 import { openCentredModal } from '../../platform/centred-dialog';
 import type { ModalHandle } from '../../platform/dialog';
-import { blockPosterFields } from '../../shell/requests';
+import { blockPosterFields } from '../../shell/requests/profview';
 import { showToast } from '../../shell/util';
 import { element } from '../contract/read';
 import { gatewayAction, isTrue } from '../gateway-action';

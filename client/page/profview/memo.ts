@@ -1,5 +1,5 @@
 import { openModal, type ModalHandle } from '../../platform/dialog';
-import { editUserMemoFields } from '../../shell/requests';
+import { editUserMemoFields } from '../../shell/requests/profview';
 import { showToast } from '../../shell/util';
 import { element, valueOf } from '../contract/read';
 import { gatewayAction, isTrue } from '../gateway-action';

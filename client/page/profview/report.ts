@@ -1,4 +1,4 @@
-import { reportDangerFields } from '../../shell/requests';
+import { reportDangerFields } from '../../shell/requests/profview';
 import { GetAppString } from '../../shell/app-strings';
 import { rt } from '../../shell/runtime';
 import { showToast } from '../../shell/util';

@@ -1,6 +1,6 @@
 import { isRecord, type JsonRecord } from '../../platform/json-answer';
 import { definePager, type ListAnswer, type Pager } from '../../platform/pager';
-import { profviewChunkAddress } from '../../shell/requests';
+import { profviewChunkAddress } from '../../shell/requests/profview';
 import { rt } from '../../shell/runtime';
 import { SYSTEM } from '../../shell/settings';
 import { showToast } from '../../shell/util';

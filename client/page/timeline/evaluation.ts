@@ -1,4 +1,4 @@
-import { timelineEvaluationFields } from '../../shell/requests';
+import { timelineEvaluationFields } from '../../shell/requests/profview';
 import { showToast } from '../../shell/util';
 import { gatewayAction, isTrue } from '../gateway-action';
 

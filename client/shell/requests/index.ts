@@ -1,4 +1,8 @@
-/** The gateway requests: every field order the client sends, in one place. */
+/**
+ * The gateway requests: every field order the client sends, in one place. The requests of pages
+ * that load as chunks of their own are imported from their modules here (`./profview`,
+ * `./friends`), so that what every start parses does not carry them.
+ */
 export { COMMON_ORDER, commonFields } from './common';
 export {
   BULK_LIMIT_ORDER,
@@ -53,31 +57,3 @@ export { postGateway } from './post';
 export { LIST_REPLACE_ORDER, listReplaceRequestPieces, REPLACE_ORDER, replaceRequestPieces } from './replace';
 export { SEARCH_CONDITION_ORDER, searchConditionPieces } from './search-conditions';
 export type { SearchConditionInput } from './search-conditions';
-export {
-  BLOCK_POSTER_ORDER,
-  blockPosterFields,
-  editUserMemoFields,
-  GETPROF_ORDER,
-  getprofFields,
-  PROFVIEW_CHUNK_ORDER,
-  profviewChunkAddress,
-  reportDangerFields,
-  TIMELINE_EVALUATION_ORDER,
-  timelineEvaluationFields,
-  USER_MEMO_ORDER,
-} from './profview';
-export {
-  BLOCK_LIST_PAGING_ORDER,
-  blockListPagingFields,
-  GET_FRIEND_ORDER,
-  getFriendFields,
-  MEMBER_CHANGE_ORDER,
-  memberChangeFields,
-  dangerReportFields,
-  REPORT_DANGER_ORDER,
-  UNBLOCK_ON_PAGE_ORDER,
-  unblockOnPageFields,
-  type DangerReport,
-  type MemberChange,
-  type UnblockOnPage,
-} from './contacts';

@@ -2,7 +2,7 @@ import { SYSTEM } from '../settings';
 import { replaceEmojiToUnicode } from '../util/emoji-encode';
 import { common } from './common';
 import { credentials, type Credentials } from './credential-sets';
-import { dangerReportFields } from './contacts';
+import { dangerReportFields } from './friends';
 import { memberText, orderedPieces, spliced, type Plain } from './pieces';
 
 export const GETPROF_ORDER = ['filename', 'Q', 'mode', 'id', 'tid'] as const;

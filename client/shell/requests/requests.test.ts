@@ -5,15 +5,6 @@ import {
   affiliateAddress,
   BULK_LIMIT_ORDER,
   CALL_CHECK_ORDER,
-  BLOCK_LIST_PAGING_ORDER,
-  blockListPagingFields,
-  GET_FRIEND_ORDER,
-  getFriendFields,
-  MEMBER_CHANGE_ORDER,
-  memberChangeFields,
-  dangerReportFields,
-  UNBLOCK_ON_PAGE_ORDER,
-  unblockOnPageFields,
   COMMON_ORDER,
   commonFields,
   CREDENTIAL_SET_ORDER,
@@ -54,6 +45,10 @@ import {
   templateAddress,
   UNFILLED_MARKERS,
   AFFILIATE_ORDER,
+  type ListRequestInput,
+  type LoginFormInput,
+} from '.';
+import {
   BLOCK_POSTER_ORDER,
   blockPosterFields,
   editUserMemoFields,
@@ -61,14 +56,23 @@ import {
   getprofFields,
   PROFVIEW_CHUNK_ORDER,
   profviewChunkAddress,
-  REPORT_DANGER_ORDER,
   reportDangerFields,
   TIMELINE_EVALUATION_ORDER,
   timelineEvaluationFields,
   USER_MEMO_ORDER,
-  type ListRequestInput,
-  type LoginFormInput,
-} from '.';
+} from './profview';
+import {
+  BLOCK_LIST_PAGING_ORDER,
+  blockListPagingFields,
+  GET_FRIEND_ORDER,
+  getFriendFields,
+  MEMBER_CHANGE_ORDER,
+  memberChangeFields,
+  dangerReportFields,
+  UNBLOCK_ON_PAGE_ORDER,
+  unblockOnPageFields,
+  REPORT_DANGER_ORDER,
+} from './friends';
 import { orderedPieces } from './pieces';
 
 let fx: ReturnType<typeof shellFixture>;
