@@ -2,7 +2,8 @@ import { GetAppString } from '../shell/app-strings';
 import { reopenCurrentPage } from '../shell/navigation/back-navigation';
 import { showToast } from '../shell/util';
 import { changeMember, isUnset } from './gateway-result';
-import { carrySearchConditions, fillMarks, inputValue, keptOpen, markText } from './member-state';
+import { keptOpenOnPage } from './kept-open';
+import { carrySearchConditions, fillMarks, inputValue, markText } from './member-state';
 
 export const RELOAD_AFTER_FRIEND_MS = 1000;
 
@@ -21,7 +22,7 @@ function profileIcon(text: string): void {
 
 function reloadLater(): void {
   carrySearchConditions();
-  if (keptOpen()) return;
+  if (keptOpenOnPage()) return;
   setTimeout(reopenCurrentPage, RELOAD_AFTER_FRIEND_MS);
 }
 

@@ -8,17 +8,6 @@ export function inputValue(selector: string): string | undefined {
   return document.querySelector<HTMLInputElement>(selector)?.value;
 }
 
-const set = (value: string | undefined) => value !== undefined && value !== '' && value !== '0';
-
-/**
- * The popup stays open after a friend action or a call: the page asks for it and its menus are
- * popups. A page without the menu type does not stop it.
- */
-export function keptOpen(): boolean {
-  const type = inputValue('#hdn_modal_type');
-  return set(inputValue('#hdn_prof_modal_continuation')) && (type === undefined || set(type));
-}
-
 /** True when the page's menus are profile popups, not option menus. */
 export function popupMenus(): boolean {
   return inputValue('#hdn_modal_type') === '1';

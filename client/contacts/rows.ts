@@ -5,14 +5,8 @@ import { doBlockProcess } from './block-actions';
 import { reportDanger } from './danger-report';
 import { doAddFriendProcess } from './friend-actions';
 import type { FriendAndBlockControl } from './friend-row-table';
-import {
-  carrySearchConditions,
-  closeMenu,
-  inputValue,
-  keptOpen,
-  menuMember,
-  popupMenus,
-} from './member-state';
+import { keptOpenOnPage } from './kept-open';
+import { carrySearchConditions, closeMenu, inputValue, menuMember, popupMenus } from './member-state';
 
 const OPTION_MENU_REPORT_PAGE = 'apl_prof_image_list.asp';
 
@@ -23,7 +17,7 @@ function profileMember(): HTMLInputElement | null {
 function menuFriend(kind: 'PopupContextMenu' | 'PopupProfView'): void {
   const member = menuMember(kind);
   void doAddFriendProcess(inputValue('#PCMC_uid') ?? '', member, member?.dataset.friend);
-  if (!keptOpen()) closeMenu();
+  if (!keptOpenOnPage()) closeMenu();
 }
 
 function menuBlock(kind: 'PopupContextMenu' | 'PopupProfView'): void {
