@@ -1,12 +1,12 @@
-import { readJsonAnswer } from '../platform/json-answer';
-import { postGateway, credentials } from '../shell/requests';
+import { credentials } from '../shell/requests';
 import { memberChangeFields, type MemberChange } from '../shell/requests/friends';
+import { gatewayJson } from './gateway-json';
 
 /** Sends one member change; true only for an answer with `result` true, false for any other or a failure. */
 export async function changeMember(mode: MemberChange, uid: string): Promise<boolean> {
   try {
-    const answer = await postGateway(memberChangeFields(credentials(), mode, uid)).done;
-    return readJsonAnswer(answer)['result'] === true;
+    const answer = await gatewayJson(memberChangeFields(credentials(), mode, uid));
+    return answer['result'] === true;
   } catch {
     return false;
   }

@@ -1,4 +1,5 @@
-import { isRecord, type JsonRecord } from '../platform/json-answer';
+import type { HttpResponse } from '../platform/http';
+import { JsonAnswerError, readJsonAnswer, type JsonRecord } from '../platform/json-answer';
 import { HideLoadingLayer } from '../shell/loading';
 import { postGateway } from '../shell/requests';
 import { showToast } from '../shell/util';
@@ -12,29 +13,29 @@ export async function gatewayAction(
   answered: (answer: JsonRecord | null) => void,
   { hidesLoading = true } = {},
 ): Promise<void> {
-  let text: string;
+  let response: HttpResponse;
   try {
-    const response = await postGateway(pieces).done;
+    response = await postGateway(pieces).done;
     if (response.status !== 200) throw new Error(`HTTP ${response.status}`);
-    text = response.text;
   } catch {
     if (hidesLoading) HideLoadingLayer();
     showToast('接続エラーです');
     return;
   }
   try {
-    answered(parsed(text));
+    answered(parsed(response));
   } catch {
     showToast('エラーが発生しました');
   }
 }
 
-function parsed(text: string): JsonRecord | null {
+// A text that is not JSON reads as null, like JSON that is not an object.
+function parsed(response: HttpResponse): JsonRecord | null {
   try {
-    const value: unknown = JSON.parse(text);
-    return isRecord(value) ? value : null;
-  } catch {
-    return null;
+    return readJsonAnswer(response, { nonObject: 'null' });
+  } catch (error) {
+    if (error instanceof JsonAnswerError) return null;
+    throw error;
   }
 }
 
