@@ -232,15 +232,24 @@ describe('native screens', () => {
   });
 
   it('hands back the return page and parameters of a call when its screen closes', () => {
-    const { host } = install();
+    const { host, api } = install();
     const params = JSON.stringify(['Q=t', 'id=1', 'toid=7']);
     host.App.changeVoiceActivity('7', '<b>太郎</b>', 'apl_prof_image_list', params, false, 0);
     const overlay = $('[data-native="voice"]')!;
     expect(overlay.querySelector('[data-native-call]')?.textContent).toBe('App.changeVoiceActivity');
     expect(overlay.querySelector('[data-native-detail]')?.textContent).toContain('<b>太郎</b>');
+    const seenAtResume: string[] = [];
+    host.device.on('resume', () =>
+      seenAtResume.push(host.recieverBridge.getPageTarget(), host.recieverBridge.getUrlParam()),
+    );
     overlay.querySelector<HTMLElement>('[data-native-close]')!.click();
-    expect(host.recieverBridge.getPageTarget()).toBe('apl_prof_image_list');
-    expect(host.recieverBridge.getUrlParam()).toBe(params);
+    expect(seenAtResume).toEqual(['apl_prof_image_list', params]);
+    // The values are handed back before the resume that reads them, and the resume is logged.
+    expect(api.log.slice(-3).map((e) => `${e.obj}.${e.op}`)).toEqual([
+      'device.resume',
+      'recieverBridge.getPageTarget',
+      'recieverBridge.getUrlParam',
+    ]);
   });
 
   it('refuses and logs a hand-off whose arguments do not fit its screen, opening nothing', () => {
@@ -336,6 +345,42 @@ describe("tester's panel", () => {
     api.backKey();
     expect(second).toHaveBeenCalledTimes(1);
     spy.mockRestore();
+  });
+
+  it('resumes with the launch values typed in, the ones left blank empty', () => {
+    const { host, api } = install({ launch: { ID: 9, PageTarget: 'apl_mypage' } });
+    const seen: unknown[] = [];
+    host.device.on('resume', () => seen.push(api.launchValues()));
+    $<HTMLInputElement>('[data-browserhost="launch-DouhouId"]')!.value = '12';
+    $<HTMLInputElement>('[data-browserhost="launch-StartMode"]')!.value = '1';
+    $('[data-browserhost="launch-resume"]')!.click();
+    expect(seen).toEqual([{ ID: '-1', DouhouId: '12', StartMode: '1', PageTarget: '', UrlParam: '' }]);
+    expect(api.log.map((e) => `${e.obj}.${e.op}`)).toEqual(['device.resume']);
+  });
+
+  it('starts the app again with the launch values typed in, which act at that one start', () => {
+    const store = memoryStore();
+    const { api } = install({}, store);
+    const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => undefined);
+    try {
+      $<HTMLInputElement>('[data-browserhost="launch-PageTarget"]')!.value = 'apl_profview';
+      $<HTMLInputElement>('[data-browserhost="launch-UrlParam"]')!.value = '["id=1","Q=t","toid=7"]';
+      $<HTMLInputElement>('[data-browserhost="launch-StartMode"]')!.value = '1';
+      $('[data-browserhost="launch-start"]')!.click();
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(api.launchValues().PageTarget).toBe('');
+    } finally {
+      reload.mockRestore();
+    }
+    const started = install({ launch: { PageTarget: 'apl_mypage' } }, store).api;
+    expect(started.launchValues()).toEqual({
+      ID: '-1',
+      DouhouId: '0',
+      StartMode: '1',
+      PageTarget: 'apl_profview',
+      UrlParam: '["id=1","Q=t","toid=7"]',
+    });
+    expect(install({}, store).api.launchValues().PageTarget).toBe('');
   });
 
   it('survives a page change that replaces the body', () => {

@@ -9,6 +9,8 @@ import { createBridgeLog, tokenOfTextQ, type LogEntry } from './log';
 import { logged } from './logged';
 import { chatUserIdManager, statusIconManager, subStartReceiver } from './managers';
 import { createNotices } from '../notices';
+import { keepForStart, resumeWith, takePendingLaunch, type LaunchInput } from './launch';
+import type { LaunchValues } from './config';
 import { createOverlays, type OverlayRecord } from './overlays';
 import { createPanel } from './panel';
 import { receiverBridge } from './receiver-bridge';
@@ -26,6 +28,13 @@ export interface BrowserHostApi {
   clearLog(): void;
   /** The native screens and dialogs shown, oldest first, each marked open or not. */
   overlays(): OverlayRecord[];
+  /**
+   * A notification with these launch values (the others empty): at `start` the app starts
+   * again with them, at `resume` the web view is resumed with them.
+   */
+  notify(values: LaunchInput, how: 'start' | 'resume'): void;
+  /** The launch values pending now. */
+  launchValues(): LaunchValues;
 }
 
 export interface InstalledBrowserHost {
@@ -49,7 +58,7 @@ export function installBrowserHost(
     log,
     overlays: createOverlays(root, log.redact),
     notices: createNotices(),
-    launch: { ...config.launch },
+    launch: { ...(takePendingLaunch(store) ?? config.launch) },
     root,
   };
   log.learnToken(tokenOfTextQ(safeGet(store, TEXT_Q_KEY)));
@@ -67,6 +76,12 @@ export function installBrowserHost(
       ctx.overlays.forgetClosed();
     },
     overlays: () => ctx.overlays.list(),
+    notify: (values, how) => {
+      if (how === 'resume') return resumeWith(ctx, values);
+      keepForStart(store, values);
+      win.location.reload();
+    },
+    launchValues: () => ({ ...ctx.launch }),
   };
   const removePanel = createPanel(root, log, api);
   const stopReady = becomeReadyLater(win, config.readyDelayMs, () => {

@@ -1,3 +1,4 @@
+import { LAUNCH_FIELDS, type LaunchInput } from './launch';
 import type { BridgeLog, LogEntry } from './log';
 import { elementMaker } from './overlays';
 
@@ -5,11 +6,21 @@ export interface PanelActions {
   backKey(): void;
   resume(): void;
   clearLog(): void;
+  notify(values: LaunchInput, how: 'start' | 'resume'): void;
 }
+
+const LAUNCH_LABELS: Record<(typeof LAUNCH_FIELDS)[number], string> = {
+  ID: 'チャット相手のID',
+  DouhouId: 'お知らせID',
+  StartMode: '起動モード',
+  PageTarget: '開くページ',
+  UrlParam: 'URLパラメータ',
+};
 
 /**
  * The tester's panel: a small toggle in a corner opens buttons for the device's back key and
- * resume, and a view of the bridge log.
+ * resume, the launch values of a notification that starts or resumes the app, and a view of the
+ * bridge log.
  */
 export function createPanel(root: HTMLElement, log: BridgeLog, actions: PanelActions): () => void {
   const make = elementMaker(root.ownerDocument);
@@ -35,6 +46,7 @@ export function createPanel(root: HTMLElement, log: BridgeLog, actions: PanelAct
     action(make, 'back', '戻るキー', actions.backKey),
     action(make, 'resume', '再開', actions.resume),
     action(make, 'clear', 'ログ消去', actions.clearLog),
+    launchForm(make, actions),
     view,
   );
 
@@ -61,6 +73,26 @@ function action(make: MakeElement, name: string, label: string, run: () => void)
   button.style.marginRight = '6px';
   button.addEventListener('click', run);
   return button;
+}
+
+/** Blank fields stay empty launch values, as a notification that does not name them. */
+function launchForm(make: MakeElement, actions: PanelActions): HTMLElement {
+  const form = make('fieldset', { 'data-browserhost': 'launch' });
+  form.style.margin = '8px 0 0';
+  form.append(make('legend', {}, '通知'));
+  const inputs = LAUNCH_FIELDS.map((field) => {
+    const input = make('input', { type: 'text', 'data-browserhost': `launch-${field}` });
+    const label = make('label', { style: 'display: block; font-size: 11px' }, `${LAUNCH_LABELS[field]} `);
+    label.append(input);
+    form.append(label);
+    return [field, input as HTMLInputElement] as const;
+  });
+  const values = (): LaunchInput => Object.fromEntries(inputs.map(([field, input]) => [field, input.value]));
+  form.append(
+    action(make, 'launch-start', '通知で起動', () => actions.notify(values(), 'start')),
+    action(make, 'launch-resume', '通知で再開', () => actions.notify(values(), 'resume')),
+  );
+  return form;
 }
 
 function corner(place: Record<string, string>): Record<string, string> {

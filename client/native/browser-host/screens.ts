@@ -1,6 +1,7 @@
 import type { AppObject } from '../bridge';
 import type { HostContext } from './context';
 import { isHandOffOp, misfit } from './hand-off-shapes';
+import { sendResume } from './launch';
 import type { OverlayKind } from './overlays';
 
 type ScreenCalls = Pick<
@@ -70,5 +71,5 @@ function comeBack(ctx: HostContext, args: unknown[], back: Return | undefined): 
     ctx.launch.PageTarget = page;
     ctx.launch.UrlParam = String(args[back.params] ?? '');
   }
-  ctx.notices.emit('resume');
+  sendResume(ctx);
 }
