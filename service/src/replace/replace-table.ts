@@ -1,3 +1,4 @@
+import { campaign } from './campaign';
 import { blockUserList, friendList } from './friend-pages';
 import { dashboard, profImageList } from './list-pages';
 import { mypage } from './mypage';
@@ -16,4 +17,6 @@ export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {
   apl_prelogin_prof_image_list: profImageList,
   apl_friendlist: friendList,
   apl_block_user_list: blockUserList,
+  apl_campaign: campaign,
+  apl_regist_campaign: campaign,
 };

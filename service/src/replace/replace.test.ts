@@ -157,3 +157,30 @@ describe('profile and album', () => {
     },
   );
 });
+
+describe('the notices page', () => {
+  it.each(['apl_campaign', 'apl_regist_campaign'])(
+    '%s lists the notices newest first, each read or not for this member',
+    async (page) => {
+      service.ctx.store.notices.markRead(11, emojiMember.id);
+      service.ctx.store.notices.markRead(12, markupMember.id);
+      const answer = await replace(page, creds(emojiMember));
+      expect(answer.ReplaceData).toEqual({ Q: emojiMember.token, myid: emojiMember.id });
+      const content = answer.ContentData as { result: boolean; data: Record<string, unknown>[] };
+      expect(content.result).toBe(true);
+      expect(content.data.map((n) => [n.ID, n.Read])).toEqual([
+        [13, 0],
+        [12, 0],
+        [11, 1],
+        [10, 0],
+      ]);
+      expect(content.data[1]).toEqual({
+        ID: 12,
+        Title: 'ポイント2倍キャンペーン_U+1f389_',
+        CreateDate: '2024-03-12',
+        Message: '期間中の購入ポイントが<strong>2倍</strong>になります。<br>詳しくは購入ページで。',
+        Read: 0,
+      });
+    },
+  );
+});

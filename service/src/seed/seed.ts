@@ -3,6 +3,7 @@ import type { NewMember } from '../store/members';
 import type { Store } from '../store/store';
 import { DEMO_MEMBERS, FIRST_SEEDED_ID } from './demo-members';
 import { seedProfiles } from './profiles';
+import { seedNotices } from './notices';
 import { seedTimeline } from './timeline';
 import { between, pick, prng } from './prng';
 import { AREAS, MARKUP_NAMES, MESSAGES, NICKNAMES, SUFFIXES } from './words';
@@ -36,6 +37,7 @@ export function seedStore(store: Store, demoPassword: string): void {
   if (store.members.count() === 0) seedMembers(store, demoPassword);
   seedProfiles(store);
   seedTimeline(store);
+  seedNotices(store);
 }
 
 function seedMembers(store: Store, demoPassword: string): void {

@@ -50,6 +50,7 @@ describe('template pages of the navigation flows', () => {
     ['apl_mypage', 'replacestr_apl_mypage', ['id="nav_reload"', 'class="ExecSend"', 'id="form_mode"']],
     ['apl_profview', 'replacestr_apl_profview', ['id="targetID"', 'toid={{{ToID}}}']],
     ['apl_view_album', 'replacestr_apl_view_album', ['x-for="picture in Pictures"']],
+    ['apl_campaign', 'replacestr_apl_campaign', ['id="SiteInfo"', 'class="no_read_campaign_imgtag"']],
     ['fp/apl_event', 'replacestr_fp_apl_event', []],
   ])(
     '%s has its replace string, a back button and links with the credential placeholders',

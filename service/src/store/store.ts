@@ -4,6 +4,7 @@ import { loginBonus, type LoginBonus } from './login-bonus';
 import { memberSearch, type MemberSearch } from './member-search';
 import { members, type Members } from './members';
 import { memos, type Memos } from './memos';
+import { notices, type Notices } from './notices';
 import { openDatabase, type Db } from './open';
 import { profiles, type Profiles } from './profiles';
 import { timeline, type Timeline } from './timeline';
@@ -19,6 +20,7 @@ export interface Store {
   memberSearch: MemberSearch;
   timeline: Timeline;
   memos: Memos;
+  notices: Notices;
   friends: Relations;
   blocks: Relations;
   dangerReports: DangerReports;
@@ -37,6 +39,7 @@ export function openStore(file: string): Store {
     memberSearch: memberSearch(db),
     timeline: timeline(db),
     memos: memos(db),
+    notices: notices(db),
     friends: friends(db),
     blocks: blocks(db),
     dangerReports: dangerReports(db),
