@@ -199,6 +199,25 @@ describe('the notice decision', () => {
     await loginWith(member({ certify_age: 0 }), 'tok5', 'apl_campaign');
     expect(openedPages()).toEqual(['apl_agecertify']);
   });
+
+  it.each([
+    ['a refused login', { result: false }, 'tok5'],
+    ['a temporary registration', { result: true, exist: false, data: { id: 9, Q: 'tok9' } }, ''],
+    ['a temporary member', member({ usertype: 'temp', certify_age: 0 }), 'tok5'],
+  ])('opens the launch’s page for %s, with no push settings', async (_name, answer, storedQ) => {
+    await loginWith(answer, storedQ, 'apl_campaign');
+    expect(openedPages()).toEqual(['apl_campaign']);
+    expect(fx.native.callsTo('SetPushNotificationSettings')).toEqual([]);
+    expect(fx.native.callsTo('setPreferenceAppState').map((c) => c.args[0])).toEqual([1]);
+  });
+
+  it.each([
+    ['the new-app notice', member({ AppOperating: false, CheckTiming: 1 }), ['apl_inform_new_app']],
+    ['a required update', member({ needUpDate: true }), []],
+  ])('stops at %s instead of the launch’s page', async (_name, answer, pages) => {
+    await loginWith(answer, 'tok5', 'apl_campaign');
+    expect(openedPages()).toEqual(pages);
+  });
 });
 
 interface Answerable {
