@@ -1,5 +1,6 @@
 /** One member of the chat load run: sends its numbered messages, receives its partner's. */
 import WebSocket from 'ws';
+import { numberIn } from './chat-load-shared';
 
 export interface MemberPlan {
   id: number;
@@ -36,7 +37,6 @@ export interface Received {
 }
 
 export const bodyOf = (sender: number, n: number) => `負荷_U+1f4ac_ <b>${sender}</b> #${n}`;
-const numberIn = (body: string) => Number(/#(\d+)$/.exec(body)?.[1] ?? NaN);
 
 /** When each member's message was sent, shared by all members of the run. */
 export const sentAt = new Map<string, number>();
