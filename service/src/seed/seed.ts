@@ -2,6 +2,7 @@ import { hashPassword } from '../auth/password';
 import type { NewMember } from '../store/members';
 import type { Store } from '../store/store';
 import { DEMO_MEMBERS, FIRST_SEEDED_ID } from './demo-members';
+import { seedChats } from './chats';
 import { seedProfiles } from './profiles';
 import { seedNotices } from './notices';
 import { seedTimeline } from './timeline';
@@ -38,6 +39,7 @@ export function seedStore(store: Store, demoPassword: string): void {
   seedProfiles(store);
   seedTimeline(store);
   seedNotices(store);
+  seedChats(store);
 }
 
 function seedMembers(store: Store, demoPassword: string): void {
