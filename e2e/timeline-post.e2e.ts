@@ -77,6 +77,9 @@ async function fillForm(p: Page, text = TYPED): Promise<{ voice: number; image: 
   return { voice, image, year: year! };
 }
 
+const answerFault = (body: string) =>
+  ({ scope: 'app_apis/asp/apl_time_line_post_confirm', kind: 'answer', body, once: true }) as const;
+
 const postRequests = async () =>
   (await serviceRequests(service)).filter((r) => fieldOf(r, 'isPostButton') === '1');
 
@@ -174,6 +177,46 @@ describe('posting to the timeline', () => {
     expect((await formState(p)).text).toBe(text);
     expect(store.timeline.count()).toBe(before);
   });
+
+  /** Hands the post's picture to another member until `undo`: the post's recheck refuses it. */
+  function pictureTakenAway(image: number): () => void {
+    const move = store.db.prepare('UPDATE member_images SET member_id = ? WHERE id = ?');
+    move.run(10004, image);
+    return () => void move.run(poster.id, image);
+  }
+
+  it.each<[string, (image: number) => Promise<() => void>]>([
+    ['a refusal of the service', async (image) => pictureTakenAway(image)],
+    [
+      'an answer without data',
+      async () => (await setFault(service, answerFault('{"Result":true}')), () => undefined),
+    ],
+    ['an empty answer', async () => (await setFault(service, answerFault('')), () => undefined)],
+  ])(
+    'takes %s to the post as not posted: the page and its parameters stay, a later tap posts',
+    async (_, spoil) => {
+      const p = await openForm();
+      const { image } = await fillForm(p, 'もう一度😀');
+      await p.locator('#btn_time_line_confirm').tap();
+      await p.locator('#btn_time_line_post').waitFor();
+      await clearRequests(service);
+      const undo = await spoil(image);
+      await p.locator('#btn_time_line_post').tap();
+      await p.locator('.toast', { hasText: 'エラーが発生しました' }).waitFor();
+      undo();
+      expect(await p.locator('.toast', { hasText: '投稿しました。' }).count()).toBe(0);
+      await expect.poll(() => p.locator('#btn_time_line_post').isEnabled(), { timeout: 5000 }).toBe(true);
+      await p.locator('#btn_time_line_post').tap();
+      await p.locator('.toast', { hasText: '投稿しました。' }).waitFor();
+      // The second post carried the same post: the failed one left the parameters in place.
+      const [failed, made] = await postRequests();
+      expect(made?.fields).toEqual(failed?.fields);
+      expect(store.ownPosts.list(poster.id, 2, 0, 1)[0]).toMatchObject({
+        body: 'もう一度_U+1f600_',
+        image_id: image,
+      });
+    },
+  );
 
   it('keeps the post button off while a slow post runs: a tap at 2500 ms of a 3000 ms post stores nothing more', async () => {
     const p = await openForm();
