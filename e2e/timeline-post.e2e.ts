@@ -164,6 +164,27 @@ describe('posting to the timeline', () => {
     expect(await p.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
   });
 
+  it('resets only the voice when another identity is chosen; text, picture, date and notice stay', async () => {
+    const p = await openForm();
+    await fillForm(p);
+    const filled = await formState(p);
+    await clearRequests(service);
+    await p.selectOption('#sel_profile_image_and_name', '3');
+    await waitForRequest(
+      service,
+      (r) => isReplace('apl_time_line_post')(r) && fieldOf(r, 'audio_prof_number') === '3',
+    );
+    await expect.poll(() => p.locator('#sel_user_voice option').count()).toBe(1);
+    expect(await formState(p)).toMatchObject({
+      ...filled,
+      prof: '3',
+      voice: '0',
+      previews: [true, false, true],
+      name: decoded(store.identities.get(poster.id, 3)!.name),
+      paused: true,
+    });
+  });
+
   it.each([
     ['empty text', ''],
     ['text one character too long', 'あ'.repeat(MOST_POST_CHARACTERS) + '😀'],
