@@ -5,6 +5,11 @@ import { mypage } from './mypage';
 import { profview } from './profview';
 import type { ReplaceDef } from './replace-types';
 import { viewAlbum } from './view-album';
+import { timeLineEdit } from '../timeline/edit';
+import { timeLineEvaluationList } from '../timeline/evaluation-list';
+import { timeLinePostList } from '../timeline/own-list';
+import { timeLinePostConfirm } from '../timeline/post-confirm';
+import { timeLinePost } from '../timeline/post-form';
 
 /** Template pages the service fills, by page name; every one needs a logged-in member. */
 export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {
@@ -19,4 +24,9 @@ export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {
   apl_block_user_list: blockUserList,
   apl_campaign: campaign,
   apl_regist_campaign: campaign,
+  apl_time_line_post: timeLinePost,
+  apl_time_line_post_confirm: timeLinePostConfirm,
+  apl_time_line_post_list: timeLinePostList,
+  apl_time_line_edit: timeLineEdit,
+  apl_time_line_evaluation_list: timeLineEvaluationList,
 };

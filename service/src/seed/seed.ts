@@ -3,6 +3,7 @@ import type { NewMember } from '../store/members';
 import type { Store } from '../store/store';
 import { DEMO_MEMBERS, FIRST_SEEDED_ID } from './demo-members';
 import { seedChats } from './chats';
+import { seedIdentities } from './identities';
 import { seedProfiles } from './profiles';
 import { seedNotices } from './notices';
 import { seedTimeline } from './timeline';
@@ -37,6 +38,7 @@ export function seededMembers(count = SEED_MEMBER_COUNT): NewMember[] {
 export function seedStore(store: Store, demoPassword: string): void {
   if (store.members.count() === 0) seedMembers(store, demoPassword);
   seedProfiles(store);
+  seedIdentities(store);
   seedTimeline(store);
   seedNotices(store);
   seedChats(store);

@@ -1,14 +1,19 @@
 import { chatMessages, type ChatMessages } from './chat-messages';
 import { chats, type Chats } from './chats';
+export { identityPictureAddress } from './identities';
+export { imageAddress, voiceAddress } from './media';
 import { blocks, dangerReports, friends, type DangerReports, type Relations } from './contacts';
 import { deviceReports, type DeviceReports } from './device-reports';
+import { identities, type Identities } from './identities';
 import { loginBonus, type LoginBonus } from './login-bonus';
+import { media, type Media } from './media';
 import { memberSearch, type MemberSearch } from './member-search';
 import { members, type Members } from './members';
 import { memos, type Memos } from './memos';
 import { notices, type Notices } from './notices';
 import { openDatabase, type Db } from './open';
 import { points, type Points } from './points';
+import { ownPosts, type OwnPosts } from './own-posts';
 import { profiles, type Profiles } from './profiles';
 import { timeline, type Timeline } from './timeline';
 import { tokens, type Tokens } from './tokens';
@@ -22,6 +27,9 @@ export interface Store {
   profiles: Profiles;
   memberSearch: MemberSearch;
   timeline: Timeline;
+  identities: Identities;
+  media: Media;
+  ownPosts: OwnPosts;
   memos: Memos;
   notices: Notices;
   friends: Relations;
@@ -44,6 +52,9 @@ export function openStore(file: string): Store {
     profiles: profiles(db),
     memberSearch: memberSearch(db),
     timeline: timeline(db),
+    identities: identities(db),
+    media: media(db),
+    ownPosts: ownPosts(db),
     memos: memos(db),
     notices: notices(db),
     friends: friends(db),
