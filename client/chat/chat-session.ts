@@ -94,8 +94,9 @@ export class ChatSession implements ChatContext {
       armHeartbeat((text) => this.channel.send(text));
     } else {
       this.channel.send(authFrame(parties, parties.toId));
-      chatState.isGetUnRead = true;
     }
+    // Every later open asks for what came while the chat was not connected, a notification's too.
+    chatState.isGetUnRead = true;
   }
 
   /** A connection that ends while the chat is shown is opened again; on other pages it stays closed. */
