@@ -36,9 +36,12 @@ export interface PhonePageOptions {
 const WAIT_MS = 10_000;
 const POLL_MS = 50;
 
-/** The local service on a free loopback port, with the test routes on and a fresh store in memory. */
+/**
+ * The local service and its chat server on free loopback ports (`service.chatUrl`), with the test
+ * routes on and a fresh store in memory.
+ */
 export function startService(options: StartOptions = {}): Promise<RunningService> {
-  return startLocalService({ port: 0, db: ':memory:', testRoutes: true, ...options });
+  return startLocalService({ port: 0, chatPort: 0, db: ':memory:', testRoutes: true, ...options });
 }
 
 export function appUrl(service: RunningService): string {

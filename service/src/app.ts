@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import type { AppEnv } from './app-env';
+import { chatHistoryRoutes } from './chat/history-route';
 import type { ServiceContext } from './context';
 import { gatewayRoutes } from './gateway/route';
 import { requestInfo } from './http/request-info';
@@ -16,7 +17,7 @@ import { TEST_ROUTE_PREFIX, testApp } from './testing/routes';
 export function createServiceApp(ctx: ServiceContext): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   const { testing } = ctx;
-  const served = (path: string) => !/^\/(app|__test)(\/|$)/.test(path);
+  const served = (path: string) => path.startsWith('/app/p/') || !/^\/(app|__test)(\/|$)/.test(path);
 
   app.use('*', async (c, next) => (served(c.req.path) ? requestInfo(c, next) : next()));
   if (testing) {
@@ -25,6 +26,7 @@ export function createServiceApp(ctx: ServiceContext): Hono<AppEnv> {
     app.route(TEST_ROUTE_PREFIX, testApp(ctx, testing));
   }
   gatewayRoutes(app, ctx);
+  chatHistoryRoutes(app, ctx);
   templateRoutes(app);
   manifestRoutes(app, ctx);
   staticRoutes(app);

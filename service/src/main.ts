@@ -9,6 +9,7 @@ async function main(): Promise<void> {
   const service = await startService(config);
   console.log(`Open ${service.url}/app/index.html`);
   console.log(`Outside pages: ${service.outsideUrl}/outside/page1.html`);
+  console.log(`Chat server: ${service.chatUrl}`);
   console.log(`Store: ${config.db}${config.testRoutes ? '; test routes on' : ''}`);
   const shutdown = () => void service.close().then(() => process.exit(0));
   process.once('SIGINT', shutdown);

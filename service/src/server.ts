@@ -2,6 +2,7 @@ import { serve } from '@hono/node-server';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createServiceApp } from './app';
+import { createChatServer, type ChatServer } from './chat/chat-server';
 import { parseConfig, type ServiceConfig } from './config';
 import type { Addresses, ServiceContext } from './context';
 import { createOutsideApp } from './outside/app';
@@ -24,6 +25,11 @@ export interface RunningService {
   /** Origin of the outside pages, e.g. http://127.0.0.2:8081 */
   outsideUrl: string;
   outsidePort: number;
+  /** The chat server's port and address, e.g. ws://127.0.0.1:5162 */
+  chatPort: number;
+  chatUrl: string;
+  /** Stopped and started again by tests that cut every chat connection; the port stays. */
+  chat: ChatServer;
   ctx: ServiceContext;
   close(): Promise<void>;
 }
@@ -58,6 +64,7 @@ function configOf(options: StartOptions): ServiceConfig {
   if (options.port !== undefined && options.outsidePort === undefined) {
     config.outsidePort = options.port === 0 ? 0 : options.port + 1;
   }
+  if (options.port === 0 && options.chatPort === undefined) config.chatPort = 0;
   const error = applySettings(config.settings, changes ?? {});
   if (error) throw new Error(error);
   return config;
@@ -85,7 +92,10 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
     now: () => new Date(),
   };
   const servers: Server[] = [];
+  const chat = createChatServer(ctx, config.host, config.chatPort);
   try {
+    await chat.start();
+    addresses.chatOrigin = chat.url;
     const outside = await listen(createOutsideApp(addresses).fetch, config.outsideHost, config.outsidePort);
     servers.push(outside);
     addresses.outsideOrigin = `http://${config.outsideHost}:${portOf(outside)}`;
@@ -93,7 +103,7 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
     servers.push(main);
     addresses.origin = `http://${config.host}:${portOf(main)}`;
   } catch (error) {
-    await Promise.all(servers.map(stop));
+    await Promise.all([...servers.map(stop), chat.stop()]);
     store.close();
     throw error;
   }
@@ -103,10 +113,13 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
     port: portOf(main),
     outsideUrl: addresses.outsideOrigin,
     outsidePort: portOf(outside),
+    chatPort: chat.port,
+    chatUrl: chat.url,
+    chat,
     ctx,
     close: async () => {
       testing?.holds.release();
-      await Promise.all(servers.map(stop));
+      await Promise.all([...servers.map(stop), chat.stop()]);
       store.close();
     },
   };

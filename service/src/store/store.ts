@@ -1,3 +1,5 @@
+import { chatMessages, type ChatMessages } from './chat-messages';
+import { chats, type Chats } from './chats';
 import { blocks, dangerReports, friends, type DangerReports, type Relations } from './contacts';
 import { deviceReports, type DeviceReports } from './device-reports';
 import { loginBonus, type LoginBonus } from './login-bonus';
@@ -5,6 +7,7 @@ import { memberSearch, type MemberSearch } from './member-search';
 import { members, type Members } from './members';
 import { memos, type Memos } from './memos';
 import { openDatabase, type Db } from './open';
+import { points, type Points } from './points';
 import { profiles, type Profiles } from './profiles';
 import { timeline, type Timeline } from './timeline';
 import { tokens, type Tokens } from './tokens';
@@ -22,6 +25,9 @@ export interface Store {
   friends: Relations;
   blocks: Relations;
   dangerReports: DangerReports;
+  chats: Chats;
+  chatMessages: ChatMessages;
+  points: Points;
   close(): void;
 }
 
@@ -40,6 +46,9 @@ export function openStore(file: string): Store {
     friends: friends(db),
     blocks: blocks(db),
     dangerReports: dangerReports(db),
+    chats: chats(db),
+    chatMessages: chatMessages(db),
+    points: points(db),
     close: () => db.close(),
   };
 }

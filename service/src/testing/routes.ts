@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import type { AppEnv } from '../app-env';
 import type { ServiceContext, Testing } from '../context';
 import { applySettings } from '../settings';
+import { chatTestRoutes } from './chat-routes';
 import { parseFault } from './faults';
 
 async function jsonBody(c: Context<AppEnv>): Promise<unknown> {
@@ -57,5 +58,6 @@ export function testApp(ctx: ServiceContext, testing: Testing): Hono<AppEnv> {
     testing.holds.release(scopeOf(body));
     return c.json({ ok: true, held: testing.holds.scopes() });
   });
+  chatTestRoutes(app, ctx);
   return app;
 }
