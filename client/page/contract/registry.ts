@@ -16,6 +16,8 @@ import { PROFVIEW_PURPOSES } from '../profview-purposes';
 import { CONTACTS_PURPOSES } from '../../contacts/contacts-purposes';
 import { BLOCK_USER_LIST_CONTRACT, FRIENDLIST_CONTRACT } from '../friendlist-contract';
 import { BLOCK_USER_LIST_PURPOSES, FRIENDLIST_PURPOSES } from '../friendlist-purposes';
+import { CHAT_CONTRACT } from '../../chat/chat-contract';
+import { CHAT_PURPOSES } from '../../chat/chat-purposes';
 import { described, type DescribedContract } from './described';
 
 const SHELL = described(SHELL_CONTRACT, SHELL_PURPOSES);
@@ -28,6 +30,7 @@ const FRIENDLIST = described(FRIENDLIST_CONTRACT, FRIENDLIST_PURPOSES);
 const BLOCK_USER_LIST = described(BLOCK_USER_LIST_CONTRACT, BLOCK_USER_LIST_PURPOSES);
 const SEARCH_FORM = described(SEARCH_FORM_CONTRACT, SEARCH_FORM_PURPOSES);
 const LOGIN_FORM = described(LOGIN_FORM_CONTRACT, LOGIN_FORM_PURPOSES);
+const CHAT = described(CHAT_CONTRACT, CHAT_PURPOSES);
 
 /** The contracts of a page class's pages beyond the shell's and `BasicPage`'s, by page name. */
 const PAGE_CONTRACTS: Readonly<Record<string, readonly DescribedContract[]>> = {
@@ -39,6 +42,7 @@ const PAGE_CONTRACTS: Readonly<Record<string, readonly DescribedContract[]>> = {
   apl_regist_user: [LOGIN_FORM],
   apl_friendlist: [FRIENDLIST],
   apl_block_user_list: [BLOCK_USER_LIST],
+  apl_chat: [CHAT],
 };
 
 /** Every contract, in the order the page for authors lists them. */
@@ -53,6 +57,7 @@ export const ALL_CONTRACTS: readonly DescribedContract[] = [
   SEARCH_FORM,
   LOGIN_FORM,
   CONTACTS,
+  CHAT,
 ];
 
 /** Which pages a contract is checked on, for the page for authors. */
