@@ -4,7 +4,6 @@ import { SYSTEM } from '../shell/settings';
 import { chatFixture, typeAndSend } from '../test-support/chat-fixture';
 import { toasts } from '../test-support/list-page-fixture';
 import { chatLogKey } from './chat-log';
-import { chatState } from './chat-state';
 import { HEARTBEAT_MS } from './heartbeat';
 import { isChatOnScreen } from './open';
 
@@ -33,12 +32,12 @@ describe('the chat connection', () => {
 
   it('asks for unread messages when opened from a notification, and arms the heartbeat once', async () => {
     const chat = chatFixture();
-    chatState.isDirectChat = true;
+    SYSTEM.isDirectChat = true;
     await chat.history([]);
     const socket = chat.connected();
     socket.open();
     expect(processes(socket.sent)).toEqual(['getMessage', 'getMessage']);
-    expect(chatState.isDirectChat).toBe(false);
+    expect(SYSTEM.isDirectChat).toBe(false);
     vi.advanceTimersByTime(HEARTBEAT_MS - 1);
     expect(beats(socket.sent)).toBe(0);
     vi.advanceTimersByTime(1);
@@ -80,7 +79,7 @@ describe('the chat connection', () => {
 
   it('leaving the chat closes the connection and leaves no listener, timer or reconnection behind', async () => {
     const chat = chatFixture();
-    chatState.isDirectChat = true;
+    SYSTEM.isDirectChat = true;
     await chat.history([]);
     const socket = chat.connected();
     chat.leave();

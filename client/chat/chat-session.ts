@@ -79,7 +79,7 @@ export class ChatSession implements ChatContext {
     SYSTEM.isChatAvailable = true;
     try {
       this.sendFirstFrame();
-      chatState.isDirectChat = false;
+      SYSTEM.isDirectChat = false;
       showToast('接続完了');
     } catch {
       showToast('接続エラーが発生しました');
@@ -89,7 +89,7 @@ export class ChatSession implements ChatContext {
 
   private sendFirstFrame(): void {
     const parties = this.parties();
-    if (chatState.isGetUnRead || chatState.isDirectChat) {
+    if (chatState.isGetUnRead || SYSTEM.isDirectChat) {
       this.channel.send(getMessageFrame(parties, parties.toId));
       armHeartbeat((text) => this.channel.send(text));
     } else {

@@ -8,8 +8,6 @@ export interface ChatState {
   chatDataLimit: number;
   /** The next open asks for unread messages instead of authenticating. */
   isGetUnRead: boolean;
-  /** The chat was opened from a notification; the next open asks for unread messages. */
-  isDirectChat: boolean;
 }
 
 export const CHAT_PAGE = 'apl_chat';
@@ -22,5 +20,4 @@ export const chatState: ChatState = {
   ChargesWord: '',
   chatDataLimit: 0,
   isGetUnRead: false,
-  isDirectChat: false,
 };

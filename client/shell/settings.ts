@@ -17,6 +17,8 @@ export interface SystemState {
   history: string[];
   onDeviceReady: boolean;
   isChatAvailable: boolean;
+  /** The web chat was opened from a notification. */
+  isDirectChat: boolean;
   TimerID: number;
   online: boolean;
   exparam: Record<string, string>;
@@ -56,6 +58,7 @@ export function createSystem(): SystemState {
     history: [],
     onDeviceReady: false,
     isChatAvailable: false,
+    isDirectChat: false,
     TimerID: -1,
     online: true,
     exparam: {},

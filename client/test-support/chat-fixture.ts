@@ -15,7 +15,7 @@ export function chatFixture(page: ChatPageValues = {}) {
   const shell = shellFixture();
   SYSTEM.Q = 'token-1';
   SYSTEM.UID = MEMBER_ID;
-  Object.assign(chatState, { isDirectChat: false, isGetUnRead: false });
+  chatState.isGetUnRead = false;
   const sockets: FakeSocket[] = [];
   vi.stubGlobal(
     'WebSocket',
