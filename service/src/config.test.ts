@@ -12,7 +12,9 @@ describe('config', () => {
       outsideHost: '127.0.0.2',
       db: ':memory:',
     });
-    expect(parseConfig([], { PORT: '0' }).outsidePort).toBe(0);
+    expect(parseConfig([], { PORT: '0' })).toMatchObject({ outsidePort: 0, chatPort: 0 });
+    expect(parseConfig([], {}).chatPort).toBe(5162);
+    expect(parseConfig([], { PORT: '0', CHAT_PORT: '6000' }).chatPort).toBe(6000);
     expect(parseConfig([], {}).db).toMatch(/service[\\/]data[\\/]/);
   });
 

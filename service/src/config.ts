@@ -70,7 +70,7 @@ export function parseConfig(argv: readonly string[], env: Env): ServiceConfig {
   return {
     host: env.HOST || '127.0.0.1',
     port,
-    chatPort: intOr(env.CHAT_PORT, 5162, 'CHAT_PORT'),
+    chatPort: intOr(env.CHAT_PORT, port === 0 ? 0 : 5162, 'CHAT_PORT'),
     outsideHost: env.OUTSIDE_HOST || '127.0.0.2',
     outsidePort: intOr(env.OUTSIDE_PORT, port === 0 ? 0 : port + 1, 'OUTSIDE_PORT'),
     db: env.DB || path.join(SERVICE_DIR, 'data', 'service.sqlite'),

@@ -19,6 +19,9 @@ export interface FrameError {
 /** Longest message body taken, in characters. */
 export const MESSAGE_MAX = 2000;
 
+/** Most message ids one acknowledgement may name; a page shows far fewer at once. */
+export const ACK_MAX = 1000;
+
 type Fields = Record<string, unknown>;
 
 const isRecord = (value: unknown): value is Fields =>
@@ -40,7 +43,7 @@ function credentials(f: Fields): Credentials | string {
 }
 
 function messageIds(value: unknown): number[] | null {
-  if (!Array.isArray(value)) return null;
+  if (!Array.isArray(value) || value.length > ACK_MAX) return null;
   const ids = value.map((v) => (isId(v) ? v : idText(v)));
   return ids.every((id): id is number => id !== null) ? ids : null;
 }

@@ -132,6 +132,26 @@ describe('frames that are not a member’s', () => {
       JSON.stringify({ process: 'auth', userId: 10001, toId: '10002' }),
       { errCode: '700' },
     ],
+    [
+      'an acknowledgement of 1001 ids',
+      JSON.stringify({
+        process: 'getMessageSuccess',
+        messageIds: Array.from({ length: 1001 }, (_, i) => i + 1),
+        userId: 10001,
+        userQ: tokenOf(10001),
+      }),
+      undefined,
+    ],
+    [
+      'an acknowledgement naming something other than ids',
+      JSON.stringify({
+        process: 'getMessageSuccess',
+        messageIds: ['x'],
+        userId: 10001,
+        userQ: tokenOf(10001),
+      }),
+      undefined,
+    ],
   ];
 
   it.each(cases)('%s: stores and binds nothing', (_name, text, refusal) => {
