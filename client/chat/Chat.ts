@@ -39,7 +39,7 @@ export class Chat extends BasicPage {
     void loadFirstHistory(session, alive).catch(() => showToast('エラーが発生しました'));
     this.on(CHAT.previous.selector, 'click', (event) => {
       stopEvent(event);
-      void loadOlderMessages(session, alive);
+      void loadOlderMessages(session, alive).catch(() => showToast('エラーが発生しました'));
     });
     this.on(CHAT.send.selector, 'click', (event) => {
       stopEvent(event);

@@ -1,4 +1,4 @@
-import { DateToStr } from '../shell/util';
+import { DateToStr, replaceUnicodeToEmoji } from '../shell/util';
 import type { ChatLogEntry } from './chat-log';
 
 /** The heading of a message entry: a name and a picture address (none when empty). */
@@ -15,7 +15,7 @@ export interface EntryPair {
 const MINE = 'me';
 export const PENDING = 'Uncompleted';
 
-/** One message as a `dt` heading and a `dd` body; every text goes in as text. */
+/** One message as a `dt` heading and a `dd` body; every text goes in as text, its emoji escapes shown as emoji. */
 export function messageEntry(record: ChatLogEntry, heading: Heading, mine: boolean): EntryPair {
   const dt = document.createElement('dt');
   if (heading.picture !== '') {
@@ -24,9 +24,9 @@ export function messageEntry(record: ChatLogEntry, heading: Heading, mine: boole
     image.alt = '';
     dt.append(image);
   }
-  dt.append(document.createTextNode(heading.name));
+  dt.append(document.createTextNode(replaceUnicodeToEmoji(heading.name)));
   const dd = document.createElement('dd');
-  dd.append(paragraph('msg', record.msg), paragraph('time', record.time));
+  dd.append(paragraph('msg', replaceUnicodeToEmoji(record.msg)), paragraph('time', record.time));
   if (mine) for (const element of [dt, dd]) element.classList.add(MINE);
   return { dt, dd };
 }

@@ -179,6 +179,14 @@ describe('frames from the chat server', () => {
     expect(shownMessages()).toEqual([]);
   });
 
+  it('shows the emoji escapes of names and bodies as emoji, still as text', async () => {
+    const chat = chatFixture({ toName: 'ゆき_U+1f338_' });
+    await chat.history([]);
+    chat.connected().receive(OK('getMessageResult', [message(11, PARTNER_ID, 'こんばんは_U+1f60a_<i>')]));
+    expect(shownMessages()).toEqual(['こんばんは😊<i>']);
+    expect(document.querySelector('#DataList_Chat dt')?.textContent).toBe('ゆき🌸');
+  });
+
   it('shows names, bodies and times that hold markup as text', async () => {
     const chat = chatFixture({ toName: '&lt;b&gt;名前&lt;/b&gt;' });
     await chat.history([]);
