@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { replaceUnicodeToEmoji } from '../client/shell/util/emoji-decode';
 import { chatLog, frames, openChat, send, shownMessages, storedMessages } from './chat-harness';
 import { clearFaults, e2eSession, setFault } from './harness';
 
@@ -110,7 +111,7 @@ describe('two members chatting in the web view', () => {
       });
       await expect
         .poll(async () => (await shownMessages(page)).map((m) => m.text))
-        .toEqual(log.map((e) => e.msg));
+        .toEqual(log.map((e) => replaceUnicodeToEmoji(e.msg)));
       expect(await page.locator('.toast').allTextContents()).toContain('接続エラーです');
     } finally {
       await clearFaults(service);
