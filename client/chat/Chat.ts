@@ -38,11 +38,11 @@ export class Chat extends BasicPage {
     const alive = () => session.alive;
     void loadFirstHistory(session, alive).catch(() => showToast('エラーが発生しました'));
     this.on(CHAT.previous.selector, 'click', (event) => {
-      stopEvent(event);
+      if (!stopEvent(event)) return;
       void loadOlderMessages(session, alive).catch(() => showToast('エラーが発生しました'));
     });
     this.on(CHAT.send.selector, 'click', (event) => {
-      stopEvent(event);
+      if (!stopEvent(event)) return;
       sendClicked(session);
     });
     try {
