@@ -55,6 +55,11 @@ export class LoadMember {
   private stopped = false;
   private next = 1;
   private inFlight: number[] = [];
+  /** Confirmations taken as lost in the cut: the messages stay unconfirmed. */
+  private lostConfirmations: number[] = [];
+  private losing = false;
+  /** Confirmations dropped, and how many of those messages the history showed stored. */
+  readonly reconciled = { dropped: 0, foundStored: 0, sentAgain: 0 };
   private resend: number[] = [];
   private seenIds = new Set<string>();
   private lastReceived = 0;
@@ -73,6 +78,14 @@ export class LoadMember {
   startSending(): void {
     this.sending = true;
     this.pump();
+  }
+
+  /**
+   * From now until the connection is cut, confirmations count as lost on the way, as they are when
+   * a network cuts a connection: the messages are stored, and the member does not know it.
+   */
+  loseConfirmations(): void {
+    this.losing = true;
   }
 
   get done(): boolean {
@@ -110,6 +123,7 @@ export class LoadMember {
     if (this.ws !== ws) return;
     this.ws = null;
     this.isReady = false;
+    this.losing = false;
     if (!this.stopped) setTimeout(() => this.connect(), 20 + Math.random() * 30);
   }
 
@@ -123,6 +137,11 @@ export class LoadMember {
   private onSent(frame: Frame): void {
     const n = this.inFlight.shift();
     if (frame.result !== 'OK' || n === undefined) return void this.refusals++;
+    if (this.losing) {
+      this.lostConfirmations.push(n);
+      this.reconciled.dropped++;
+      return this.pump();
+    }
     const [message] = frame.messages;
     if (!message || numberIn(message.messageBody) !== n) this.refusals++;
     else this.confirm(n, message.messageId);
@@ -169,13 +188,16 @@ export class LoadMember {
    */
   private async resume(): Promise<void> {
     const ws = this.ws;
-    const unconfirmed = this.inFlight;
-    this.inFlight = [];
+    const unconfirmed = [...this.lostConfirmations, ...this.inFlight];
+    [this.inFlight, this.lostConfirmations] = [[], []];
     this.resuming = true;
     try {
       const stored = unconfirmed.length > 0 ? await this.storedSince(unconfirmed) : new Map<number, string>();
       for (const [n, id] of stored) this.confirm(n, id);
-      this.resend = [...unconfirmed.filter((n) => !stored.has(n)), ...this.resend];
+      const again = unconfirmed.filter((n) => !stored.has(n));
+      this.reconciled.foundStored += stored.size;
+      this.reconciled.sentAgain += again.length;
+      this.resend = [...again, ...this.resend];
     } catch {
       this.inFlight = unconfirmed;
       ws?.terminate();

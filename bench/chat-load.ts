@@ -2,7 +2,8 @@
  * A load run of the chat server alone: 200 members connected in pairs over loopback send 10,000
  * numbered messages between them, and the server is stopped and started again once halfway.
  * Members reconnect, look up in the history which unconfirmed messages were stored, and send the
- * rest again. Prints messages lost, duplicated and out of order, as stored and as delivered, over
+ * rest again; the confirmations on their way when the restart is ordered count as lost in the cut.
+ * Prints messages lost, duplicated and out of order, as stored and as delivered, over
  * all chats and in the worst one, and the delivery rate. Exits with 1 when any of them is not 0.
  * The server runs in a process of its own. A benchmark, not a test.
  *
@@ -71,6 +72,7 @@ async function main(): Promise<void> {
   const onConfirm = () => {
     if (++confirmed !== MESSAGES / 2 || restarted) return;
     restarted = server.next('restarted');
+    for (const member of members.values()) member.loseConfirmations();
     tell({ kind: 'restart' });
   };
   const plan = (id: number, partner: number, chatId: number): MemberPlan => ({
@@ -107,6 +109,7 @@ async function main(): Promise<void> {
   tell({ kind: 'close' });
 
   let [stored, delivered, worstChat] = [ZERO, ZERO, ZERO];
+  let troubled = 0;
   for (const [chatId, a, b] of pairs) {
     const s = storedByChat[chatId] ?? { ...ZERO, lost: 2 * perMember };
     const d = addCounts(
@@ -116,6 +119,8 @@ async function main(): Promise<void> {
     stored = addCounts(stored, s);
     delivered = addCounts(delivered, d);
     worstChat = worst(worstChat, worst(s, d));
+    const w = worst(s, d);
+    if (w.lost + w.duplicated + w.outOfOrder > 0) troubled++;
   }
   const firstDeliveries = all.reduce((n, m) => n + m.received.byNumber.size, 0);
   const latencies = all.flatMap((m) => m.received.latencies);
@@ -136,12 +141,17 @@ async function main(): Promise<void> {
   row('stored, all chats', stored);
   row('delivered, all chats', delivered);
   row('worst single chat', worstChat);
+  console.log(`chats with a message lost, duplicated or out of order: ${troubled} of ${pairs.length}`);
   const seconds = elapsedMs / 1000;
   console.log(
     `delivered ${firstDeliveries} in ${seconds.toFixed(2)} s: ${(firstDeliveries / seconds).toFixed(0)} messages/s`,
   );
   console.log(
     `send to delivery: median ${percentile(latencies, 50).toFixed(1)} ms, 99th ${percentile(latencies, 99).toFixed(1)} ms`,
+  );
+  const dropped = sum((m) => m.reconciled.dropped);
+  console.log(
+    `confirmations lost in the cut ${dropped}: found stored in the history ${sum((m) => m.reconciled.foundStored)}, sent again ${sum((m) => m.reconciled.sentAgain)}`,
   );
   console.log(
     `reconnects ${sum((m) => m.reconnects)}; redelivered after a lost acknowledgement ${sum((m) => m.received.redelivered)} (dropped by message id); refusals ${sum((m) => m.refusals)}`,
