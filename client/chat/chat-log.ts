@@ -1,7 +1,7 @@
 import { isRecord } from '../platform/json-answer';
 import type { KeyValueStore } from '../platform/storage';
 import { localStorageException } from '../shell/util';
-import type { MessageId, ServerMessage } from './server-frames';
+import { isId, type MessageId, type ServerMessage } from './server-frames';
 
 /** One message kept in the chat log, and the record of a history answer. */
 export interface ChatLogEntry {
@@ -77,8 +77,8 @@ export function writeChatLog(
 function isEntry(value: unknown): value is ChatLogEntry {
   return (
     isRecord(value) &&
-    (typeof value['id'] === 'string' || typeof value['id'] === 'number') &&
-    (typeof value['sendID'] === 'string' || typeof value['sendID'] === 'number') &&
+    isId(value['id']) &&
+    isId(value['sendID']) &&
     typeof value['time'] === 'string' &&
     typeof value['msg'] === 'string'
   );

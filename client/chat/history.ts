@@ -1,7 +1,7 @@
 import type { Http } from '../platform/http';
-import { readJsonAnswer } from '../platform/json-answer';
-import { isRecord } from '../platform/json-answer';
+import { isRecord, readJsonAnswer } from '../platform/json-answer';
 import type { ChatLogEntry } from './chat-log';
+import { isId } from './server-frames';
 
 /** What a history request came to: the entries, newest first, or why there are none. */
 export type HistoryAnswer =
@@ -31,8 +31,4 @@ function historyEntry(value: unknown): ChatLogEntry {
   const sendID = value['sendID'];
   if (!isId(id) || !isId(sendID)) throw new Error('a history entry lacks its ids');
   return { id, sendID, time: String(value['time'] ?? ''), msg: String(value['msg'] ?? '') };
-}
-
-function isId(value: unknown): value is string | number {
-  return (typeof value === 'string' && value !== '') || typeof value === 'number';
 }

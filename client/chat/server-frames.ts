@@ -51,7 +51,8 @@ function messageOf(value: unknown): ServerMessage {
   return { messageId, sendUserId, sendTime: textOf(sendTime), messageBody: textOf(messageBody) };
 }
 
-function isId(value: unknown): value is string | number {
+/** A message or member id: a non-empty text or a finite number. */
+export function isId(value: unknown): value is string | number {
   return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 }
 
