@@ -109,11 +109,15 @@ describe('the chat connection', () => {
     const chat = chatFixture();
     await chat.history([]);
     chat.connected().fail();
-    vi.clearAllTimers();
+    vi.advanceTimersByTime(0);
+    chat.socket().fail();
     typeAndSend('こんにちは');
     expect(toasts()).toContain('接続していません');
-    expect(chat.sockets).toHaveLength(2);
+    expect(chat.sockets).toHaveLength(3);
     expect(document.querySelectorAll('#DataList_Chat dd')).toHaveLength(0);
+    // The retry that was waiting is not made on top of it.
+    vi.advanceTimersByTime(HEARTBEAT_MS);
+    expect(chat.sockets).toHaveLength(3);
   });
 
   it('a send the socket refuses shows its toast and nothing pending', async () => {

@@ -74,6 +74,12 @@ export class ChatSession implements ChatContext {
     this.options.openPage(page);
   }
 
+  reconnect(): void {
+    if (this.disposed) return;
+    this.reconnection.cancel();
+    this.channel.create();
+  }
+
   private opened(): void {
     this.reconnection.succeeded();
     SYSTEM.isChatAvailable = true;

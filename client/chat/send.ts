@@ -11,7 +11,7 @@ import type { ChatContext } from './session-types';
 export function sendClicked(ctx: ChatContext): void {
   if (!SYSTEM.isChatAvailable) {
     showToast('接続していません');
-    if (!ctx.channel.isOpen()) ctx.channel.create();
+    if (!ctx.channel.isOpen()) ctx.reconnect();
     return;
   }
   const text = ctx.elements.message.value;

@@ -22,4 +22,6 @@ export interface ChatContext {
   /** Keeps a dialog to be closed when the page is left. */
   keepDialog(modal: ModalHandle): void;
   openPage(page: string): void;
+  /** Opens a new connection now, in place of one still waiting to be retried. */
+  reconnect(): void;
 }
