@@ -18,6 +18,7 @@ export function registerPages(): void {
   );
   registerChunkLoader('loadData_ProfView', async () => (await import('./ProfView')).loadData_ProfView);
   registerChunkLoader('loadData_FriendList', async () => (await import('./FriendList')).loadData_FriendList);
+  registerChunkLoader('loadData_Chat', async () => (await import('../chat/Chat')).loadData_Chat);
   registerChunkLoader(
     'loadData_BlockUserList',
     async () => (await import('./BlockUserList')).loadData_BlockUserList,

@@ -28,6 +28,8 @@ import {
   POST_FORM_PURPOSES,
   POST_LIST_PURPOSES,
 } from '../timeline/post-form-purposes';
+import { CHAT_CONTRACT } from '../../chat/chat-contract';
+import { CHAT_PURPOSES } from '../../chat/chat-purposes';
 import { described, type DescribedContract } from './described';
 
 const SHELL = described(SHELL_CONTRACT, SHELL_PURPOSES);
@@ -44,6 +46,7 @@ const POST_FORM = described(POST_FORM_CONTRACT, POST_FORM_PURPOSES);
 const POST_CONFIRM = described(POST_CONFIRM_CONTRACT, POST_CONFIRM_PURPOSES);
 const POST_LIST = described(POST_LIST_CONTRACT, POST_LIST_PURPOSES);
 const POST_EDIT = described(POST_EDIT_CONTRACT, POST_EDIT_PURPOSES);
+const CHAT = described(CHAT_CONTRACT, CHAT_PURPOSES);
 
 /** The contracts of a page class's pages beyond the shell's and `BasicPage`'s, by page name. */
 const PAGE_CONTRACTS: Readonly<Record<string, readonly DescribedContract[]>> = {
@@ -59,6 +62,7 @@ const PAGE_CONTRACTS: Readonly<Record<string, readonly DescribedContract[]>> = {
   apl_time_line_post_confirm: [POST_CONFIRM],
   apl_time_line_post_list: [POST_LIST],
   apl_time_line_edit: [POST_EDIT],
+  apl_chat: [CHAT],
 };
 
 /** Every contract, in the order the page for authors lists them. */
@@ -77,6 +81,7 @@ export const ALL_CONTRACTS: readonly DescribedContract[] = [
   POST_CONFIRM,
   POST_LIST,
   POST_EDIT,
+  CHAT,
 ];
 
 /** Which pages a contract is checked on, for the page for authors. */

@@ -1,3 +1,4 @@
+import { chatPage } from './chat-page';
 import { ageCertify, helpInAnswer, settleGigaConfirm } from './member-pages';
 import { otherMenu } from './other-menu';
 import type { PageDef } from './page-types';
@@ -11,6 +12,7 @@ export const PAGES: Readonly<Record<string, PageDef>> = {
   apl_settle_giga_confirm: settleGigaConfirm,
   apl_help_in_answer: helpInAnswer,
   apl_other_menu: otherMenu,
+  apl_chat: chatPage,
   ...HELP_PAGES,
   ...REDIRECT_PAGES,
 };

@@ -1,0 +1,151 @@
+/**
+ * The browser side of bench/chat-page.ts: the client's chat page on a real connection, a bare
+ * page that only appends each frame's text, and the chat log's write. Bundled by the runner; not
+ * part of the client.
+ */
+import { loadData_Chat } from '../client/chat/Chat';
+import { chatLogOrEmpty, writeChatLog, type ChatLogEntry } from '../client/chat/chat-log';
+import type { NativeHost } from '../client/native/bridge';
+import { guardHost } from '../client/native/guard';
+import { fetchHttp } from '../client/platform/fetch-http';
+import { serviceMarkup, writeMarkup } from '../client/platform/service-markup';
+import { webStorage } from '../client/platform/storage';
+import type { Binder } from '../client/platform/binder/types';
+import { installRuntime } from '../client/shell/runtime';
+import { SYSTEM } from '../client/shell/settings';
+
+/** Where the page's frames went: how many, the time spent handling them, when the first and last came. */
+export interface FrameStats {
+  frames: number;
+  handlerMs: number;
+  firstAt: number;
+  lastAt: number;
+  longestHandlerMs: number;
+  longestTaskMs: number;
+}
+
+const stats: FrameStats = {
+  frames: 0,
+  handlerMs: 0,
+  firstAt: 0,
+  lastAt: 0,
+  longestHandlerMs: 0,
+  longestTaskMs: 0,
+};
+
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) stats.longestTaskMs = Math.max(stats.longestTaskMs, entry.duration);
+}).observe({ type: 'longtask', buffered: true });
+
+/** Times every `message` listener of every socket the page opens. */
+function timeMessageHandlers(): void {
+  const Native = window.WebSocket;
+  class Timed extends Native {
+    override addEventListener(
+      type: string,
+      listener: EventListenerOrEventListenerObject,
+      options?: boolean | AddEventListenerOptions,
+    ): void {
+      const chosen = type === 'message' && typeof listener === 'function' ? timed(listener) : listener;
+      super.addEventListener(type, chosen, options);
+    }
+  }
+  window.WebSocket = Timed;
+}
+
+function timed(listener: (event: Event) => void): (event: Event) => void {
+  return (event) => {
+    const start = performance.now();
+    if (stats.frames === 0) stats.firstAt = start;
+    listener(event);
+    const end = performance.now();
+    stats.frames += 1;
+    stats.lastAt = end;
+    stats.handlerMs += end - start;
+    stats.longestHandlerMs = Math.max(stats.longestHandlerMs, end - start);
+  };
+}
+
+function installStandIns(): void {
+  const host = {
+    App: {},
+    recieverBridge: {},
+    ChatUserIdManager: {},
+    StatusIconManager: {},
+    SubStartReceiver: {},
+  };
+  const hooks = {
+    DeviceReady() {},
+    ShowPageStart: () => false,
+    LoadedPage() {},
+    showChatPage() {},
+    ListSort() {},
+  };
+  installRuntime({
+    http: fetchHttp(),
+    store: webStorage(),
+    native: guardHost(host as never) as NativeHost,
+    hooks,
+    binder: {} as Binder,
+  });
+}
+
+/** The service's chat page, shown and loaded as the client does, for the member. */
+export function startClient(markup: string, baseUrl: string, member: { Q: string; id: number }): void {
+  timeMessageHandlers();
+  installStandIns();
+  SYSTEM.base_url = baseUrl;
+  SYSTEM.Q = member.Q;
+  SYSTEM.UID = member.id;
+  const body = markup.slice(markup.indexOf('<body'), markup.indexOf('</body>'));
+  writeMarkup(document.body, serviceMarkup(body));
+  SYSTEM.page = 'apl_chat';
+  loadData_Chat();
+}
+
+/** The floor: one socket, its first frame, and each frame's text appended as it comes. */
+export function startBare(address: string, firstFrame: string): void {
+  timeMessageHandlers();
+  const list = document.createElement('div');
+  document.body.append(list);
+  const socket = new WebSocket(address);
+  socket.addEventListener('open', () => socket.send(firstFrame));
+  socket.addEventListener('message', (event) => {
+    const line = document.createElement('p');
+    line.textContent = String(event.data);
+    list.append(line);
+  });
+}
+
+export function frameStats(): FrameStats {
+  return { ...stats };
+}
+
+/** The chat log's part of one frame at a full log of `limit` entries: read, add one, write. */
+export function logWriteMs(limit: number, samples: number): number[] {
+  const store = webStorage();
+  const chatId = `bench${limit}`;
+  const entry = (id: number): ChatLogEntry => ({
+    id: String(id),
+    sendID: '10002',
+    time: '2026/12/23 10:00',
+    msg: `メッセージ本文 ${id} 😀 <b>text</b>`,
+  });
+  writeChatLog(
+    store,
+    chatId,
+    Array.from({ length: limit }, (_, i) => entry(i)),
+    limit,
+  );
+  const times: number[] = [];
+  for (let i = 0; i < samples; i++) {
+    const start = performance.now();
+    const log = chatLogOrEmpty(store, chatId);
+    log.push(entry(limit + i));
+    writeChatLog(store, chatId, log, limit);
+    times.push(performance.now() - start);
+  }
+  if (chatLogOrEmpty(store, chatId).length !== limit) throw new Error('the log was not kept at its limit');
+  store.remove(`chatlog_${chatId}`);
+  return times;
+}

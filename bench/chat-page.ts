@@ -1,0 +1,219 @@
+/**
+ * The chat server delivers 5,000 messages to an open chat page in headless Chromium: the client's
+ * chat page beside a bare page that only appends each frame's text (the floor). Prints the messages
+ * handled per second (by the page's own handling time, and as they arrived), the ratio to the floor,
+ * the longest task, and the cost of one chat log write at 100, 1,000 and 10,000 entries.
+ * A benchmark, not a test.
+ *
+ * Run: npx tsx bench/chat-page.ts   (or npm run bench:chat-page)
+ * Needs Chromium (CHROMIUM_PATH, or `chromium` on the PATH).
+ */
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { build } from 'vite';
+import WebSocket from 'ws';
+import { buildSettings } from '../client/build-settings';
+import { DEMO_MEMBERS, launchBrowser, startService, type RunningService } from '../e2e/harness';
+import type { FrameStats } from './chat-page.page';
+
+const MESSAGES = 5_000;
+const LOG_LIMITS = [100, 1_000, 10_000];
+const LOG_SAMPLES = 25;
+const CHAT_ID = '1';
+const MEMBER = 10001;
+const PARTNER = 10002;
+
+interface BenchWindow {
+  ChatPageBench: {
+    startClient(markup: string, baseUrl: string, member: { Q: string; id: number }): void;
+    startBare(address: string, firstFrame: string): void;
+    frameStats(): FrameStats;
+    logWriteMs(limit: number, samples: number): number[];
+  };
+}
+
+const tokenOf = (id: number) => {
+  const member = DEMO_MEMBERS.find((m) => m.id === id);
+  if (!member) throw new Error(`no demo member ${id}`);
+  return member.token;
+};
+
+async function pageBundle(): Promise<string> {
+  const entry = fileURLToPath(new URL('./chat-page.page.ts', import.meta.url));
+  const output = await build({
+    configFile: false,
+    logLevel: 'silent',
+    define: { __BUILD_SETTINGS__: JSON.stringify(buildSettings({})) },
+    build: {
+      write: false,
+      minify: true,
+      lib: { entry, formats: ['iife'], name: 'ChatPageBench', fileName: 'bench' },
+    },
+  });
+  for (const result of Array.isArray(output) ? output : [output]) {
+    if (!('output' in result)) continue;
+    const chunk = result.output.find((item) => item.type === 'chunk');
+    if (chunk && 'code' in chunk) return chunk.code;
+  }
+  throw new Error('the bench page did not bundle');
+}
+
+/**
+ * A page the service itself answered (its page for an unknown address), emptied: storage is the
+ * service's origin's, and the browser lets it reach the chat server on loopback as the app does.
+ */
+async function benchPage(browser: Browser, service: RunningService, code: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  await page.goto(`${service.url}/bench-chat-page`);
+  await page.evaluate(() => document.body.replaceChildren());
+  await page.addScriptTag({ content: code });
+  if (failures.length > 0) throw new Error(`the bench page failed: ${failures.join('; ')}`);
+  return page;
+}
+
+async function chatPageMarkup(service: RunningService): Promise<string> {
+  const body = new URLSearchParams({
+    filename: `${service.url}/p/apl_chat`,
+    Q: tokenOf(MEMBER),
+    id: String(MEMBER),
+    toid: String(PARTNER),
+    design_id: '10',
+    app_id: '1',
+  });
+  const res = await fetch(`${service.url}/api/gateway`, { method: 'POST', body });
+  return res.text();
+}
+
+/** The partner sends the messages as fast as the chat server takes them; resolves once all are stored. */
+async function partnerSends(service: RunningService, count: number, tag: string): Promise<void> {
+  const socket = new WebSocket(service.chatUrl);
+  await new Promise<void>((resolve, reject) => {
+    socket.once('open', () => resolve());
+    socket.once('error', reject);
+  });
+  const userQ = tokenOf(PARTNER);
+  socket.send(JSON.stringify({ process: 'auth', userId: PARTNER, userQ, toId: String(MEMBER) }));
+  let answered = 0;
+  const done = new Promise<void>((resolve) =>
+    socket.on('message', (data) => {
+      const frame = JSON.parse(String(data)) as { process?: string; result?: string };
+      if (frame.process !== 'sendMessageResult') return;
+      if (frame.result !== 'OK') throw new Error(`a message was refused: ${String(data)}`);
+      answered += 1;
+      if (answered === count) resolve();
+    }),
+  );
+  for (let i = 1; i <= count; i++) {
+    const message = `${tag} ${i} こんにちは😀 <b>本文</b>`;
+    const frame = {
+      process: 'sendMessage',
+      chatId: CHAT_ID,
+      userId: PARTNER,
+      userQ,
+      toId: String(MEMBER),
+      message,
+    };
+    socket.send(JSON.stringify(frame));
+  }
+  await done;
+  socket.close();
+}
+
+async function waitFor(
+  what: string,
+  check: () => Promise<boolean> | boolean,
+  timeoutMs = 120_000,
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+const statsOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as BenchWindow).ChatPageBench.frameStats());
+
+/** Delivers the messages to a page already bound to the chat; its frame figures once all are handled. */
+async function deliver(service: RunningService, page: Page, tag: string): Promise<FrameStats> {
+  const before = (await statsOf(page)).frames;
+  await partnerSends(service, MESSAGES, tag);
+  await waitFor(`${tag} frames`, async () => (await statsOf(page)).frames - before >= MESSAGES);
+  await page.waitForTimeout(200);
+  return statsOf(page);
+}
+
+function line(name: string, stats: FrameStats): string {
+  const handled = (MESSAGES / stats.handlerMs) * 1000;
+  const arrived = (MESSAGES / (stats.lastAt - stats.firstAt)) * 1000;
+  return (
+    `${name}: ${handled.toFixed(0)} messages/s by handling time (${(stats.handlerMs / MESSAGES).toFixed(3)} ms each), ` +
+    `${arrived.toFixed(0)} messages/s as they arrived, longest handler ${stats.longestHandlerMs.toFixed(1)} ms, ` +
+    `longest task ${stats.longestTaskMs > 0 ? `${stats.longestTaskMs.toFixed(0)} ms` : 'none over 50 ms'}`
+  );
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+
+async function main(): Promise<void> {
+  const code = await pageBundle();
+  const service = await startService();
+  const browser = await launchBrowser();
+  try {
+    const client = await benchPage(browser, service, code);
+    const markup = await chatPageMarkup(service);
+    await client.evaluate(
+      ([page, base, member]) =>
+        (window as unknown as BenchWindow).ChatPageBench.startClient(page, base, member),
+      [markup, `${service.url}/p/`, { Q: tokenOf(MEMBER), id: MEMBER }] as const,
+    );
+    await waitFor('the chat page to connect', () => service.chat.boundConnections >= 1);
+    await client.locator('#DataList_Chat dd').first().waitFor({ state: 'attached' });
+    const clientStats = await deliver(service, client, 'client');
+    const shown = await client.locator('#DataList_Chat dd').count();
+    if (shown < MESSAGES) throw new Error(`the chat page shows ${shown} messages`);
+    await client.context().close();
+    await waitFor('the chat page to disconnect', () => service.chat.boundConnections === 0);
+
+    const bare = await benchPage(browser, service, code);
+    const auth = JSON.stringify({
+      process: 'auth',
+      userId: MEMBER,
+      userQ: tokenOf(MEMBER),
+      toId: String(PARTNER),
+    });
+    await bare.evaluate(
+      ([address, first]) => (window as unknown as BenchWindow).ChatPageBench.startBare(address, first),
+      [service.chatUrl, auth] as const,
+    );
+    await waitFor('the bare page to connect', () => service.chat.boundConnections >= 1);
+    const bareStats = await deliver(service, bare, 'bare');
+
+    console.log(`${MESSAGES} messages delivered to an open page`);
+    console.log(line('chat page', clientStats));
+    console.log(line('bare page', bareStats));
+    console.log(
+      `chat page / floor: ${(clientStats.handlerMs / bareStats.handlerMs).toFixed(1)}× the handling time per message`,
+    );
+    for (const limit of LOG_LIMITS) {
+      const times = await bare.evaluate(
+        ([size, samples]) => (window as unknown as BenchWindow).ChatPageBench.logWriteMs(size, samples),
+        [limit, LOG_SAMPLES] as const,
+      );
+      console.log(
+        `one chat log write at chatDataLimit ${limit}: ${median(times).toFixed(3)} ms (median of ${LOG_SAMPLES})`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}
+
+await main();

@@ -1,0 +1,133 @@
+import type { ModalHandle } from '../platform/dialog';
+import { credentials } from '../shell/requests';
+import { rt } from '../shell/runtime';
+import { SYSTEM } from '../shell/settings';
+import { showToast } from '../shell/util';
+import { connectWebsocket, type ChatChannel, type SocketFactory } from './channel';
+import type { ChatElements } from './chat-elements';
+import { chatServerAddress } from './chat-elements';
+import type { ChatLogEntry } from './chat-log';
+import { CHAT_PAGE, chatState } from './chat-state';
+import { authFrame, getMessageFrame, type ChatParties } from './frames';
+import { armHeartbeat, stopHeartbeat } from './heartbeat';
+import { PendingMessages } from './pending';
+import { receiveFrame } from './receive';
+import { Reconnection } from './reconnect';
+import type { ChatContext } from './session-types';
+
+/** The current chat channel. */
+export let ws_conn: ChatChannel | undefined;
+
+export interface SessionOptions {
+  socket?: SocketFactory;
+  openPage(page: string): void;
+}
+
+/** One visit's chat: its connection, pending messages and dialogs, all undone by `dispose`. */
+export class ChatSession implements ChatContext {
+  readonly channel: ChatChannel;
+  readonly pending = new PendingMessages();
+  readonly shown = new Set<string>();
+  readonly store = rt().store;
+  private readonly dialogs = new Set<ModalHandle>();
+  private readonly reconnection = new Reconnection();
+  private disposed = false;
+
+  constructor(
+    readonly elements: ChatElements,
+    private readonly options: SessionOptions,
+  ) {
+    this.channel = connectWebsocket(
+      chatServerAddress(),
+      {
+        opened: () => this.opened(),
+        frame: (text, connection) => receiveFrame(this, text, connection),
+        lost: (connection, byError) => this.lost(connection, byError),
+      },
+      options.socket,
+    );
+    ws_conn = this.channel;
+  }
+
+  get alive(): boolean {
+    return !this.disposed;
+  }
+
+  parties(): ChatParties {
+    const { Q, id } = credentials();
+    return { userId: Number(id), userQ: Q, toId: chatState.ToID, chatId: chatState.ChatID };
+  }
+
+  partner() {
+    return { name: chatState.ToName, picture: chatState.ToUserImgPath };
+  }
+
+  isMine(entry: ChatLogEntry): boolean {
+    return String(entry.sendID) === String(credentials().id);
+  }
+
+  keepDialog(modal: ModalHandle): void {
+    this.dialogs.add(modal);
+  }
+
+  openPage(page: string): void {
+    this.options.openPage(page);
+  }
+
+  reconnect(): void {
+    if (this.disposed) return;
+    this.reconnection.cancel();
+    this.channel.create();
+  }
+
+  private opened(): void {
+    this.reconnection.succeeded();
+    SYSTEM.isChatAvailable = true;
+    try {
+      this.sendFirstFrame();
+      SYSTEM.isDirectChat = false;
+      showToast('接続完了');
+    } catch {
+      showToast('接続エラーが発生しました');
+      SYSTEM.isChatAvailable = false;
+    }
+  }
+
+  private sendFirstFrame(): void {
+    const parties = this.parties();
+    if (chatState.isGetUnRead || SYSTEM.isDirectChat) {
+      this.channel.send(getMessageFrame(parties, parties.toId));
+      armHeartbeat((text) => this.channel.send(text));
+    } else {
+      this.channel.send(authFrame(parties, parties.toId));
+    }
+    // Every later open asks for what came while the chat was not connected, a notification's too.
+    chatState.isGetUnRead = true;
+  }
+
+  /** A connection that ends while the chat is shown is opened again; on other pages it stays closed. */
+  private lost(connection: number, byError: boolean): void {
+    if (connection !== this.channel.connection) return;
+    SYSTEM.isChatAvailable = false;
+    stopHeartbeat();
+    if (!this.isShown()) return;
+    if (byError) showToast('エラーが発生しました');
+    this.reconnection.schedule(() => this.isShown() && this.channel.create());
+  }
+
+  private isShown(): boolean {
+    return !this.disposed && SYSTEM.page === CHAT_PAGE;
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.reconnection.cancel();
+    this.channel.dispose();
+    stopHeartbeat();
+    SYSTEM.isChatAvailable = false;
+    for (const modal of this.dialogs) modal.close();
+    this.dialogs.clear();
+    if (ws_conn === this.channel) ws_conn = undefined;
+  }
+}

@@ -1,0 +1,60 @@
+import { rt } from '../shell/runtime';
+import { showToast } from '../shell/util';
+import { ChatLogError, readChatLog, trimChatLog, writeChatLog, type ChatLogEntry } from './chat-log';
+import { chatState } from './chat-state';
+import { requestHistory } from './history';
+import { appendChatMsg, prependChatMsg } from './message-list';
+import { PreviousLink } from './previous-link';
+import type { ChatContext } from './session-types';
+
+/** The newest messages on entry; when they cannot come, the stored chat log stands in. */
+export async function loadFirstHistory(ctx: ChatContext, alive: () => boolean): Promise<void> {
+  const link = new PreviousLink(ctx.elements.previous);
+  link.showLoading();
+  const answer = await requestHistory(rt().http, link.address());
+  if (!alive()) return;
+  if (answer.ok) showHistory(ctx, link, answer.entries);
+  else showStoredLog(ctx, link);
+  link.restoreLabel();
+}
+
+function showHistory(ctx: ChatContext, link: PreviousLink, newestFirst: ChatLogEntry[]): void {
+  prependEntries(ctx, newestFirst);
+  const log = trimChatLog([...newestFirst].reverse(), chatState.chatDataLimit);
+  writeChatLog(ctx.store, chatState.ChatID, log, chatState.chatDataLimit);
+  // Older than the oldest shown, so that no message shows twice.
+  const oldest = newestFirst[newestFirst.length - 1];
+  if (oldest) link.setLast(oldest.id, true);
+}
+
+function showStoredLog(ctx: ChatContext, link: PreviousLink): void {
+  showToast('接続エラーです');
+  let log: ChatLogEntry[];
+  try {
+    log = readChatLog(ctx.store, chatState.ChatID);
+  } catch (error) {
+    if (!(error instanceof ChatLogError)) throw error;
+    link.hide();
+    showToast('ログの読み込みに失敗しました');
+    chatState.isGetUnRead = true;
+    return;
+  }
+  if (log.length === 0) return;
+  for (const entry of log) {
+    if (ctx.shown.has(String(entry.id))) continue;
+    ctx.shown.add(String(entry.id));
+    appendChatMsg(ctx.elements.list, entry, ctx.partner(), ctx.isMine(entry));
+  }
+  const oldest = log[0];
+  if (oldest) link.setLast(oldest.id, true);
+  chatState.isGetUnRead = true;
+}
+
+/** History entries go above what the list shows, newest first, so the list reads in time order. */
+export function prependEntries(ctx: ChatContext, newestFirst: readonly ChatLogEntry[]): void {
+  for (const entry of newestFirst) {
+    if (ctx.shown.has(String(entry.id))) continue;
+    ctx.shown.add(String(entry.id));
+    prependChatMsg(ctx.elements.list, entry, ctx.partner(), ctx.isMine(entry));
+  }
+}

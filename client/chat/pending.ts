@@ -1,0 +1,49 @@
+import { PENDING, pendingEntry, type EntryPair } from './message-list';
+
+export interface PendingMessage extends EntryPair {
+  text: string;
+  /** The connection it was sent on: only that connection's answers settle it. */
+  connection: number;
+}
+
+/**
+ * The member's messages shown before the chat server answered, topmost first. The server
+ * answers one connection's messages in order, so each answer settles that connection's topmost
+ * entry; entries of a connection that ended stay pending, as nothing will confirm them.
+ */
+export class PendingMessages {
+  private readonly entries: PendingMessage[] = [];
+
+  add(list: Element, text: string, partnerName: string, connection: number): PendingMessage {
+    const entry = { ...pendingEntry(text, partnerName), text, connection };
+    list.append(entry.dt, entry.dd);
+    this.entries.push(entry);
+    return entry;
+  }
+
+  /** The topmost entry still waiting for an answer on the connection. */
+  first(connection: number): PendingMessage | undefined {
+    return this.entries.find((entry) => entry.connection === connection);
+  }
+
+  confirm(entry: PendingMessage): void {
+    this.forget(entry);
+    entry.dt.classList.remove(PENDING);
+    entry.dd.classList.remove(PENDING);
+  }
+
+  remove(entry: PendingMessage): void {
+    this.forget(entry);
+    entry.dt.remove();
+    entry.dd.remove();
+  }
+
+  get size(): number {
+    return this.entries.length;
+  }
+
+  private forget(entry: PendingMessage): void {
+    const at = this.entries.indexOf(entry);
+    if (at >= 0) this.entries.splice(at, 1);
+  }
+}

@@ -1,0 +1,91 @@
+import { SYSTEM } from '../shell/settings';
+import { showToast } from '../shell/util';
+import { chatLogOrEmpty, logEntryOf, writeChatLog, type ChatLogEntry } from './chat-log';
+import { chatState } from './chat-state';
+import { messageSuccessFrame } from './frames';
+import { appendChatMsg } from './message-list';
+import { PreviousLink } from './previous-link';
+import { refused } from './refusals';
+import { parseServerFrame, type ServerMessage } from './server-frames';
+import type { ChatContext } from './session-types';
+
+/** One frame from the chat server on `connection`. */
+export function receiveFrame(ctx: ChatContext, text: string, connection: number): void {
+  if (!SYSTEM.isChatAvailable) return;
+  try {
+    const frame = parseServerFrame(text);
+    const log = chatLogOrEmpty(ctx.store, chatState.ChatID);
+    let changed = false;
+    if (frame.process === 'getMessageResult' && frame.result === 'OK')
+      changed = messagesArrived(ctx, frame.messages, log);
+    else if (frame.process === 'sendMessageResult' && frame.result === 'NG')
+      refused(ctx, frame.errCode, connection);
+    else if (frame.process === 'sendMessageResult')
+      changed = messageSent(ctx, frame.messages, log, connection);
+    if (changed) writeChatLog(ctx.store, chatState.ChatID, log, chatState.chatDataLimit);
+  } catch {
+    showToast('エラーが発生しました');
+  }
+}
+
+/** The partner's messages, newest first; false when the batch belongs to another chat. */
+function messagesArrived(ctx: ChatContext, messages: ServerMessage[], log: ChatLogEntry[]): boolean {
+  const newest = messages[0];
+  if (newest && String(newest.sendUserId) !== String(chatState.ToID)) return false;
+  if (messages.length >= chatState.chatDataLimit) startAfresh(ctx, messages, log);
+  const oldestFirst = [...messages].reverse();
+  for (const message of oldestFirst) {
+    const entry = logEntryOf(message);
+    addToLog(log, entry);
+    if (ctx.shown.has(String(entry.id))) continue;
+    ctx.shown.add(String(entry.id));
+    appendChatMsg(ctx.elements.list, entry, ctx.partner(), ctx.isMine(entry));
+  }
+  if (oldestFirst.length > 0)
+    ctx.channel.send(
+      messageSuccessFrame(
+        ctx.parties(),
+        oldestFirst.map((m) => m.messageId),
+      ),
+    );
+  return true;
+}
+
+/** A full batch replaces what the list showed from the stored log; older ones come by the link. */
+function startAfresh(ctx: ChatContext, messages: ServerMessage[], log: ChatLogEntry[]): void {
+  if (chatState.isGetUnRead) {
+    ctx.elements.list.replaceChildren();
+    ctx.shown.clear();
+    chatState.isGetUnRead = false;
+  }
+  log.length = 0;
+  const link = new PreviousLink(ctx.elements.previous);
+  const oldest = messages[messages.length - 1];
+  link.show();
+  if (oldest) link.setLast(oldest.messageId, false);
+  link.restoreLabel();
+}
+
+/** The topmost pending message of the connection is stored: it is logged and shown as sent. */
+function messageSent(
+  ctx: ChatContext,
+  messages: ServerMessage[],
+  log: ChatLogEntry[],
+  connection: number,
+): boolean {
+  for (const message of messages) {
+    addToLog(log, logEntryOf(message));
+    ctx.shown.add(String(message.messageId));
+  }
+  const entry = ctx.pending.first(connection);
+  if (!entry) return true;
+  ctx.pending.confirm(entry);
+  // What the member typed since stays in the input.
+  if (ctx.elements.message.value === entry.text) ctx.elements.message.value = '';
+  return true;
+}
+
+/** A message already logged (sent again after a lost acknowledgement) is logged once. */
+function addToLog(log: ChatLogEntry[], entry: ChatLogEntry): void {
+  if (!log.some((kept) => String(kept.id) === String(entry.id))) log.push(entry);
+}

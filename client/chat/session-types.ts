@@ -1,0 +1,27 @@
+import type { KeyValueStore } from '../platform/storage';
+import type { ModalHandle } from '../platform/dialog';
+import type { ChatChannel } from './channel';
+import type { ChatElements } from './chat-elements';
+import type { ChatLogEntry } from './chat-log';
+import type { ChatParties } from './frames';
+import type { Heading } from './message-list';
+import type { PendingMessages } from './pending';
+
+/** What the receiving and sending steps share of one chat visit. */
+export interface ChatContext {
+  readonly elements: ChatElements;
+  readonly channel: ChatChannel;
+  readonly pending: PendingMessages;
+  readonly store: KeyValueStore;
+  parties(): ChatParties;
+  partner(): Heading;
+  /** True when the entry's sender is the member. */
+  isMine(entry: ChatLogEntry): boolean;
+  /** Ids of the messages in the list, so none shows twice. */
+  readonly shown: Set<string>;
+  /** Keeps a dialog to be closed when the page is left. */
+  keepDialog(modal: ModalHandle): void;
+  openPage(page: string): void;
+  /** Opens a new connection now, in place of one still waiting to be retried. */
+  reconnect(): void;
+}
