@@ -3,6 +3,7 @@ import { dashboard, profImageList } from './list-pages';
 import { mypage } from './mypage';
 import { profview } from './profview';
 import type { ReplaceDef } from './replace-types';
+import { timeLineRead } from './time-line-read';
 import { viewAlbum } from './view-album';
 
 /** Template pages the service fills, by page name; every one needs a logged-in member. */
@@ -16,4 +17,5 @@ export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {
   apl_prelogin_prof_image_list: profImageList,
   apl_friendlist: friendList,
   apl_block_user_list: blockUserList,
+  apl_time_line_read: timeLineRead,
 };
