@@ -6,6 +6,7 @@ import { requestInfo } from './http/request-info';
 import { clientBundleRoutes } from './site/client-bundle';
 import { imageRoutes } from './site/images';
 import { manifestRoutes } from './site/manifest';
+import { memberMediaRoutes } from './site/member-media';
 import { sitePageRoutes } from './site/site-pages';
 import { staticRoutes } from './site/static-routes';
 import { templateRoutes } from './site/templates';
@@ -29,6 +30,7 @@ export function createServiceApp(ctx: ServiceContext): Hono<AppEnv> {
   manifestRoutes(app, ctx);
   staticRoutes(app);
   imageRoutes(app);
+  memberMediaRoutes(app, ctx);
   sitePageRoutes(app);
   clientBundleRoutes(app, ctx.config.clientDir, ctx.addresses);
   app.get('/', (c) => c.redirect('/app/index.html'));

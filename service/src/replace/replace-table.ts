@@ -5,6 +5,11 @@ import { profview } from './profview';
 import type { ReplaceDef } from './replace-types';
 import { timeLineRead } from './time-line-read';
 import { viewAlbum } from './view-album';
+import { timeLineEdit } from '../timeline/edit';
+import { timeLineEvaluationList } from '../timeline/evaluation-list';
+import { timeLinePostList } from '../timeline/own-list';
+import { timeLinePostConfirm } from '../timeline/post-confirm';
+import { timeLinePost } from '../timeline/post-form';
 
 /** Template pages the service fills, by page name; every one needs a logged-in member. */
 export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {
@@ -18,4 +23,9 @@ export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {
   apl_friendlist: friendList,
   apl_block_user_list: blockUserList,
   apl_time_line_read: timeLineRead,
+  apl_time_line_post: timeLinePost,
+  apl_time_line_post_confirm: timeLinePostConfirm,
+  apl_time_line_post_list: timeLinePostList,
+  apl_time_line_edit: timeLineEdit,
+  apl_time_line_evaluation_list: timeLineEvaluationList,
 };

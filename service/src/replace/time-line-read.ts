@@ -1,6 +1,8 @@
 import type { Json } from '../gateway/answer';
 import { field } from '../http/form';
 import { HEART_OFF, HEART_ON, wholeNumber } from '../profile/timeline-chunk';
+import { identityPictureAddress } from '../store/identities';
+import { imageAddress, voiceAddress } from '../store/media';
 import type { Store } from '../store/store';
 import { timelineReading, type TimelineQuery } from '../store/timeline-read';
 import { credentialsData, filled, NO_IMAGE, type ReplaceDef } from './replace-types';
@@ -36,9 +38,13 @@ export function timelineReadChunk(
       TimeLineID: entry.id,
       PosterID: entry.member_id,
       PostUserName: entry.poster_name,
-      PostUserImageURL: NO_IMAGE,
+      PostUserImageURL: entry.identity_number
+        ? identityPictureAddress(entry.member_id, entry.identity_number)
+        : NO_IMAGE,
+      VoiceURL: entry.voice_id ? voiceAddress(entry.voice_id) : '',
+      ImageURL: entry.image_id ? imageAddress(entry.image_id) : '',
       Body: entry.body,
-      PostedAt: entry.posted_at.slice(0, 16).replace('T', ' '),
+      PostedAt: entry.post_date.slice(0, 16),
       Evaluated: entry.evaluated ? 1 : 0,
       EvaluationCount: entry.evaluations,
       HeartPath: entry.evaluated ? HEART_ON : HEART_OFF,

@@ -2,6 +2,7 @@ import { hashPassword } from '../auth/password';
 import type { NewMember } from '../store/members';
 import type { Store } from '../store/store';
 import { DEMO_MEMBERS, FIRST_SEEDED_ID } from './demo-members';
+import { seedIdentities } from './identities';
 import { seedProfiles } from './profiles';
 import { seedTimeline } from './timeline';
 import { between, pick, prng } from './prng';
@@ -35,6 +36,7 @@ export function seededMembers(count = SEED_MEMBER_COUNT): NewMember[] {
 export function seedStore(store: Store, demoPassword: string): void {
   if (store.members.count() === 0) seedMembers(store, demoPassword);
   seedProfiles(store);
+  seedIdentities(store);
   seedTimeline(store);
 }
 

@@ -1,10 +1,15 @@
+export { identityPictureAddress } from './identities';
+export { imageAddress, voiceAddress } from './media';
 import { blocks, dangerReports, friends, type DangerReports, type Relations } from './contacts';
 import { deviceReports, type DeviceReports } from './device-reports';
+import { identities, type Identities } from './identities';
 import { loginBonus, type LoginBonus } from './login-bonus';
+import { media, type Media } from './media';
 import { memberSearch, type MemberSearch } from './member-search';
 import { members, type Members } from './members';
 import { memos, type Memos } from './memos';
 import { openDatabase, type Db } from './open';
+import { ownPosts, type OwnPosts } from './own-posts';
 import { profiles, type Profiles } from './profiles';
 import { timeline, type Timeline } from './timeline';
 import { tokens, type Tokens } from './tokens';
@@ -18,6 +23,9 @@ export interface Store {
   profiles: Profiles;
   memberSearch: MemberSearch;
   timeline: Timeline;
+  identities: Identities;
+  media: Media;
+  ownPosts: OwnPosts;
   memos: Memos;
   friends: Relations;
   blocks: Relations;
@@ -36,6 +44,9 @@ export function openStore(file: string): Store {
     profiles: profiles(db),
     memberSearch: memberSearch(db),
     timeline: timeline(db),
+    identities: identities(db),
+    media: media(db),
+    ownPosts: ownPosts(db),
     memos: memos(db),
     friends: friends(db),
     blocks: blocks(db),

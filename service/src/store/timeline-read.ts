@@ -4,9 +4,17 @@ import type { Db } from './open';
 export interface TimelineReadEntry {
   id: number;
   member_id: number;
+  /** The identity's name the entry was posted under, or the member's name without one. */
   poster_name: string;
+  /** The identity the entry was posted under; 0 when the member holds it no more. */
+  identity_number: number;
   body: string;
   posted_at: string;
+  /** The date the poster gave, `YYYY-MM-DD HH:MM:SS`. */
+  post_date: string;
+  /** 0 for none. */
+  voice_id: number;
+  image_id: number;
   /** How many members evaluated the entry. */
   evaluations: number;
   /** 1 when the viewer evaluated it. */
@@ -38,10 +46,12 @@ export function timelineReading(db: Db): TimelineReading {
   const known = readings.get(db);
   if (known) return known;
   const newest = db.prepare<[{ viewer: number; poster: number | null; limit: number }], TimelineReadEntry>(
-    `SELECT e.id, e.member_id, m.name AS poster_name, e.body, e.posted_at,
+    `SELECT e.id, e.member_id, COALESCE(i.name, m.name) AS poster_name,
+       COALESCE(i.number, 0) AS identity_number, e.body, e.posted_at, e.post_date, e.voice_id, e.image_id,
        (SELECT COUNT(*) FROM timeline_evaluations v WHERE v.entry_id = e.id) AS evaluations,
        EXISTS (SELECT 1 FROM timeline_evaluations v WHERE v.entry_id = e.id AND v.member_id = @viewer) AS evaluated
      FROM timeline_entries e JOIN members m ON m.id = e.member_id
+     LEFT JOIN member_identities i ON i.member_id = e.member_id AND i.number = e.prof_number
      WHERE ${READABLE}
      ORDER BY e.posted_at DESC, e.id DESC LIMIT @limit`,
   );

@@ -1,18 +1,39 @@
 import type { Db } from './open';
 
-/** A timeline entry as the profile page lists it, with the viewer's evaluation. */
-export interface TimelineEntry {
+/** What a post carries beside its text: the identity, voice and image it names, its date and notice. */
+export interface PostDetails {
+  /** The poster's identity number (`member_identities.number`). */
+  prof_number: number;
+  /** `voice_clips.id`, 0 for none. */
+  voice_id: number;
+  /** `member_images.id`, 0 for none. */
+  image_id: number;
+  /** The date and time the member gave, `YYYY-MM-DD HH:MM:SS`, as shown with the post. */
+  post_date: string;
+  /** The notice choice value of the post form. */
+  notice_setting: string;
+}
+
+/** A stored post. `posted_at` is when it was stored (ISO); the text is kept as it came. */
+export interface TimelinePost extends PostDetails {
   id: number;
   member_id: number;
   body: string;
   posted_at: string;
+}
+
+/** A timeline entry as the profile page lists it, with the viewer's evaluation. */
+export interface TimelineEntry extends TimelinePost {
   /** How many members evaluated the entry. */
   evaluations: number;
   /** 1 when the viewer evaluated it. */
   evaluated: number;
 }
 
-export type NewTimelineEntry = Pick<TimelineEntry, 'member_id' | 'body' | 'posted_at'>;
+export type NewTimelineEntry = Pick<TimelinePost, 'member_id' | 'body' | 'posted_at'> & Partial<PostDetails>;
+
+/** What the poster may change of a post. */
+export type PostChange = Pick<TimelinePost, 'body' | 'prof_number' | 'voice_id' | 'image_id' | 'post_date'>;
 
 export const TIMELINE_SCHEMA = `
 CREATE TABLE IF NOT EXISTS timeline_entries (
@@ -29,6 +50,36 @@ CREATE TABLE IF NOT EXISTS timeline_evaluations (
 );
 `;
 
+/** Columns added to stores made before posts named an identity, voice, image, date and notice. */
+const DETAIL_COLUMNS: readonly [name: keyof PostDetails, definition: string][] = [
+  ['prof_number', 'INTEGER NOT NULL DEFAULT 1'],
+  ['voice_id', 'INTEGER NOT NULL DEFAULT 0'],
+  ['image_id', 'INTEGER NOT NULL DEFAULT 0'],
+  ['post_date', "TEXT NOT NULL DEFAULT ''"],
+  ['notice_setting', "TEXT NOT NULL DEFAULT '0'"],
+];
+
+function addDetailColumns(db: Db): void {
+  const have = new Set(
+    db
+      .prepare<[], { name: string }>('PRAGMA table_info(timeline_entries)')
+      .all()
+      .map((c) => c.name),
+  );
+  for (const [name, definition] of DETAIL_COLUMNS) {
+    if (!have.has(name)) db.exec(`ALTER TABLE timeline_entries ADD COLUMN ${name} ${definition}`);
+  }
+  // Entries stored before members chose a date show the time they were stored.
+  db.exec(
+    `UPDATE timeline_entries SET post_date = replace(substr(posted_at, 1, 19), 'T', ' ') WHERE post_date = ''`,
+  );
+}
+
+/** `YYYY-MM-DD HH:MM:SS` of an ISO instant, as a post date. */
+export function postDateOf(iso: string): string {
+  return iso.slice(0, 19).replace('T', ' ');
+}
+
 export interface Timeline {
   add(entry: NewTimelineEntry): number;
   count(): number;
@@ -36,26 +87,43 @@ export interface Timeline {
   /** The poster's newest entries first, as `viewerId` sees them. */
   latestOf(memberId: number, viewerId: number, limit: number): TimelineEntry[];
   exists(entryId: number): boolean;
+  byId(entryId: number): TimelinePost | undefined;
+  /** Changes the post when `memberId` posted it; false when it is someone else's or gone. */
+  change(entryId: number, memberId: number, change: PostChange): boolean;
+  /** Deletes the post with its evaluations when `memberId` posted it. */
+  remove(entryId: number, memberId: number): boolean;
   /** Records or withdraws the member's evaluation; answers the entry's count after it. */
   evaluate(entryId: number, memberId: number, on: boolean): number;
 }
 
+const ENTRY_COLUMNS =
+  'e.id, e.member_id, e.body, e.posted_at, e.prof_number, e.voice_id, e.image_id, e.post_date, e.notice_setting';
+
 export function timeline(db: Db): Timeline {
   db.exec(TIMELINE_SCHEMA);
-  const add = db.prepare<[number, string, string]>(
-    'INSERT INTO timeline_entries (member_id, body, posted_at) VALUES (?, ?, ?)',
+  addDetailColumns(db);
+  const add = db.prepare(
+    `INSERT INTO timeline_entries (member_id, body, posted_at, prof_number, voice_id, image_id, post_date, notice_setting)
+     VALUES (@member_id, @body, @posted_at, @prof_number, @voice_id, @image_id, @post_date, @notice_setting)`,
   );
   const count = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM timeline_entries');
   const countOf = db.prepare<[number], { n: number }>(
     'SELECT COUNT(*) AS n FROM timeline_entries WHERE member_id = ?',
   );
   const latest = db.prepare<[number, number, number], TimelineEntry>(
-    `SELECT e.id, e.member_id, e.body, e.posted_at,
+    `SELECT ${ENTRY_COLUMNS},
        (SELECT COUNT(*) FROM timeline_evaluations v WHERE v.entry_id = e.id) AS evaluations,
        EXISTS (SELECT 1 FROM timeline_evaluations v WHERE v.entry_id = e.id AND v.member_id = ?) AS evaluated
      FROM timeline_entries e WHERE e.member_id = ? ORDER BY e.posted_at DESC, e.id DESC LIMIT ?`,
   );
-  const exists = db.prepare<[number], { id: number }>('SELECT id FROM timeline_entries WHERE id = ?');
+  const byId = db.prepare<[number], TimelinePost>(
+    `SELECT ${ENTRY_COLUMNS} FROM timeline_entries e WHERE e.id = ?`,
+  );
+  const change = db.prepare(
+    `UPDATE timeline_entries SET body = @body, prof_number = @prof_number, voice_id = @voice_id,
+       image_id = @image_id, post_date = @post_date WHERE id = @id AND member_id = @member_id`,
+  );
+  const remove = db.prepare<[number, number]>('DELETE FROM timeline_entries WHERE id = ? AND member_id = ?');
   const insertEvaluation = db.prepare<[number, number]>(
     'INSERT OR IGNORE INTO timeline_evaluations (entry_id, member_id) VALUES (?, ?)',
   );
@@ -70,11 +138,24 @@ export function timeline(db: Db): Timeline {
     return evaluations.get(entryId)?.n ?? 0;
   });
   return {
-    add: (entry) => Number(add.run(entry.member_id, entry.body, entry.posted_at).lastInsertRowid),
+    add: (entry) =>
+      Number(
+        add.run({
+          prof_number: 1,
+          voice_id: 0,
+          image_id: 0,
+          post_date: postDateOf(entry.posted_at),
+          notice_setting: '0',
+          ...entry,
+        }).lastInsertRowid,
+      ),
     count: () => count.get()?.n ?? 0,
     countOf: (memberId) => countOf.get(memberId)?.n ?? 0,
     latestOf: (memberId, viewerId, limit) => latest.all(viewerId, memberId, limit),
-    exists: (entryId) => exists.get(entryId) !== undefined,
+    exists: (entryId) => byId.get(entryId) !== undefined,
+    byId: (entryId) => byId.get(entryId),
+    change: (id, memberId, next) => change.run({ ...next, id, member_id: memberId }).changes === 1,
+    remove: (id, memberId) => remove.run(id, memberId).changes === 1,
     evaluate: (entryId, memberId, on) => evaluate(entryId, memberId, on),
   };
 }

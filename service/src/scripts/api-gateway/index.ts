@@ -5,6 +5,7 @@ import { getbbsmsg } from './getbbsmsg';
 import { getLocalArea } from './get-local-area';
 import { deleteTimeLineEvaluation, editUserMemo, getprof, insertTimeLineEvaluation } from './profile-modes';
 import { CheckUserType, getTargetProfImageNumber } from './member-checks';
+import { checkTimeLinePostData } from './timeline-post-check';
 import { updateDeviceInfo } from './update-device-info';
 
 export const apiGateway: Script = {
@@ -25,4 +26,5 @@ export const apiGateway: Script = {
   blocked: blockMember,
   unblocked: unblockMember,
   reportdanger: reportDanger,
+  checkTimeLinePostData,
 };

@@ -1,0 +1,56 @@
+import type { Context, Hono } from 'hono';
+import type { AppEnv } from '../app-env';
+import type { ServiceContext } from '../context';
+import { encodeJpeg } from './jpeg';
+import { silentMp3 } from './mp3';
+
+const PALETTE: readonly [number, number, number][] = [
+  [232, 88, 143],
+  [90, 155, 224],
+  [108, 192, 112],
+  [240, 176, 64],
+  [155, 108, 208],
+  [80, 192, 192],
+  [224, 112, 80],
+  [128, 128, 128],
+];
+
+/** Picture `n` (1-based): a 32×32 square of its colour with a lighter middle. */
+export function pictureJpeg(n: number): Buffer {
+  const [r, g, b] = PALETTE[(n - 1 + PALETTE.length) % PALETTE.length] ?? [128, 128, 128];
+  return encodeJpeg(32, 32, (bx, by) => {
+    const middle = bx > 0 && bx < 3 && by > 0 && by < 3;
+    return middle ? [(r + 255) / 2, (g + 255) / 2, (b + 255) / 2] : [r, g, b];
+  });
+}
+
+function send(c: Context<AppEnv>, type: string, bytes: Buffer | undefined): Response | Promise<Response> {
+  if (!bytes) return c.notFound();
+  return c.body(new Uint8Array(bytes), 200, { 'Content-Type': type, 'Cache-Control': 'max-age=3600' });
+}
+
+/** The numbers of a file name such as `10001_2.jpg`, or none when it is not one. */
+function numbersOf(file: string, pattern: RegExp): number[] | undefined {
+  const match = pattern.exec(file);
+  return match ? match.slice(1).map(Number) : undefined;
+}
+
+/** The members' identity pictures, uploaded pictures and voice clips, generated from the store's records. */
+export function memberMediaRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
+  const { identities, media } = ctx.store;
+  app.get('/user_img/prof/:file', (c) => {
+    const [member = 0, number = 0] = numbersOf(c.req.param('file'), /^(\d{1,9})_(\d{1,3})\.jpg$/) ?? [];
+    const identity = identities.get(member, number);
+    return send(c, 'image/jpeg', identity && pictureJpeg(identity.picture));
+  });
+  app.get('/user_img/upload/:file', (c) => {
+    const [id = 0] = numbersOf(c.req.param('file'), /^(\d{1,9})\.jpg$/) ?? [];
+    const image = media.image(id);
+    return send(c, 'image/jpeg', image && pictureJpeg(image.picture));
+  });
+  app.get('/user_voice/:file', (c) => {
+    const [id = 0] = numbersOf(c.req.param('file'), /^(\d{1,9})\.mp3$/) ?? [];
+    const clip = media.voice(id);
+    return send(c, 'audio/mpeg', clip && silentMp3(clip.seconds));
+  });
+}

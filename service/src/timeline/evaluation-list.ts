@@ -1,0 +1,48 @@
+import { credentialsData, filled, NO_IMAGE, redirectTo, type ReplaceDef } from '../replace/replace-types';
+import { identityPictureAddress } from '../store/identities';
+import { OWN_LIST, ownPostOf } from './edit';
+import { lastField, pageOf } from './fields';
+import { shownDate } from './form-data';
+import { paged, pagingLinks } from './paging';
+import { credentialParams } from './post-entry';
+
+export const EVALUATION_PAGE_SIZE = 20;
+
+/** Who evaluated one of the member's posts, the latest first, a page at a time. */
+export const timeLineEvaluationList: ReplaceDef = {
+  answer: (request) => {
+    const post = ownPostOf(request);
+    if (!post) return redirectTo(OWN_LIST);
+    const { store } = request.ctx;
+    const total = store.ownPosts.evaluatorCount(post.id);
+    const at = paged(pageOf(lastField(request.fields, 'page')), total, EVALUATION_PAGE_SIZE);
+    const evaluators = store.ownPosts.evaluators(post.id, at.offset, EVALUATION_PAGE_SIZE).flatMap((id) => {
+      const member = store.members.byId(id);
+      if (!member) return [];
+      const picture = store.identities.get(id, 1) ? identityPictureAddress(id, 1) : NO_IMAGE;
+      return [
+        {
+          UserID: id,
+          UserName: member.name,
+          UserImgPath: picture,
+          ProfHref: `apl_profview.asp?${new URLSearchParams({ ...credentialParams(request.login), toid: String(id) }).toString()}`,
+        },
+      ];
+    });
+    return filled({
+      ...credentialsData(request.login),
+      TimeLineID: post.id,
+      Contents: post.body,
+      PostDate: shownDate(post.post_date),
+      EvaluationCount: total,
+      Evaluators: evaluators,
+      TimeLineEvaluationListPaging: at.page,
+      PagingLinks: pagingLinks(
+        'apl_time_line_evaluation_list.asp',
+        { ...credentialParams(request.login), TimeLineID: post.id },
+        at,
+      ),
+      EmptyText: 'まだ評価はありません',
+    });
+  },
+};
