@@ -106,6 +106,27 @@ describe('reading the timeline', () => {
     const bodies = await p.locator(`${ENTRIES} .TimeLineBody`).allTextContents();
     expect(bodies).toEqual(storedEntries(null, LIMIT).map((e) => decoded(e.body)));
     expect(await p.locator(`${ENTRIES} b, ${ENTRIES} .TimeLineBody img`).count()).toBe(0);
+    // Entries with a picture or a voice show them at the service's addresses; the pictures load.
+    const stored = storedEntries(null, LIMIT);
+    const media = (selector: string) =>
+      p
+        .locator(ENTRIES)
+        .evaluateAll(
+          (rows, sel) => rows.map((row) => row.querySelector(sel)?.getAttribute('src') ?? ''),
+          selector,
+        );
+    expect(await media('.TimeLineImage')).toEqual(
+      stored.map((e) => (e.image_id ? `user_img/upload/${e.image_id}.jpg` : '')),
+    );
+    expect(await media('.TimeLineVoice')).toEqual(
+      stored.map((e) => (e.voice_id ? `user_voice/${e.voice_id}.mp3` : '')),
+    );
+    expect(stored.some((e) => e.image_id) && stored.some((e) => e.voice_id)).toBe(true);
+    const pictures = p.locator(`${ENTRIES} .TimeLineImage`);
+    await pictures.first().scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => pictures.first().evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
     const chunks = (await serviceRequests(service)).filter(isTimeline);
     expect(chunks.map((r) => fieldOf(r, 'NowPage') ?? '')).toEqual(['', '2', '3']);
     expect(chunks.map((r) => fieldOf(r, 'TimeLineLimit'))).toEqual(['60', '60', '60']);
