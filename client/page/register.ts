@@ -26,4 +26,24 @@ export function registerPages(): void {
     'loadData_BlockUserList',
     async () => (await import('./BlockUserList')).loadData_BlockUserList,
   );
+  registerChunkLoader(
+    'loadData_TimeLinePost',
+    async () => (await import('./TimeLinePost')).loadData_TimeLinePost,
+  );
+  registerChunkLoader(
+    'loadData_TimeLinePostConfirm',
+    async () => (await import('./TimeLinePostConfirm')).loadData_TimeLinePostConfirm,
+  );
+  registerChunkLoader(
+    'loadData_TimeLinePostList',
+    async () => (await import('./TimeLinePostList')).loadData_TimeLinePostList,
+  );
+  registerChunkLoader(
+    'loadData_TimeLineEdit',
+    async () => (await import('./TimeLineEdit')).loadData_TimeLineEdit,
+  );
+  registerChunkLoader(
+    'loadData_TimeLineEvaluationList',
+    async () => (await import('./TimeLineEvaluationList')).loadData_TimeLineEvaluationList,
+  );
 }

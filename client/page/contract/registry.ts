@@ -18,6 +18,18 @@ import { TIMELINE_READ_PURPOSES } from '../timeline-read-purposes';
 import { CONTACTS_PURPOSES } from '../../contacts/contacts-purposes';
 import { BLOCK_USER_LIST_CONTRACT, FRIENDLIST_CONTRACT } from '../friendlist-contract';
 import { BLOCK_USER_LIST_PURPOSES, FRIENDLIST_PURPOSES } from '../friendlist-purposes';
+import {
+  POST_CONFIRM_CONTRACT,
+  POST_EDIT_CONTRACT,
+  POST_FORM_CONTRACT,
+  POST_LIST_CONTRACT,
+} from '../timeline/post-form-contract';
+import {
+  POST_CONFIRM_PURPOSES,
+  POST_EDIT_PURPOSES,
+  POST_FORM_PURPOSES,
+  POST_LIST_PURPOSES,
+} from '../timeline/post-form-purposes';
 import { described, type DescribedContract } from './described';
 
 const SHELL = described(SHELL_CONTRACT, SHELL_PURPOSES);
@@ -31,6 +43,10 @@ const FRIENDLIST = described(FRIENDLIST_CONTRACT, FRIENDLIST_PURPOSES);
 const BLOCK_USER_LIST = described(BLOCK_USER_LIST_CONTRACT, BLOCK_USER_LIST_PURPOSES);
 const SEARCH_FORM = described(SEARCH_FORM_CONTRACT, SEARCH_FORM_PURPOSES);
 const LOGIN_FORM = described(LOGIN_FORM_CONTRACT, LOGIN_FORM_PURPOSES);
+const POST_FORM = described(POST_FORM_CONTRACT, POST_FORM_PURPOSES);
+const POST_CONFIRM = described(POST_CONFIRM_CONTRACT, POST_CONFIRM_PURPOSES);
+const POST_LIST = described(POST_LIST_CONTRACT, POST_LIST_PURPOSES);
+const POST_EDIT = described(POST_EDIT_CONTRACT, POST_EDIT_PURPOSES);
 
 /** The contracts of a page class's pages beyond the shell's and `BasicPage`'s, by page name. */
 const PAGE_CONTRACTS: Readonly<Record<string, readonly DescribedContract[]>> = {
@@ -43,6 +59,10 @@ const PAGE_CONTRACTS: Readonly<Record<string, readonly DescribedContract[]>> = {
   apl_regist_user: [LOGIN_FORM],
   apl_friendlist: [FRIENDLIST],
   apl_block_user_list: [BLOCK_USER_LIST],
+  apl_time_line_post: [POST_FORM],
+  apl_time_line_post_confirm: [POST_CONFIRM],
+  apl_time_line_post_list: [POST_LIST],
+  apl_time_line_edit: [POST_EDIT],
 };
 
 /** Every contract, in the order the page for authors lists them. */
@@ -58,6 +78,10 @@ export const ALL_CONTRACTS: readonly DescribedContract[] = [
   SEARCH_FORM,
   LOGIN_FORM,
   CONTACTS,
+  POST_FORM,
+  POST_CONFIRM,
+  POST_LIST,
+  POST_EDIT,
 ];
 
 /** Which pages a contract is checked on, for the page for authors. */

@@ -1,0 +1,114 @@
+import type { PostDate, PostValues } from '../../shell/requests/timeline-post';
+import { replaceUnicodeToEmoji, SetProfImage } from '../../shell/util';
+import { reveal } from '../../shell/util/reveal';
+import { element } from '../contract/read';
+import { POST_FORM_CONTRACT } from './post-form-contract';
+
+const C = POST_FORM_CONTRACT.entries;
+const NOTICE = "input[name='rdo_notice_setting']";
+const DATE_PARTS = ['year', 'month', 'day', 'hours', 'minutes', 'seconds'] as const;
+
+function control(entry: (typeof C)[keyof typeof C]): HTMLInputElement | HTMLSelectElement | null {
+  return element<HTMLInputElement | HTMLSelectElement>(entry);
+}
+
+function valueOf(entry: (typeof C)[keyof typeof C]): string {
+  return control(entry)?.value ?? '';
+}
+
+/** Chooses the option with that value; a select without one stays as it was. True when chosen. */
+export function choose(select: HTMLSelectElement | null, value: string): boolean {
+  if (!select || !Array.from(select.options).some((option) => option.value === value)) return false;
+  select.value = value;
+  return true;
+}
+
+function chooseIn(entry: (typeof C)[keyof typeof C], value: string): boolean {
+  const select = control(entry);
+  return select instanceof HTMLSelectElement && choose(select, value);
+}
+
+function hiddenValue(id: string): string {
+  return document.querySelector<HTMLInputElement>(`#${CSS.escape(id)}`)?.value ?? '';
+}
+
+function hide(entry: (typeof C)[keyof typeof C]): void {
+  const block = element(entry);
+  if (block) block.style.display = 'none';
+}
+
+/** The identity preview; the name is the member's text, its emoji shown. */
+export function showIdentity(profile: string): void {
+  SetProfImage(profile);
+  const label = document.querySelector('#SelectProfileUserName');
+  if (label) label.textContent = replaceUnicodeToEmoji(label.textContent ?? '');
+}
+
+/** The voice preview of clip `id`, or none for 0; the clip never plays. */
+export function showVoice(id: string): void {
+  const player = element<HTMLAudioElement>(C.voicePlayer);
+  if (id === '0' || id === '') {
+    hide(C.voiceBlock);
+    player?.pause();
+    return;
+  }
+  const block = element(C.voiceBlock);
+  if (block) reveal(block);
+  if (player) player.src = hiddenValue(`hdn_user_voice_path_${id}`);
+}
+
+export function showImage(id: string): void {
+  if (id === '0' || id === '') return hide(C.imageBlock);
+  const block = element(C.imageBlock);
+  if (block) reveal(block);
+  element<HTMLImageElement>(C.imagePicture)?.setAttribute('src', hiddenValue(`hdn_user_image_path_${id}`));
+}
+
+/** A new identity brings its own voices: the voice goes back to none. */
+export function resetVoice(): void {
+  chooseIn(C.voice, '0');
+  showVoice('0');
+}
+
+function dateOf(): PostDate {
+  const [year, month, day, hours, minutes, seconds] = DATE_PARTS.map((part) => valueOf(C[part]));
+  return { year: year!, month: month!, day: day!, hours: hours!, minutes: minutes!, seconds: seconds! };
+}
+
+/** The post as the controls hold it, the text as typed. */
+export function readPost(): PostValues {
+  return {
+    prof: valueOf(C.identity),
+    text: valueOf(C.text),
+    voice: valueOf(C.voice),
+    image: valueOf(C.image),
+    date: dateOf(),
+    notice: document.querySelector<HTMLInputElement>(`${NOTICE}:checked`)?.value ?? '',
+  };
+}
+
+/** Values to put back into the form; a part left out stays as the form has it. */
+export type FormValues = Partial<Omit<PostValues, 'date'> & { date: Partial<PostDate> }>;
+
+function chooseNotice(value: string): void {
+  const radio = Array.from(document.querySelectorAll<HTMLInputElement>(NOTICE)).find(
+    (r) => r.value === value,
+  );
+  if (radio) radio.checked = true;
+}
+
+/** Puts the values back, each with its preview; a value no option has leaves that control alone. */
+export function applyValues(values: FormValues, previews = true): void {
+  if (values.prof !== undefined && chooseIn(C.identity, String(values.prof)) && previews) {
+    showIdentity(String(values.prof));
+  }
+  const text = control(C.text);
+  if (values.text !== undefined && text) text.value = values.text;
+  if (values.voice !== undefined && chooseIn(C.voice, String(values.voice))) showVoice(String(values.voice));
+  if (values.image !== undefined && chooseIn(C.image, String(values.image))) showImage(String(values.image));
+  for (const part of DATE_PARTS) {
+    const value = values.date?.[part];
+    if (value !== undefined) chooseIn(C[part], String(value));
+  }
+  if (values.notice !== undefined) chooseNotice(String(values.notice));
+}
