@@ -91,8 +91,12 @@ describe('entering the timeline', () => {
     ['an empty answer', (r) => r.respond(200, ''), 'エラーが発生しました'],
     ['a failure', (r) => r.fail(), '接続エラーです'],
   ])('%s is told, and the hook still hears of it', async (_, answer, toast) => {
+    SYSTEM.sLoadImage = 'url(loading.gif)';
     loadData_TimeLineRead(1, 'body');
+    const next = document.querySelector<HTMLElement>('#NextDataList')!;
+    expect(next.style.background).toContain('loading.gif');
     await answer(http.last());
+    expect(next.style.background).toBe('');
     expect(toasts()).toEqual([toast]);
     expect(hooks.seen).toContain('LoadedPage:apl_time_line_read');
   });

@@ -41,13 +41,14 @@ export class TimeLineRead extends PlainTemplatePage {
   protected override ReplaceInit(): void {
     const next = element(TL.nextLink);
     if (next) next.style.background = `${SYSTEM.sLoadImage} no-repeat center`;
-    this.sendReplaceRequest()
-      .catch(() => undefined)
-      .finally(() => {
-        if (next) next.style.background = '';
-        HideLoadingLayer();
-        applyFiller(element(TL.timeline));
-      });
+    super.ReplaceInit();
+  }
+
+  protected override replaceEnded(): void {
+    const next = element(TL.nextLink);
+    if (next) next.style.background = '';
+    HideLoadingLayer();
+    applyFiller(element(TL.timeline));
   }
 
   /** The pager starts on the first answer, before the binding draws its entries. */
