@@ -9,9 +9,8 @@ import { TIMELINE_CONTROLS } from './timeline-row-table';
 export function registerTimelineRows(): () => void {
   let handlers: Promise<Record<string, GlobalHandler>> | undefined;
   const handlerFor = (control: string) => {
-    const loading = (handlers ??= import('../page/timeline/document-wide').then((module) =>
-      module.timelineDocumentHandlers(),
-    ));
+    // The same chunk as the friend and block rows': one fetch at start-up serves both.
+    const loading = (handlers ??= import('./rows').then((module) => module.timelineDocumentHandlers()));
     // A chunk that failed is asked for again at the next use.
     loading.catch(() => {
       if (handlers === loading) handlers = undefined;
