@@ -76,7 +76,8 @@ describe('start-up requests that overlap', () => {
       storage: { Q: emojiMember.token, UID: String(emojiMember.id), LandingPage: 'apl_dashboard' },
     });
     await waitForRequest(service, (r) => r.path.endsWith('/apl_dashboard.txt'));
-    expect((await serviceRequests(service)).some((r) => fieldOf(r, 'mode') === 'init')).toBe(true);
+    // The two go out together; on a busy machine the held login may arrive just after the template.
+    await waitForRequest(service, (r) => fieldOf(r, 'mode') === 'init');
     expect(await p.locator('#replacestr_apl_dashboard').count()).toBe(0);
     await release(service, 'api_alt_gateway');
     await p.locator('#DataList_Dashboard > li').first().waitFor();

@@ -1,4 +1,6 @@
-import { readJsonAnswer } from '../platform/json-answer';
+import { nativePrompt } from '../platform/dialog';
+import type { HttpResponse } from '../platform/http';
+import { JsonAnswerError, readJsonAnswer } from '../platform/json-answer';
 import { GetAppString } from '../shell/app-strings';
 import { HideLoadingLayer } from '../shell/loading';
 import { credentials, postGateway } from '../shell/requests';
@@ -26,8 +28,8 @@ function ask(forEntry: boolean): Promise<{ button: number; input: string; defaul
     GetAppString('confirm_btn_report_danger_user_positive'),
   ];
   return new Promise((resolve) => {
-    const prompt = rt().native.device.prompt;
-    if (!prompt) return resolve({ button: 0, input: '', defaultText });
+    // A host without a prompt of its own gets the client's.
+    const prompt = rt().native.device.prompt ?? nativePrompt;
     prompt(
       message,
       (button, input) => resolve({ button, input, defaultText }),
@@ -39,8 +41,9 @@ function ask(forEntry: boolean): Promise<{ button: number; input: string; defaul
 }
 
 async function send(source: DangerSource, text: string): Promise<void> {
+  let answer: HttpResponse;
   try {
-    const answer = await postGateway(
+    answer = await postGateway(
       dangerReportFields(credentials(), {
         tid: source.tid,
         page: source.page,
@@ -48,11 +51,21 @@ async function send(source: DangerSource, text: string): Promise<void> {
         timeLineId: source.timeLineId,
       }),
     ).done;
-    const done = readJsonAnswer(answer)['result'] === true;
-    showToast(done ? GetAppString('msg_success_report_danger_user') : 'エラーが発生しました');
+    if (answer.status !== 200) throw new Error(`HTTP ${answer.status}`);
   } catch {
     HideLoadingLayer();
-    showToast('接続エラーです');
+    return showToast('接続エラーです');
+  }
+  showToast(reported(answer) ? GetAppString('msg_success_report_danger_user') : 'エラーが発生しました');
+}
+
+/** Only `result` true is a report taken; an empty or unreadable answer is a refusal. */
+function reported(answer: HttpResponse): boolean {
+  try {
+    return readJsonAnswer(answer)['result'] === true;
+  } catch (error) {
+    if (error instanceof JsonAnswerError) return false;
+    throw error;
   }
 }
 

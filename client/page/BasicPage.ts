@@ -107,9 +107,13 @@ export class BasicPage implements PageObject {
     } catch {
       this.replaceFailed();
     } finally {
+      this.replaceEnded();
       rt().hooks.LoadedPage(this.PageName);
     }
   }
+
+  /** What a page does when its replace request ends, whatever the outcome, before the page hook. */
+  protected replaceEnded(): void {}
 
   private replaceAnswered(response: HttpResponse): void {
     const answer = readReplaceAnswer(response);

@@ -244,9 +244,11 @@ describe('the taps', () => {
 });
 
 describe('reporting', () => {
-  const answerPrompt = (button: number, input: string) => {
+  /** The report is sent once the prompt's answer has come through. */
+  const answerPrompt = async (button: number, input: string) => {
     const [, done] = prompt.mock.calls[0]!;
     done(button, input);
+    await settle();
   };
 
   it('asks with the host’s texts and sends the target’s report escaped and encoded', async () => {
@@ -259,7 +261,7 @@ describe('reporting', () => {
       ['confirm_btn_report_danger_user_negative', 'confirm_btn_report_danger_user_positive'],
       '通報内容',
     ]);
-    answerPrompt(2, '怖い😀 & tid=1');
+    await answerPrompt(2, '怖い😀 & tid=1');
     const sent = http.last();
     expect(sent.options.body).toBe(
       `filename=api_gateway&Q=tok&mode=reportdanger&id=5&tid=77&page=apl_profview.asp&DangerContents=${encodeURIComponent('怖い_U+1f600_ & tid=1')}`,
@@ -275,7 +277,7 @@ describe('reporting', () => {
     await opened();
     tap('#report_danger');
     const before = http.requests.length;
-    answerPrompt(button, input);
+    await answerPrompt(button, input);
     if (contents === null) expect(http.requests.length).toBe(before);
     else expect(field(http.last(), 'DangerContents')).toBe(contents);
   });
@@ -286,7 +288,7 @@ describe('reporting', () => {
     expect(document.querySelector('dialog.pcm_dialog[open] .PopupTimeLineMenu')).not.toBeNull();
     tap('#report_danger_time_line');
     expect(prompt.mock.calls[0]![0]).toBe('投稿を通報');
-    answerPrompt(2, '');
+    await answerPrompt(2, '');
     expect(names(http.last()).slice(-3)).toEqual(['page', 'DangerContents', 'TimeLineID']);
     expect([field(http.last(), 'tid'), field(http.last(), 'TimeLineID')]).toEqual(['77', '12']);
     await http.last().json({ result: false });

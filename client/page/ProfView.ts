@@ -10,13 +10,13 @@ import { element } from './contract/read';
 import { gatewayAction } from './gateway-action';
 import { PlainTemplatePage } from './PlainTemplatePage';
 import { PROFVIEW_CONTRACT } from './profview-contract';
-import { EntryMenu, MENU_BUTTON, menuEntryOf } from './profview/entry-menu';
+import { reportDanger } from '../contacts/danger-report';
 import { MemoDialog } from './profview/memo';
-import { reportDanger } from './profview/report';
 import { putTargetProfileDetail, type TargetState } from './profview/target-state';
-import { countsOf, setNextDataList, TimelinePaging } from './profview/timeline-paging';
 import type { ReplaceAnswer } from './replace-answer';
-import { EVALUATION_BUTTON, evaluateEntry } from './timeline/evaluation';
+import { EntryMenu, timelineTaps } from './timeline/controls';
+import { TimelinePaging } from './timeline/paging';
+import { TIMELINE_VARIANTS } from './timeline/variants';
 
 const PAGE_NAME = 'apl_profview';
 const PROF = PROFVIEW_CONTRACT.entries;
@@ -37,12 +37,12 @@ export function targetIdOf(set: readonly string[]): string | null {
  */
 export class ProfView extends PlainTemplatePage {
   targetID = '0';
-  private readonly paging = new TimelinePaging({
-    AppendDataList: (answer) => this.AppendDataList(answer),
-    own: (disposer) => this.own(disposer),
-  });
+  private readonly paging = new TimelinePaging(
+    { pageName: PAGE_NAME, list: PROF.timeline, nextLink: PROF.nextLink },
+    { AppendDataList: (answer) => this.AppendDataList(answer), own: (disposer) => this.own(disposer) },
+  );
   private readonly memo = new MemoDialog();
-  private readonly entryMenu = new EntryMenu();
+  private readonly entryMenu = new EntryMenu(TIMELINE_VARIANTS.profview);
   private content: TargetState = {};
   private tapsBound = false;
 
@@ -54,7 +54,7 @@ export class ProfView extends PlainTemplatePage {
   }
 
   protected override replaceFields(): string[] {
-    return [`TimeLineLimit=${element(PROF.timeline)?.getAttribute('data-limit') ?? ''}`];
+    return [`TimeLineLimit=${this.paging.limitText()}`];
   }
 
   /** The pager starts on the first answer, before the binding draws its entries. */
@@ -92,9 +92,8 @@ export class ProfView extends PlainTemplatePage {
   }
 
   AppendDataList(answer: JsonRecord): void {
-    setNextDataList(answer);
-    this.paging.endOrGoOn(countsOf(answer));
-    if (Number(countsOf(answer).NowTimeLineCount) > 0) this.UpdateData(answer);
+    const counts = this.paging.chunkArrived(answer);
+    if (Number(counts.NowTimeLineCount) > 0) this.UpdateData(answer);
     rt().hooks.LoadedPage(this.PageName);
   }
 
@@ -107,23 +106,17 @@ export class ProfView extends PlainTemplatePage {
       this.memo.close();
       this.entryMenu.close();
     });
-    this.onTap(PROF.report.selector, () =>
-      reportDanger({ memberId: this.targetID, button: PROF.report.selector }),
+    this.onTap(PROF.report.selector, (control) =>
+      reportDanger({ tid: this.targetID, page: 'apl_profview.asp', control }),
     );
     this.onTap(PROF.memoButton.selector, () => this.memo.open());
     this.onTap(PROF.memoClose.selector, () => this.memo.close());
     this.onTap(PROF.memoSave.selector, () => void this.memo.save(this.targetID));
     this.on(PROF.nextLink.selector, 'tap', (event) => void stopEvent(event));
-    this.onTap(EVALUATION_BUTTON, (button) => {
-      if (button instanceof HTMLInputElement) void evaluateEntry(button, () => this.evaluated());
-    });
-    this.onTap(MENU_BUTTON, (button) => {
-      const entry = menuEntryOf(button);
-      if (entry) this.entryMenu.open(entry);
-    });
-    this.onTap(PROF.reportEntry.selector, () => this.reportEntry());
-    this.onTap(PROF.blockPoster.selector, () => void this.entryMenu.blockPoster(() => this.reloadPage()));
-    this.onTap('.PopupTimeLineMenu_Close', () => this.entryMenu.close());
+    for (const { selector, act } of timelineTaps(TIMELINE_VARIANTS.profview, this.entryMenu, () =>
+      this.reloadPage(),
+    ))
+      this.onTap(selector, act);
   }
 
   private onTap(selector: string, action: (element: Element) => void): void {
@@ -135,16 +128,6 @@ export class ProfView extends PlainTemplatePage {
         showToast('エラーが発生しました');
       }
     });
-  }
-
-  private reportEntry(): void {
-    const entry = this.entryMenu.current;
-    if (!entry) return;
-    reportDanger({ memberId: entry.posterId, entryId: entry.entryId, button: PROF.reportEntry.selector });
-  }
-
-  private evaluated(): void {
-    rt().hooks.LoadedPage(this.PageName);
   }
 
   override MovePage(nextPage: string): void {

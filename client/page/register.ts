@@ -17,6 +17,10 @@ export function registerPages(): void {
     async () => (await import('./ProfImageList')).loadData_ProfImageList,
   );
   registerChunkLoader('loadData_ProfView', async () => (await import('./ProfView')).loadData_ProfView);
+  registerChunkLoader(
+    'loadData_TimeLineRead',
+    async () => (await import('./TimeLineRead')).loadData_TimeLineRead,
+  );
   registerChunkLoader('loadData_FriendList', async () => (await import('./FriendList')).loadData_FriendList);
   registerChunkLoader('loadData_Chat', async () => (await import('../chat/Chat')).loadData_Chat);
   registerChunkLoader(

@@ -13,6 +13,8 @@ import { BASIC_PAGE_PURPOSES } from '../basic-page-purposes';
 import { DASHBOARD_PURPOSES } from '../list/dashboard-purposes';
 import { GRID_PURPOSES } from '../list/grid-purposes';
 import { PROFVIEW_PURPOSES } from '../profview-purposes';
+import { TIMELINE_READ_CONTRACT } from '../timeline-read-contract';
+import { TIMELINE_READ_PURPOSES } from '../timeline-read-purposes';
 import { CONTACTS_PURPOSES } from '../../contacts/contacts-purposes';
 import { BLOCK_USER_LIST_CONTRACT, FRIENDLIST_CONTRACT } from '../friendlist-contract';
 import { BLOCK_USER_LIST_PURPOSES, FRIENDLIST_PURPOSES } from '../friendlist-purposes';
@@ -37,6 +39,7 @@ const BASIC_PAGE = described(BASIC_PAGE_CONTRACT, BASIC_PAGE_PURPOSES);
 const DASHBOARD = described(DASHBOARD_CONTRACT, DASHBOARD_PURPOSES);
 const GRID = described(GRID_CONTRACT, GRID_PURPOSES);
 const PROFVIEW = described(PROFVIEW_CONTRACT, PROFVIEW_PURPOSES);
+const TIMELINE_READ = described(TIMELINE_READ_CONTRACT, TIMELINE_READ_PURPOSES);
 const CONTACTS = described(CONTACTS_CONTRACT, CONTACTS_PURPOSES);
 const FRIENDLIST = described(FRIENDLIST_CONTRACT, FRIENDLIST_PURPOSES);
 const BLOCK_USER_LIST = described(BLOCK_USER_LIST_CONTRACT, BLOCK_USER_LIST_PURPOSES);
@@ -55,6 +58,7 @@ const PAGE_CONTRACTS: Readonly<Record<string, readonly DescribedContract[]>> = {
   apl_prof_image_list: [GRID, SEARCH_FORM, CONTACTS],
   apl_prelogin_prof_image_list: [GRID],
   apl_profview: [PROFVIEW],
+  apl_time_line_read: [TIMELINE_READ],
   apl_regist_user: [LOGIN_FORM],
   apl_friendlist: [FRIENDLIST],
   apl_block_user_list: [BLOCK_USER_LIST],
@@ -72,6 +76,7 @@ export const ALL_CONTRACTS: readonly DescribedContract[] = [
   DASHBOARD,
   GRID,
   PROFVIEW,
+  TIMELINE_READ,
   FRIENDLIST,
   BLOCK_USER_LIST,
   SEARCH_FORM,

@@ -9,8 +9,8 @@ import { registerGlobal } from './handler-registry';
 const SHELL = SHELL_CONTRACT.entries;
 import type { InputDelegate } from './input-delegate';
 
-/** The member menus and the profile popup close through the member rows' own handlers. */
-const CLOSABLE_DIALOGS = ['PopupTimeLineMenu', 'MypageImageMenu', 'PopupTimeLineOtherMenu'];
+/** The member menus, the profile popup and its timeline menu close through their own rows. */
+const CLOSABLE_DIALOGS = ['PopupTimeLineMenu', 'MypageImageMenu'];
 
 function consume(event: Event): void {
   event.stopPropagation();

@@ -1,23 +1,19 @@
-import { SYSTEM } from '../settings';
 import { replaceEmojiToUnicode } from '../util/emoji-encode';
-import { common } from './common';
 import { credentials, type Credentials } from './credential-sets';
 import { dangerReportFields } from './friends';
-import { memberText, orderedPieces, spliced, type Plain } from './pieces';
+import { memberText, orderedPieces, type Plain } from './pieces';
+import { TIMELINE_CHUNK_ORDER, timelineChunkAddress } from './timeline';
+
+export {
+  BLOCK_POSTER_ORDER,
+  blockPosterFields,
+  TIMELINE_EVALUATION_ORDER,
+  timelineEvaluationFields,
+} from './timeline';
 
 export const GETPROF_ORDER = ['filename', 'Q', 'mode', 'id', 'tid'] as const;
 export const USER_MEMO_ORDER = ['filename', 'Q', 'mode', 'id', 'tid', 'memo'] as const;
-export const BLOCK_POSTER_ORDER = ['filename', 'Q', 'mode', 'id', 'uid'] as const;
-export const TIMELINE_EVALUATION_ORDER = ['filename', 'Q', 'id', 'TimeLineID', 'mode'] as const;
-export const PROFVIEW_CHUNK_ORDER = [
-  'filename',
-  'carried',
-  'replace_str',
-  'common',
-  'RedirectJson',
-  'NowPage',
-  'TimeLineLimit',
-] as const;
+export const PROFVIEW_CHUNK_ORDER = TIMELINE_CHUNK_ORDER;
 
 /** Member text goes emoji-escaped, then percent-encoded. */
 function typed(text: string) {
@@ -54,35 +50,7 @@ export function reportDangerFields(
   });
 }
 
-/** Blocks a timeline entry's poster; the gateway takes it without the common fields. */
-export function blockPosterFields(uid: Plain, who: Credentials = credentials()): string[] {
-  return orderedPieces(BLOCK_POSTER_ORDER, { filename: 'api_gateway', ...who, mode: 'blocked', uid });
-}
-
-/** Evaluates an entry not yet evaluated, or takes the evaluation back. */
-export function timelineEvaluationFields(
-  entryId: Plain,
-  evaluated: boolean,
-  who: Credentials = credentials(),
-): string[] {
-  return orderedPieces(TIMELINE_EVALUATION_ORDER, {
-    filename: 'api_gateway',
-    ...who,
-    TimeLineID: entryId,
-    mode: evaluated ? 'deleteTimeLineEvaluation' : 'insertTimeLineEvaluation',
-  });
-}
-
 /** The address of the profile's next chunk of timeline entries, for the list pager. */
 export function profviewChunkAddress(replaceString: string, nowPage: Plain, limit: Plain): string {
-  const pieces = orderedPieces(PROFVIEW_CHUNK_ORDER, {
-    filename: 'app_apis/asp/apl_profview',
-    carried: spliced(SYSTEM.url.set),
-    replace_str: replaceString,
-    common: common(),
-    RedirectJson: true,
-    NowPage: nowPage,
-    TimeLineLimit: limit,
-  });
-  return `${SYSTEM.api_url}?${pieces.join('&')}`;
+  return timelineChunkAddress('apl_profview', replaceString, nowPage, limit);
 }

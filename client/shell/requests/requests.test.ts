@@ -61,6 +61,7 @@ import {
   timelineEvaluationFields,
   USER_MEMO_ORDER,
 } from './profview';
+import { TIMELINE_CHUNK_ORDER, timelineChunkAddress } from './timeline';
 import {
   BLOCK_LIST_PAGING_ORDER,
   blockListPagingFields,
@@ -197,6 +198,11 @@ describe('field orders', () => {
     [
       'profile timeline chunk',
       PROFVIEW_CHUNK_ORDER,
+      ['filename', 'carried', 'replace_str', 'common', 'RedirectJson', 'NowPage', 'TimeLineLimit'],
+    ],
+    [
+      'timeline chunk',
+      TIMELINE_CHUNK_ORDER,
       ['filename', 'carried', 'replace_str', 'common', 'RedirectJson', 'NowPage', 'TimeLineLimit'],
     ],
     ['profile picture number', PROF_IMAGE_NUMBER_ORDER, ['filename', 'Q', 'mode', 'id', 'TargetUserID']],
@@ -336,6 +342,14 @@ describe('request bodies', () => {
       'profile timeline chunk',
       () => ((SYSTEM.url.set = ['Q=tok5', 'id=5', 'toid=7']), profviewChunkAddress('PV', 3, 20)),
       'http://server.test/api/gateway?filename=app_apis/asp/apl_profview&Q=tok5&id=5&toid=7&replace_str=PV&design_id=10&app_id=3&RedirectJson=true&NowPage=3&TimeLineLimit=20',
+    ],
+    [
+      'timeline chunk',
+      () => (
+        (SYSTEM.url.set = ['Q=tok5', 'id=5', 'PostUserID=7']),
+        timelineChunkAddress('apl_time_line_read', 'TL', 2, 60)
+      ),
+      'http://server.test/api/gateway?filename=app_apis/asp/apl_time_line_read&Q=tok5&id=5&PostUserID=7&replace_str=TL&design_id=10&app_id=3&RedirectJson=true&NowPage=2&TimeLineLimit=60',
     ],
     [
       'friend lists',

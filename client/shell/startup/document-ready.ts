@@ -12,6 +12,7 @@ import { registerShellHandlers } from '../input/shell-rows';
 import { pageNavigator, type NavigatorOptions } from '../navigation/navigator';
 import { registerShellLoaders } from '../navigation/shell-loaders';
 import { registerFriendAndBlockRows } from '../../contacts/friend-rows';
+import { registerTimelineRows } from '../../contacts/timeline-rows';
 
 /** Payment pages shown in the outside browser. */
 export const BROWSER_LINK_PAGES = [
@@ -97,6 +98,7 @@ export function documentReady(navigatorOptions: NavigatorOptions = {}): void {
   registerContactRows(pageNavigator);
   registerLinkAndFormHandlers(pageNavigator);
   registerFriendAndBlockRows();
+  registerTimelineRows();
   const debug = location.href.includes('debug');
   // In debug the login starts at once; a device that becomes ready later must not log in again.
   rt().native.device.onReady(() => void onDeviceReady({ loginStarted: debug }));

@@ -4,6 +4,7 @@ import { dashboard, profImageList } from './list-pages';
 import { mypage } from './mypage';
 import { profview } from './profview';
 import type { ReplaceDef } from './replace-types';
+import { timeLineRead } from './time-line-read';
 import { viewAlbum } from './view-album';
 import { timeLineEdit } from '../timeline/edit';
 import { timeLineEvaluationList } from '../timeline/evaluation-list';
@@ -24,6 +25,7 @@ export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {
   apl_block_user_list: blockUserList,
   apl_campaign: campaign,
   apl_regist_campaign: campaign,
+  apl_time_line_read: timeLineRead,
   apl_time_line_post: timeLinePost,
   apl_time_line_post_confirm: timeLinePostConfirm,
   apl_time_line_post_list: timeLinePostList,
