@@ -1,7 +1,7 @@
-import { openModal, type ModalHandle } from '../../platform/dialog';
+import type { ModalHandle } from '../../platform/dialog';
 import { serviceMarkup, writeMarkup } from '../../platform/service-markup';
 import { rt } from '../../shell/runtime';
-import { GetString, localStorageException, stopEvent } from '../../shell/util';
+import { GetString, localStorageException, showToast, stopEvent } from '../../shell/util';
 
 export interface LoginBonusRecord {
   lastaccess?: unknown;
@@ -29,7 +29,31 @@ function storeLastAccess(value: string): void {
 
 let shown: ModalHandle | undefined;
 
+/**
+ * The dialogs' code is a chunk of its own, fetched when a bonus is due; a page left before it
+ * came never shows the dialog.
+ */
 function showBonusDialog(markup: string): () => void {
+  let left = false;
+  let dispose: (() => void) | undefined;
+  import('../../platform/dialog').then(
+    ({ openModal }) => {
+      if (!left) dispose = openBonusDialog(openModal, markup);
+    },
+    () => {
+      if (!left) showToast('エラーが発生しました');
+    },
+  );
+  return () => {
+    left = true;
+    dispose?.();
+  };
+}
+
+function openBonusDialog(
+  openModal: typeof import('../../platform/dialog').openModal,
+  markup: string,
+): () => void {
   shown?.close();
   const content = document.createElement('div');
   content.id = 'LoginBonusPopUp';

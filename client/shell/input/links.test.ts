@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shellFixture } from '../../test-support/shell-runtime';
 import { SYSTEM } from '../settings';
 import { BROWSER_LINK_PAGES } from '../startup/document-ready';
@@ -6,6 +6,7 @@ import { clearGlobalHandlers } from '../../test-support/resets';
 import { classifyLink, type LinkAction } from './links';
 import { registerLinkAndFormHandlers } from './link-and-form-rows';
 import { pageNavigator } from '../navigation/navigator';
+import { prefetchHandOffs } from '../navigation/hand-off';
 
 const settings = { base_url: 'http://server.test/p/', move_browser_link: BROWSER_LINK_PAGES };
 
@@ -116,6 +117,9 @@ describe('link classification', () => {
 
 describe('a link tap', () => {
   let fx: ReturnType<typeof shellFixture>;
+
+  // The hand-offs' chunk is fetched at the first idle moment of a start, long before a tap.
+  beforeAll(() => prefetchHandOffs());
 
   beforeEach(() => {
     clearGlobalHandlers();

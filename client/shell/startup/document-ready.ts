@@ -11,6 +11,8 @@ import { registerLinkAndFormHandlers } from '../input/link-and-form-rows';
 import { registerShellHandlers } from '../input/shell-rows';
 import { pageNavigator, type NavigatorOptions } from '../navigation/navigator';
 import { registerShellLoaders } from '../navigation/shell-loaders';
+import { prefetchHandOffs } from '../navigation/hand-off';
+import { whenIdle } from './when-idle';
 import { registerFriendAndBlockRows } from '../../contacts/friend-rows';
 
 /** Payment pages shown in the outside browser. */
@@ -97,6 +99,8 @@ export function documentReady(navigatorOptions: NavigatorOptions = {}): void {
   registerContactRows(pageNavigator);
   registerLinkAndFormHandlers(pageNavigator);
   registerFriendAndBlockRows();
+  // A failed fetch is tried again when a hand-off is asked for.
+  whenIdle(() => void prefetchHandOffs().catch(() => undefined));
   const debug = location.href.includes('debug');
   // In debug the login starts at once; a device that becomes ready later must not log in again.
   rt().native.device.onReady(() => void onDeviceReady({ loginStarted: debug }));
