@@ -65,7 +65,7 @@ describe('the login bonus', () => {
   });
 
   describe("with the dialogs' code still to come", () => {
-    afterEach(() => vi.doUnmock('../../platform/dialog'));
+    afterEach(() => vi.doUnmock('./login-bonus-dialog'));
 
     it('shows nothing on a page left before it came', async () => {
       const dispose = loginBonus({ lastaccess: '2026/12/22', dialog: bonusMarkup });
@@ -76,7 +76,7 @@ describe('the login bonus', () => {
     });
 
     it('shows the error when it cannot be loaded, and the page stays', async () => {
-      vi.doMock('../../platform/dialog', () => {
+      vi.doMock('./login-bonus-dialog', () => {
         throw new Error('chunk missing');
       });
       loginBonus({ dialog: bonusMarkup });

@@ -1,5 +1,6 @@
 import { HideLoadingLayer, ShowLoadingLayer } from '../loading';
 import { showToast } from '../util';
+import { chunkAtHand } from './chunk-at-hand';
 import type { HandOffRoute, NativeHandOffRoute } from './route-table';
 
 /** Runs a route's native hand-off, inside the hand-off guard. */
@@ -22,30 +23,22 @@ export interface HandOffs {
  * that cannot be loaded shows the error and frees the page.
  */
 export function handOffsFrom(load: () => Promise<NativeHandOff>): HandOffs {
-  let ready: NativeHandOff | undefined;
-  let loading: Promise<NativeHandOff> | undefined;
+  const chunk = chunkAtHand(load);
   let waiting = false;
-  const fetchChunk = () =>
-    (loading ??= load().then(
-      (came) => (ready = came),
-      (failure: unknown) => {
-        loading = undefined;
-        throw failure;
-      },
-    ));
   const afterWait = () => {
     waiting = false;
     HideLoadingLayer();
   };
   return {
-    prefetch: () => fetchChunk().then(() => undefined),
+    prefetch: () => chunk.load().then(() => undefined),
     handOff(route, first, second, selectUserBulkChat) {
       if (route === 'apl_send_bulkChat') return selectUserBulkChat();
+      const ready = chunk.ready();
       if (ready) return ready(route, first, second);
       if (waiting) return;
       waiting = true;
       ShowLoadingLayer();
-      fetchChunk().then(
+      chunk.load().then(
         (came) => {
           afterWait();
           came(route, first, second);

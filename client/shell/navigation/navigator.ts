@@ -4,11 +4,14 @@ import { isUnfilledMarker } from '../requests';
 import { rt } from '../runtime';
 import { SYSTEM, type UrlRecord } from '../settings';
 import { CanTransition } from '../transition';
+import { showToast } from '../util';
 import type { FrameLoadHandler } from '../input/embedded-frame';
 import { frameLoaded } from '../input/frame-watch';
 import type { InputDelegate, VisitParams } from '../input/input-delegate';
 import { announceFailure, announcePage } from './announcer';
-import { reloadCurrent, reopenCurrent, stepBack, type BackStepDelegate } from './back-stack';
+import type { BackStepDelegate } from './back-stack';
+import { backStep } from './back-step';
+import { reloadCurrent, reopenCurrent } from './reload';
 import { openEveryFreePage, type FreePageCheck } from './free-page-check';
 import { leavePage } from './page-leave';
 import { visitStarts } from './landing-prefetch';
@@ -57,7 +60,13 @@ export class Navigator
 
   back(fromDeviceKey: boolean): void {
     if (!CanTransition()) return;
-    this.change(() => stepBack(this, fromDeviceKey));
+    const step = backStep.ready();
+    if (step) return this.change(() => step(this, fromDeviceKey));
+    // Steps asked for while the chunk comes run as they would have: one once a change is under way.
+    backStep.load().then(
+      (came) => CanTransition() && this.change(() => came(this, fromDeviceKey)),
+      () => showToast('エラーが発生しました'),
+    );
   }
 
   reload(): void {

@@ -12,6 +12,7 @@ import { registerShellHandlers } from '../input/shell-rows';
 import { pageNavigator, type NavigatorOptions } from '../navigation/navigator';
 import { registerShellLoaders } from '../navigation/shell-loaders';
 import { prefetchHandOffs } from '../navigation/hand-off';
+import { prefetchBackStep } from '../navigation/back-step';
 import { whenIdle } from './when-idle';
 import { registerFriendAndBlockRows } from '../../contacts/friend-rows';
 
@@ -99,8 +100,10 @@ export function documentReady(navigatorOptions: NavigatorOptions = {}): void {
   registerContactRows(pageNavigator);
   registerLinkAndFormHandlers(pageNavigator);
   registerFriendAndBlockRows();
-  // A failed fetch is tried again when a hand-off is asked for.
-  whenIdle(() => void prefetchHandOffs().catch(() => undefined));
+  // A failed fetch is tried again when a hand-off or a step back is asked for.
+  whenIdle(() => {
+    for (const prefetch of [prefetchHandOffs, prefetchBackStep]) void prefetch().catch(() => undefined);
+  });
   const debug = location.href.includes('debug');
   // In debug the login starts at once; a device that becomes ready later must not log in again.
   rt().native.device.onReady(() => void onDeviceReady({ loginStarted: debug }));
