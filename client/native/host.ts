@@ -116,31 +116,32 @@ export function hostDevice(win: Window, rule: ReadyRule, alreadyReady = () => an
       const host = notification();
       if (host) host.alert(message, done, title, button);
       else
-        inPageDialogs().then(
-          (d) => d.nativeAlert(message, done, title, button),
+        import('../platform/dialog').then(
+          ({ nativeAlert }) => nativeAlert(message, done, title, button),
           () => done(),
         );
     },
     confirm: (message, done, title, buttons) => {
       const host = notification();
       if (host) host.confirm(message, done, title, buttons);
-      else inPageDialogs().then((d) => d.nativeConfirm(message, done, title, buttons), dismissed(done));
+      else
+        import('../platform/dialog').then(
+          ({ nativeConfirm }) => nativeConfirm(message, done, title, buttons),
+          dismissed(done),
+        );
     },
     prompt: (message, done, title, buttons, defaultText) => {
       const host = notification();
       if (host?.prompt)
         host.prompt(message, (r) => done(r.buttonIndex, r.input1), title, buttons, defaultText);
       else
-        inPageDialogs().then(
-          (d) => d.nativePrompt(message, done, title, buttons, defaultText),
+        import('../platform/dialog').then(
+          ({ nativePrompt }) => nativePrompt(message, done, title, buttons, defaultText),
           dismissed((button) => done(button, '')),
         );
     },
   };
 }
-
-/** A host without dialogs of its own gets the page's: their code is a chunk, fetched at the first one. */
-const inPageDialogs = () => import('../platform/dialog');
 
 /** A dialog that could not be shown counts as dismissed, as it would be with no button pressed. */
 const dismissed = (done: (button: number) => void) => () => done(0);
