@@ -17,6 +17,10 @@ import {
   toasts,
   type Member,
 } from '../test-support/list-page-fixture';
+import { prefetchSearchRequests } from './list/ListSearchPage';
+
+// What a search sends comes as a chunk when the list is first drawn, long before a search is tapped.
+beforeAll(() => prefetchSearchRequests());
 
 // The step back's chunk is fetched at the first idle moment of a start, long before a member steps back.
 beforeAll(() => prefetchBackStep());

@@ -121,13 +121,16 @@ describe('a link tap', () => {
   // The hand-offs' chunk is fetched at the first idle moment of a start, long before a tap.
   beforeAll(() => prefetchHandOffs());
 
-  beforeEach(() => {
+  beforeEach(async () => {
     clearGlobalHandlers();
     fx = shellFixture();
     fx.store.set('Q', 'tok');
     fx.store.set('UID', '5');
     SYSTEM.move_browser_link = [...BROWSER_LINK_PAGES];
     registerLinkAndFormHandlers(pageNavigator);
+    // The rows' chunks come at the first idle moment.
+    await new Promise((idle) => setTimeout(idle, 0));
+    await vi.dynamicImportSettled();
   });
 
   afterEach(() => vi.restoreAllMocks());

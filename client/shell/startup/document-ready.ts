@@ -13,6 +13,7 @@ import { pageNavigator, type NavigatorOptions } from '../navigation/navigator';
 import { registerShellLoaders } from '../navigation/shell-loaders';
 import { prefetchHandOffs } from '../navigation/hand-off';
 import { prefetchBackStep } from '../navigation/back-step';
+import { prefetchOutsidePages } from '../navigation/redirect-follow';
 import { whenIdle } from './when-idle';
 import { registerFriendAndBlockRows } from '../../contacts/friend-rows';
 
@@ -100,9 +101,10 @@ export function documentReady(navigatorOptions: NavigatorOptions = {}): void {
   registerContactRows(pageNavigator);
   registerLinkAndFormHandlers(pageNavigator);
   registerFriendAndBlockRows();
-  // A failed fetch is tried again when a hand-off or a step back is asked for.
+  // A failed fetch is tried again at the first use.
   whenIdle(() => {
-    for (const prefetch of [prefetchHandOffs, prefetchBackStep]) void prefetch().catch(() => undefined);
+    for (const prefetch of [prefetchHandOffs, prefetchBackStep, prefetchOutsidePages])
+      void prefetch().catch(() => undefined);
   });
   const debug = location.href.includes('debug');
   // In debug the login starts at once; a device that becomes ready later must not log in again.
