@@ -62,7 +62,7 @@ export class Navigator
     if (!CanTransition()) return;
     const step = backStep.ready();
     if (step) return this.change(() => step(this, fromDeviceKey));
-    // Steps asked for while the chunk comes run as they would have: one once a change is under way.
+    // A step asked for while the chunk comes runs once it has, unless a page change began meanwhile.
     backStep.load().then(
       (came) => CanTransition() && this.change(() => came(this, fromDeviceKey)),
       () => showToast('エラーが発生しました'),
