@@ -91,6 +91,7 @@ export function injectedHost(win: Window, rule: ReadyRule = BUILD_READY_RULE): N
 /**
  * The host's device notices arrive as document events. The ready notice is remembered, so a
  * handler registered after it still runs; under the `document` rule, document ready counts as it.
+ * A host without dialogs of its own gets the page's, whose code is a chunk fetched at the first.
  */
 export function hostDevice(win: Window, rule: ReadyRule, alreadyReady = () => announcedReady): Device {
   const doc = win.document;
