@@ -5,6 +5,7 @@ import { rt } from '../runtime';
 import { SYSTEM, type UrlRecord } from '../settings';
 import { CanTransition } from '../transition';
 import { showToast } from '../util';
+import { releaseIdleFetches } from '../startup/when-idle';
 import type { FrameLoadHandler } from '../input/embedded-frame';
 import { frameLoaded } from '../input/frame-watch';
 import type { InputDelegate, VisitParams } from '../input/input-delegate';
@@ -180,6 +181,7 @@ export class Navigator
   visitShown(page: string): void {
     SYSTEM.page = page;
     announcePage();
+    releaseIdleFetches();
   }
 
   visitFailed(message: string | null): void {

@@ -14,7 +14,7 @@ import { registerShellLoaders } from '../navigation/shell-loaders';
 import { prefetchHandOffs } from '../navigation/hand-off';
 import { prefetchBackStep } from '../navigation/back-step';
 import { prefetchOutsidePages } from '../navigation/redirect-follow';
-import { whenIdle } from './when-idle';
+import { holdIdleFetches, whenIdle } from './when-idle';
 import { registerFriendAndBlockRows } from '../../contacts/friend-rows';
 
 /** Payment pages shown in the outside browser. */
@@ -87,6 +87,7 @@ function selectUserBulkChat(): void {
 }
 
 export function documentReady(navigatorOptions: NavigatorOptions = {}): void {
+  holdIdleFetches();
   pageNavigator.start({ selectUserBulkChat, ...navigatorOptions });
   readStartPage();
   SYSTEM.default_page = 'apl_dashboard';
