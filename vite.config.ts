@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import { binderLibraryPlugin } from './client/binder-library-plugin';
 import { buildSettings, deviceBridgeTags } from './client/build-settings';
+import { plainChunkImportsPlugin } from './client/plain-chunk-imports-plugin';
 
 // Build settings come from the environment; every default points at the local service.
 const settings = buildSettings(process.env);
@@ -14,6 +15,7 @@ export default defineConfig({
   build: { outDir: '../dist/client', emptyOutDir: true, target: 'es2022', modulePreload: false },
   plugins: [
     binderLibraryPlugin(),
+    plainChunkImportsPlugin(),
     {
       name: 'start-page-settings',
       // The device bridge goes before <base>, so its packaged path is read against the start page.

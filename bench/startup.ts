@@ -1,9 +1,10 @@
 /**
  * Start-up in headless Chromium against the local service, with latency added to every request
  * through the browser's network emulation: a first start until the login page's inputs show, and
- * a stored member's start until the first list rows show. Prints the median time, the serial chain
- * of requests on the way (from the browser's request log) and the longest task, then the sizes of
- * the start-up chunk and of all chunks. A benchmark, not a test.
+ * a stored member's start until the first list rows show. Prints the median time and longest task
+ * of five runs, the serial chain of requests the page waited for (from one more run that follows
+ * what asked for each request, so that idle-time fetches stay out of it), then the sizes of the
+ * start-up chunk and of all chunks. A benchmark, not a test.
  *
  * Run: npm run build && npx tsx bench/startup.ts
  * Needs Chromium (CHROMIUM_PATH, or `chromium` on the PATH).
@@ -48,13 +49,21 @@ const SCENARIOS: Scenario[] = [
 
 interface Request {
   url: string;
+  type: string;
   start: number;
   end: number;
+  /** The document or script whose parsing asked for it: a script tag or a chunk's static import. */
+  initiatorUrl: string | undefined;
+  /** Asked for at an idle moment: nothing on the way waits for it. */
+  atIdle: boolean;
+  /** Where the code that asked for it resumed, when code did. */
+  askedIn: string | undefined;
+  /** When the page's code read the answer, for fetches; else when it came. */
+  read?: number;
 }
 
 interface Run {
   ms: number;
-  chain: Request[];
   longestTask: number;
 }
 
@@ -64,16 +73,48 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-/** Records each request's start and the moment its answer was complete. */
+interface StackTrace {
+  description?: string;
+  callFrames: { url: string; lineNumber: number; columnNumber: number }[];
+  parent?: StackTrace;
+}
+
+/** Whether the code that asked for a request was started by an idle callback, however far back. */
+function startedAtIdle(stack: StackTrace | undefined): boolean {
+  for (let at = stack; at; at = at.parent) if (at.description === 'requestIdleCallback') return true;
+  return false;
+}
+
+/**
+ * The continuations the code that asked for a request ran in, each named by where it resumed:
+ * two requests with the same were asked for in one go, neither waiting for the other's answer.
+ */
+function continuations(stack: StackTrace | undefined): string {
+  const names: string[] = [];
+  for (let at = stack?.parent; at; at = at.parent) {
+    const top = at.callFrames[0];
+    names.push(`${at.description ?? ''}@${top ? `${top.url}:${top.lineNumber}:${top.columnNumber}` : ''}`);
+  }
+  return names.join(' < ');
+}
+
+/** Records each request, what asked for it, and the moment its answer was complete. */
 function requestLog(cdp: CDPSession): Map<string, Request> {
   const requests = new Map<string, Request>();
   cdp.on('Network.requestWillBeSent', (event) => {
-    // Stylesheets and images do not hold the page back; the chain is of what does.
-    if (!GATING.has(event.type ?? '')) return;
     const body = event.request.postData ?? '';
     const mode = /(?:^|&)mode=(\w+)/.exec(body)?.[1] ?? /(?:^|&)filename=([^&]+)/.exec(body)?.[1];
     const url = mode ? `${event.request.url}?mode=${mode}` : event.request.url;
-    requests.set(event.requestId, { url, start: event.timestamp, end: Infinity });
+    const { initiator } = event;
+    requests.set(event.requestId, {
+      url,
+      type: event.type ?? '',
+      start: event.timestamp,
+      end: Infinity,
+      initiatorUrl: initiator.type === 'parser' || !initiator.stack ? initiator.url : undefined,
+      atIdle: startedAtIdle(initiator.stack),
+      askedIn: initiator.stack ? continuations(initiator.stack as StackTrace) : undefined,
+    });
   });
   const finish = (event: { requestId: string; timestamp: number }) => {
     const request = requests.get(event.requestId);
@@ -84,19 +125,61 @@ function requestLog(cdp: CDPSession): Map<string, Request> {
   return requests;
 }
 
+/** The request for an address, the last one asked before `before`. */
+function requestFor(url: string, requests: readonly Request[], before: number): Request | undefined {
+  const bare = (address: string) => address.split('?')[0];
+  return requests
+    .filter((r) => bare(r.url) === bare(url) && r.start <= before)
+    .sort((a, b) => b.start - a.start)[0];
+}
+
 /**
- * The chain of answers the last request on the way waited for: each request waited for the answer
- * that came last before it started (the one that let it go), back to the start page.
+ * Gives each fetch the moment the page's code read its answer, on the browser's clock: fetches
+ * are matched in the order they were sent, and the page's clock is set by their send times.
  */
-function serialChain(requests: Request[], until: number): Request[] {
-  const done = requests.filter((r) => r.end <= until).sort((a, b) => a.start - b.start);
-  const parent = (request: Request): Request | undefined =>
-    done
-      .filter((before) => before !== request && before.end <= request.start)
-      .sort((a, b) => b.end - a.end)[0];
-  const last = [...done].sort((a, b) => b.end - a.end)[0];
+function readTimes(requests: Request[], answers: readonly { sentAt: number; readAt?: number }[]): void {
+  const fetches = requests.filter((r) => r.type === 'Fetch').sort((a, b) => a.start - b.start);
+  if (fetches.length !== answers.length) return;
+  const offset = median(fetches.map((r, i) => r.start - answers[i]!.sentAt / 1000));
+  fetches.forEach((request, i) => {
+    const readAt = answers[i]!.readAt;
+    request.read = readAt === undefined ? Infinity : offset + readAt / 1000;
+  });
+}
+
+const readAt = (request: Request): number => request.read ?? request.end;
+
+/** An answer the page is drawn from, not code. */
+const DATA = new Set(['Document', 'Fetch', 'XHR']);
+
+/**
+ * What the landing page waited for, request by request. A request that a document or a chunk
+ * asked for as it was parsed waited for that one. A request the client's code asked for waited
+ * for the answer that came last before it started (the one that let it go), of those that hold
+ * the page back: no stylesheet or image, nothing asked for at an idle moment nor what such a
+ * request's chunk imports in turn, none asked for in the same go as it, and no fetch whose answer
+ * the page's code had not read yet. The chain ends at the
+ * last answer the page was drawn from before it showed.
+ */
+function serialChain(requests: readonly Request[], until: number): Request[] {
+  const idle = new Set<Request>();
+  for (const request of [...requests].sort((a, b) => a.start - b.start)) {
+    const asker = request.initiatorUrl
+      ? requestFor(request.initiatorUrl, requests, request.start)
+      : undefined;
+    if (request.atIdle || (asker && idle.has(asker))) idle.add(request);
+  }
+  const holding = requests.filter((r) => GATING.has(r.type) && !idle.has(r) && r.end <= until);
+  const sameGo = (a: Request, b: Request) => a.askedIn !== undefined && a.askedIn === b.askedIn;
+  const parent = (request: Request): Request | undefined => {
+    if (request.initiatorUrl) return requestFor(request.initiatorUrl, requests, request.start);
+    return holding
+      .filter((before) => readAt(before) <= request.start && !sameGo(before, request))
+      .sort((a, b) => readAt(b) - readAt(a))[0];
+  };
+  const last = holding.filter((r) => DATA.has(r.type)).sort((a, b) => readAt(b) - readAt(a))[0];
   const chain: Request[] = [];
-  for (let at: Request | undefined = last; at; at = parent(at)) chain.unshift(at);
+  for (let at: Request | undefined = last; at && !chain.includes(at); at = parent(at)) chain.unshift(at);
   return chain;
 }
 
@@ -136,7 +219,89 @@ interface TraceEvent {
   args?: { name?: string; beginData?: { url?: string } };
 }
 
-async function once(
+/** Notes, in the page, the first frame in which the scenario's element shows. */
+function noteLanding(selector: string): void {
+  const look = () => {
+    if (document.querySelector(selector)?.checkVisibility()) {
+      (window as unknown as { landedAt?: number }).landedAt = performance.now();
+    } else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/**
+ * Notes, in the page, when each fetch was sent and when its answer's text reached the page's code:
+ * an answer that came while the page was busy cannot have let go what the page asked for before it
+ * read that answer.
+ */
+function noteAnswers(): void {
+  const log: { sentAt: number; readAt?: number }[] = [];
+  (window as unknown as { answers: typeof log }).answers = log;
+  const send = window.fetch.bind(window);
+  const tags = new WeakMap<Response, (typeof log)[number]>();
+  window.fetch = async (...args: Parameters<typeof fetch>) => {
+    const entry: (typeof log)[number] = { sentAt: performance.now() };
+    log.push(entry);
+    const response = await send(...args);
+    tags.set(response, entry);
+    return response;
+  };
+  const text = Response.prototype.text;
+  Response.prototype.text = async function (this: Response) {
+    const body = await text.call(this);
+    const entry = tags.get(this);
+    if (entry) entry.readAt = performance.now();
+    return body;
+  };
+}
+
+interface Start {
+  ms: number;
+  requests: Request[];
+}
+
+/**
+ * One start until the scenario's element shows. With `withStacks` the browser keeps the async
+ * stacks of the code that asks for each request, which tells idle-time fetches apart; that costs
+ * time in every task, so the timed runs go without.
+ */
+async function start(
+  page: Page,
+  service: RunningService,
+  scenario: Scenario,
+  latency: number,
+  withStacks: boolean,
+  traced: () => Promise<void> = async () => undefined,
+): Promise<Start> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  if (withStacks) {
+    await cdp.send('Debugger.enable');
+    await cdp.send('Debugger.setAsyncCallStackDepth', { maxDepth: 64 });
+  }
+  await page.addInitScript(noteLanding, scenario.until);
+  if (withStacks) await page.addInitScript(noteAnswers);
+  const log = requestLog(cdp);
+  await traced();
+  await page.goto(appUrl(service), { waitUntil: 'commit' });
+  await page.locator(scenario.until).first().waitFor({ state: 'visible', timeout: 30_000 });
+  const { ms, answers } = await page.evaluate(() => {
+    const seen = window as unknown as { landedAt?: number; answers?: { sentAt: number; readAt?: number }[] };
+    return { ms: seen.landedAt ?? performance.now(), answers: seen.answers ?? [] };
+  });
+  const requests = [...log.values()];
+  readTimes(requests, answers);
+  return { ms, requests };
+}
+
+async function timedRun(
   browser: Browser,
   service: RunningService,
   scenario: Scenario,
@@ -144,28 +309,29 @@ async function once(
 ): Promise<Run> {
   const page: Page = await newPhonePage(browser, service, { storage: scenario.storage() });
   try {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
-    });
-    const log = requestLog(cdp);
-    await browser.startTracing(page, {
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
-    });
-    await page.goto(appUrl(service), { waitUntil: 'commit' });
-    await page.locator(scenario.until).first().waitFor({ state: 'visible', timeout: 30_000 });
-    const ms = await page.evaluate(() => performance.now());
+    const tracing = () =>
+      browser.startTracing(page, {
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+      });
+    const { ms } = await start(page, service, scenario, latency, false, tracing);
     const trace = await browser.stopTracing();
-    const requests = [...log.values()];
-    const firstStart = Math.min(...requests.map((r) => r.start));
-    const until = firstStart + ms / 1000 + 0.001;
-    const chain = serialChain(requests, until);
-    return { ms, chain, longestTask: await longestTask(trace) };
+    return { ms, longestTask: await longestTask(trace) };
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function chainRun(
+  browser: Browser,
+  service: RunningService,
+  scenario: Scenario,
+  latency: number,
+): Promise<Request[]> {
+  const page: Page = await newPhonePage(browser, service, { storage: scenario.storage() });
+  try {
+    const { ms, requests } = await start(page, service, scenario, latency, true);
+    const navigationStart = Math.min(...requests.map((r) => r.start));
+    return serialChain(requests, navigationStart + ms / 1000 + 0.001);
   } finally {
     await page.context().close();
   }
@@ -193,25 +359,32 @@ async function main(): Promise<void> {
   const service = await startService();
   const browser = await launchBrowser();
   try {
-    console.log('| start | latency | median time | serial chain (network) | longest task |');
+    console.log('| start | latency | median time | serial chain (network only) | longest task (median) |');
     console.log('|---|---|---|---|---|');
+    const chains: string[] = [];
     for (const latency of LATENCIES) {
       for (const scenario of SCENARIOS) {
+        // Each run is a day's first start: the login bonus dialog stays out of the way.
+        const claimBonus = () => service.ctx.store.loginBonus.claim(member.id, bonusDay(service.ctx.now()));
         const runs: Run[] = [];
         for (let i = 0; i < RUNS; i++) {
-          // Each run is a day's first start: the login bonus dialog stays out of the way.
-          service.ctx.store.loginBonus.claim(member.id, bonusDay(service.ctx.now()));
-          runs.push(await once(browser, service, scenario, latency));
+          claimBonus();
+          runs.push(await timedRun(browser, service, scenario, latency));
         }
-        const chain = runs.map((r) => r.chain).sort((a, b) => b.length - a.length)[0] ?? [];
+        claimBonus();
+        const chain = await chainRun(browser, service, scenario, latency);
         const network = chain.filter((request) => !packaged(request));
         const task = median(runs.map((r) => r.longestTask));
         console.log(
           `| ${scenario.name} | ${latency} ms | ${median(runs.map((r) => r.ms)).toFixed(0)} ms | ` +
-            `${chain.length} (${network.length}): ${chain.map((r) => short(r.url)).join(' → ')} | ${task.toFixed(1)} ms |`,
+            `${chain.length} (${network.length}) | ${task.toFixed(1)} ms |`,
         );
+        chains.push(`${scenario.name}, ${latency} ms: ${chain.map((r) => short(r.url)).join(' → ')}`);
       }
     }
+    console.log('');
+    for (const chain of chains) console.log(chain);
+    console.log('');
     const s = sizes();
     console.log(`start-up chunk: ${kib(s.startRaw)} raw, ${kib(s.startGzip)} gzip`);
     console.log(`all chunks: ${kib(s.allRaw)} raw, ${kib(s.allGzip)} gzip`);

@@ -1,7 +1,8 @@
 import { openCentredModal } from '../platform/centred-dialog';
 import { readJsonAnswer } from '../platform/json-answer';
 import { GetAppString } from '../shell/app-strings';
-import { bulkLimitFields, postGateway } from '../shell/requests';
+import { postGateway } from '../shell/requests';
+import { bulkLimitFields } from '../shell/requests/contacts';
 import { stopEvent } from '../shell/util';
 import { fade } from './bulk-selection';
 import { CONTACT_ENTRIES } from './contacts-contract';

@@ -1,7 +1,8 @@
 import type { InputDelegate } from '../shell/input/input-delegate';
 import { GetAppString } from '../shell/app-strings';
 import { HideLoadingLayer, ShowLoadingLayer } from '../shell/loading';
-import { callCheckFields, credentials, memberSet } from '../shell/requests';
+import { credentials, memberSet } from '../shell/requests';
+import { callCheckFields } from '../shell/requests/contacts';
 import { showToast, stopEvent } from '../shell/util';
 import { handleCallLimitationError } from './call-limitation';
 import { CONTACT_ENTRIES } from './contacts-contract';

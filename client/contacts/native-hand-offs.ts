@@ -1,5 +1,6 @@
 import { isRecord } from '../platform/json-answer';
-import { credentials, profImageNumberFields, userTypeFields } from '../shell/requests';
+import { credentials } from '../shell/requests';
+import { profImageNumberFields, userTypeFields } from '../shell/requests/contacts';
 import { rt } from '../shell/runtime';
 import { SYSTEM } from '../shell/settings';
 import { gatewayJson } from './gateway-json';

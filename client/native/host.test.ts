@@ -72,6 +72,44 @@ describe('injected host', () => {
     expect(confirm).toHaveBeenCalledWith('m', done, 't', ['a', 'b']);
   });
 
+  describe("without the host's dialogs, the page's", () => {
+    afterEach(() => {
+      vi.doUnmock('../platform/dialog');
+      document.querySelectorAll('dialog').forEach((dialog) => dialog.remove());
+    });
+
+    const pressFirst = () =>
+      document.querySelector<HTMLButtonElement>('dialog.native-dialog button')!.click();
+
+    it('show once their code has come, and answer the button pressed', async () => {
+      const device = hostDevice(window, 'deviceready', notYet);
+      const done = vi.fn();
+      device.confirm('消しますか', done, '確認', ['はい', 'いいえ']);
+      await vi.dynamicImportSettled();
+      expect(document.querySelector('dialog.native-dialog .native-dialog-message')?.textContent).toBe(
+        '消しますか',
+      );
+      pressFirst();
+      await vi.waitFor(() => expect(done).toHaveBeenCalledWith(1));
+    });
+
+    type Device = ReturnType<typeof hostDevice>;
+    it.each<[string, (device: Device, answer: (...args: unknown[]) => void) => void, unknown[]]>([
+      ['an alert', (device, answer) => device.alert('m', () => answer(), 't', 'OK'), []],
+      ['a confirm', (device, answer) => device.confirm('m', answer, 't', ['a']), [0]],
+      ['a prompt', (device, answer) => device.prompt?.('m', answer, 't', ['a'], 'x'), [0, '']],
+    ])('count %s as dismissed when their code cannot be loaded', async (_name, open, dismissed) => {
+      vi.doMock('../platform/dialog', () => {
+        throw new Error('chunk missing');
+      });
+      const answer = vi.fn();
+      open(hostDevice(window, 'deviceready', notYet), answer);
+      await vi.dynamicImportSettled();
+      await vi.waitFor(() => expect(answer).toHaveBeenCalledWith(...dismissed));
+      expect(document.querySelector('dialog')).toBeNull();
+    });
+  });
+
   it('keeps the injected object as `this`, and answers fallbacks for the objects it lacks', () => {
     const app = {
       secret: '7,tok',

@@ -1,4 +1,3 @@
-import { nativeAlert, nativeConfirm, nativePrompt } from '../platform/dialog';
 import type {
   AppObject,
   ChatUserIdManagerObject,
@@ -92,6 +91,7 @@ export function injectedHost(win: Window, rule: ReadyRule = BUILD_READY_RULE): N
 /**
  * The host's device notices arrive as document events. The ready notice is remembered, so a
  * handler registered after it still runs; under the `document` rule, document ready counts as it.
+ * A host without dialogs of its own gets the page's, whose code is a chunk fetched at the first.
  */
 export function hostDevice(win: Window, rule: ReadyRule, alreadyReady = () => announcedReady): Device {
   const doc = win.document;
@@ -116,21 +116,36 @@ export function hostDevice(win: Window, rule: ReadyRule, alreadyReady = () => an
     alert: (message, done, title, button) => {
       const host = notification();
       if (host) host.alert(message, done, title, button);
-      else nativeAlert(message, done, title, button);
+      else
+        import('../platform/dialog').then(
+          ({ nativeAlert }) => nativeAlert(message, done, title, button),
+          () => done(),
+        );
     },
     confirm: (message, done, title, buttons) => {
       const host = notification();
       if (host) host.confirm(message, done, title, buttons);
-      else nativeConfirm(message, done, title, buttons);
+      else
+        import('../platform/dialog').then(
+          ({ nativeConfirm }) => nativeConfirm(message, done, title, buttons),
+          dismissed(done),
+        );
     },
     prompt: (message, done, title, buttons, defaultText) => {
       const host = notification();
       if (host?.prompt)
         host.prompt(message, (r) => done(r.buttonIndex, r.input1), title, buttons, defaultText);
-      else nativePrompt(message, done, title, buttons, defaultText);
+      else
+        import('../platform/dialog').then(
+          ({ nativePrompt }) => nativePrompt(message, done, title, buttons, defaultText),
+          dismissed((button) => done(button, '')),
+        );
     },
   };
 }
+
+/** A dialog that could not be shown counts as dismissed, as it would be with no button pressed. */
+const dismissed = (done: (button: number) => void) => () => done(0);
 
 function whenParsed(doc: Document, step: () => void): void {
   if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', step, { once: true });

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Pages, SYSTEM } from '../shell/settings';
 import { settle } from '../test-support/shell-runtime';
 import { DashBoard, loadData_DashBoard } from './DashBoard';
 import { prefetchSearchForm } from '../search/lazy-form';
+import { prefetchBackStep } from '../shell/navigation/back-step';
 import { FakeObserver } from '../test-support/fake-observer';
 import { heldElements } from '../test-support/held-elements';
 import {
@@ -16,6 +17,13 @@ import {
   toasts,
   type Member,
 } from '../test-support/list-page-fixture';
+import { prefetchSearchRequests } from './list/ListSearchPage';
+
+// What a search sends comes as a chunk when the list is first drawn, long before a search is tapped.
+beforeAll(() => prefetchSearchRequests());
+
+// The step back's chunk is fetched at the first idle moment of a start, long before a member steps back.
+beforeAll(() => prefetchBackStep());
 
 let fx: ReturnType<typeof listFixture>;
 

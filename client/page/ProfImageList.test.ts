@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Pages, SYSTEM } from '../shell/settings';
 import { settle } from '../test-support/shell-runtime';
 import { FakeObserver } from '../test-support/fake-observer';
@@ -11,6 +11,10 @@ import {
   tap,
 } from '../test-support/list-page-fixture';
 import { loadData_ProfImageList, ProfImageList } from './ProfImageList';
+import { prefetchSearchRequests } from './list/ListSearchPage';
+
+// What a search sends comes as a chunk when the list is first drawn, long before a search is tapped.
+beforeAll(() => prefetchSearchRequests());
 
 let fx: ReturnType<typeof listFixture>;
 

@@ -1,4 +1,3 @@
-import { openModal } from '../platform/dialog';
 import { isRecord, readJsonAnswer, type JsonRecord } from '../platform/json-answer';
 import type { HttpResponse } from '../platform/http';
 import { serviceMarkup, writeMarkup } from '../platform/service-markup';
@@ -114,5 +113,10 @@ function showRefusal(message: string): void {
   const holder = element(FORM.refusal);
   if (!holder) return showToast(message);
   writeMarkup(holder, serviceMarkup(message));
-  openModal({ content: holder, buttons: [{ label: '閉じる', onClick: (dialog) => dialog.close() }] });
+  // The dialogs' code is a chunk of its own: no start opens one before a member acts.
+  import('../platform/dialog').then(
+    ({ openModal }) =>
+      openModal({ content: holder, buttons: [{ label: '閉じる', onClick: (dialog) => dialog.close() }] }),
+    () => showToast('エラーが発生しました'),
+  );
 }

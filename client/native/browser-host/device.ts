@@ -1,4 +1,4 @@
-import { openNativeDialog, type NativeDialogOptions, type NativeDialogResult } from '../../platform/dialog';
+import type { NativeDialogOptions, NativeDialogResult } from '../../platform/dialog';
 import type { Device, DeviceInfo } from '../bridge';
 import type { HostContext } from './context';
 import { profileValue, randomUuid, UUID_KEY } from './identity';
@@ -33,11 +33,13 @@ function nativeDialogs(
     kind: OverlayKind,
     options: NativeDialogOptions,
     args: unknown[],
-  ): Promise<NativeDialogResult> => {
-    const dialog = openNativeDialog({ ...options, parent: ctx.root });
-    ctx.overlays.track(kind, `device.${kind}`, args, dialog.element, dialog.result);
-    return dialog.result;
-  };
+  ): Promise<NativeDialogResult> =>
+    // The page's dialogs are a chunk of their own, which the browser host does not wait for at start.
+    import('../../platform/dialog').then(({ openNativeDialog }) => {
+      const dialog = openNativeDialog({ ...options, parent: ctx.root });
+      ctx.overlays.track(kind, `device.${kind}`, args, dialog.element, dialog.result);
+      return dialog.result;
+    });
   return {
     alert: (message, done, title, button) => {
       const buttons = [button || 'OK'];

@@ -291,6 +291,7 @@ describe('native screens', () => {
     const { host, api } = install();
     const done = vi.fn();
     host.device.alert('<i>更新</i>してください', done, '確認', 'OK');
+    await vi.dynamicImportSettled();
     const dialog = $('[data-native="alert"]')!;
     expect(dialog.textContent).toContain('<i>更新</i>してください');
     dialog.querySelector('button')!.click();
@@ -307,6 +308,7 @@ describe('native screens', () => {
     const { host } = install();
     const done = vi.fn();
     host.device.confirm('削除しますか？', done, '確認', ['キャンセル', '削除する']);
+    await vi.dynamicImportSettled();
     $('[data-native="confirm"]')!.querySelectorAll('button')[1].click();
     await flush();
     expect(done).toHaveBeenCalledWith(2);

@@ -2,6 +2,7 @@ import type { HttpRequest } from '../../platform/http';
 import { readJsonAnswer } from '../../platform/json-answer';
 import type { ListAnswer } from '../../platform/pager';
 import { historyProc } from '../../shell/navigation/back-navigation';
+import { chunkAtHand } from '../../shell/navigation/chunk-at-hand';
 import { pageNavigator } from '../../shell/navigation/navigator';
 import { LoadingPage } from '../../shell/navigation/routes';
 import { HideLoadingLayer, ShowLoadingLayer } from '../../shell/loading';
@@ -10,9 +11,7 @@ import { SYSTEM } from '../../shell/settings';
 import { showToast, stopEvent } from '../../shell/util';
 import { rowsOf } from './answers';
 import { applyFiller, removeFiller } from './filler';
-import { validFields } from './form-validation';
 import { noteListBefore, putListBack, type ListBefore } from './list-before';
-import { listRequestUrl } from './list-request';
 import { LIST_PAGE_ENTRIES as LIST } from './list-contract';
 import { ListPage } from './ListPage';
 import { restartNextUrl } from './next-url';
@@ -24,6 +23,13 @@ import { isShown, scrollNow, show } from './visibility';
 export type { ListPageKind } from './ListPage';
 
 type TapHandler = (event: Event) => void;
+
+type SearchRequests = typeof import('./search-request');
+
+/** What a search sends is read from the form, whose code comes when the list is first drawn. */
+const searchRequests = chunkAtHand(() => import('./search-request'));
+
+export const prefetchSearchRequests = (): Promise<void> => searchRequests.load().then(() => undefined);
 
 /** The member list pages with their search form, reload and back key. */
 export abstract class ListSearchPage extends ListPage {
@@ -85,7 +91,20 @@ export abstract class ListSearchPage extends ListPage {
   }
 
   private readonly searchTapped = (event: Event): void => {
-    if (!stopEvent(event) || !validFields()) return;
+    if (!stopEvent(event)) return;
+    const ready = searchRequests.ready();
+    if (ready) return this.searchFromForm(ready);
+    // A page left before the chunk came searches nothing.
+    let left = false;
+    this.own(() => (left = true));
+    searchRequests.load().then(
+      (came) => left || this.guard(() => this.searchFromForm(came)),
+      () => left || showToast('エラーが発生しました'),
+    );
+  };
+
+  private searchFromForm({ validFields, listRequestUrl }: SearchRequests): void {
+    if (!validFields()) return;
     showLoadingPicture(false);
     scrollNow(0);
     const url = listRequestUrl({
@@ -104,7 +123,7 @@ export abstract class ListSearchPage extends ListPage {
     } finally {
       HideLoadingLayer();
     }
-  };
+  }
 
   private readonly formTapped = (event: Event): void => {
     const tap = stopEvent(event);
@@ -133,6 +152,7 @@ export abstract class ListSearchPage extends ListPage {
   };
 
   protected override tapEvents(): void {
+    void searchRequests.load().catch(() => undefined);
     this.onTap(NEXT_LINK, (event) => void stopEvent(event));
     this.onTap(LIST.openForm.selector, this.formTapped);
     this.onTap(LIST.runSearch.selector, this.searchTapped);

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toasts } from '../../test-support/list-page-fixture';
 import { shellFixture } from '../../test-support/shell-runtime';
 import { loginBonus } from './login-bonus';
 
@@ -34,8 +35,9 @@ describe('the login bonus', () => {
     expect(document.querySelector('dialog')).toBeNull();
   });
 
-  it('shows the dialog markup in #LoginBonusPopUp and closes on #LoginBonusClose', () => {
+  it('shows the dialog markup in #LoginBonusPopUp and closes on #LoginBonusClose', async () => {
     loginBonus({ lastaccess: '2026/12/22', dialog: bonusMarkup });
+    await vi.dynamicImportSettled();
     const dialog = document.querySelector('dialog.logbo_popup')!;
     expect(dialog.querySelector('#LoginBonusPopUp .logbo_title')?.textContent).toBe('ログインボーナス');
     expect(dialog.querySelector('.modal-dialog-title, button')).toBeNull();
@@ -44,18 +46,44 @@ describe('the login bonus', () => {
     expect(document.querySelector('#LoginBonusPopUp')).toBeNull();
   });
 
-  it('ignores other taps in the dialog, and its disposer closes it', () => {
+  it('ignores other taps in the dialog, and its disposer closes it', async () => {
     const dispose = loginBonus({ dialog: bonusMarkup });
+    await vi.dynamicImportSettled();
     document.querySelector('#LoginBonusPopUp p')!.dispatchEvent(new CustomEvent('tap', { bubbles: true }));
     expect(document.querySelector('dialog.logbo_popup')).not.toBeNull();
     dispose();
     expect(document.querySelector('dialog')).toBeNull();
   });
 
-  it('a second bonus replaces the first', () => {
+  it('a second bonus replaces the first', async () => {
     loginBonus({ dialog: bonusMarkup });
+    await vi.dynamicImportSettled();
     loginBonus({ dialog: bonusMarkup });
+    await vi.dynamicImportSettled();
     expect(document.querySelectorAll('dialog')).toHaveLength(1);
     expect(document.querySelectorAll('#LoginBonusPopUp')).toHaveLength(1);
+  });
+
+  describe("with the dialogs' code still to come", () => {
+    afterEach(() => vi.doUnmock('./login-bonus-dialog'));
+
+    it('shows nothing on a page left before it came', async () => {
+      const dispose = loginBonus({ lastaccess: '2026/12/22', dialog: bonusMarkup });
+      expect(fx.store.get('lb_lastaccess')).toBe('2026/12/22');
+      dispose();
+      await vi.dynamicImportSettled();
+      expect(document.querySelector('dialog')).toBeNull();
+    });
+
+    it('shows the error when it cannot be loaded, and the page stays', async () => {
+      vi.doMock('./login-bonus-dialog', () => {
+        throw new Error('chunk missing');
+      });
+      loginBonus({ dialog: bonusMarkup });
+      await vi.dynamicImportSettled();
+      expect(document.querySelector('dialog')).toBeNull();
+      expect(document.querySelector('#content')?.textContent).toBe('list');
+      expect(toasts()).toEqual(['エラーが発生しました']);
+    });
   });
 });

@@ -1,7 +1,5 @@
-import { openModal, type ModalHandle } from '../../platform/dialog';
-import { serviceMarkup, writeMarkup } from '../../platform/service-markup';
 import { rt } from '../../shell/runtime';
-import { GetString, localStorageException, stopEvent } from '../../shell/util';
+import { GetString, localStorageException, showToast } from '../../shell/util';
 
 export interface LoginBonusRecord {
   lastaccess?: unknown;
@@ -27,44 +25,23 @@ function storeLastAccess(value: string): void {
   }
 }
 
-let shown: ModalHandle | undefined;
-
+/**
+ * The dialog's code is a chunk of its own, fetched when a bonus is due; a page left before it
+ * came never shows the dialog.
+ */
 function showBonusDialog(markup: string): () => void {
-  shown?.close();
-  const content = document.createElement('div');
-  content.id = 'LoginBonusPopUp';
-  // The service's own markup.
-  writeMarkup(content, serviceMarkup(markup));
-  // Forgotten once closed, however it closed: a handle kept would keep the removed dialog.
-  const modal = openModal({
-    content,
-    className: 'logbo_popup',
-    onClose: () => {
-      if (shown === modal) shown = undefined;
+  let left = false;
+  let dispose: (() => void) | undefined;
+  import('./login-bonus-dialog').then(
+    ({ openBonusDialog }) => {
+      if (!left) dispose = openBonusDialog(markup);
     },
-  });
-  shown = modal;
-  fitToContent(modal.element);
-  modal.element.addEventListener('tap', (event) => {
-    const target = event.target as Element | null;
-    if (!target?.closest?.('#LoginBonusClose')) return;
-    if (stopEvent(event)) modal.close();
-  });
-  return () => modal.close();
-}
-
-/** Sized to its content and fixed in the middle of the screen, unlike the full-width centred dialog. */
-function fitToContent(dialog: HTMLDialogElement): void {
-  Object.assign(dialog.style, {
-    position: 'fixed',
-    top: '50%',
-    left: '50%',
-    width: 'auto',
-    height: 'auto',
-    margin: '0',
-    transform: 'translate(-50%, -50%)',
-  });
-  const width = dialog.getBoundingClientRect().width;
-  const title = dialog.querySelector<HTMLElement>('.logbo_title');
-  if (title && width > 0) title.style.width = `${width}px`;
+    () => {
+      if (!left) showToast('エラーが発生しました');
+    },
+  );
+  return () => {
+    left = true;
+    dispose?.();
+  };
 }

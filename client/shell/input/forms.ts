@@ -4,7 +4,7 @@ import { addEmbeddedFrame, embeddedFrame } from './embedded-frame';
 import { loadIFramePage } from './frame-links';
 import { showFrameOverlay } from './frame-overlay';
 import type { InputDelegate } from './input-delegate';
-import { APP_PAGE, cutAtAsp } from './links';
+import { APP_PAGE, cutAtAsp } from './link-address';
 
 /** The form's fields as percent-encoded pairs in document order; files are not sent this way. */
 export function formParameters(form: HTMLFormElement): string {

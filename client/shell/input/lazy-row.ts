@@ -1,20 +1,9 @@
 import { showToast } from '../util';
+import { whenIdle } from '../startup/when-idle';
 import { registerGlobal, type GlobalHandler } from './handler-registry';
 
 /** The chunk that holds a row's handler. */
 export type HandlerChunk = () => Promise<GlobalHandler>;
-
-/** The longest the background fetch waits for an idle moment. */
-const IDLE_TIMEOUT_MS = 2000;
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-}
 
 interface Pending {
   event: Event;

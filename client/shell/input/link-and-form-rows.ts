@@ -2,7 +2,6 @@ import { SHELL_CONTRACT } from '../shell-contract';
 import { registerGlobal } from './handler-registry';
 import type { InputDelegate } from './input-delegate';
 import { registerLazyGlobal } from './lazy-row';
-import { linkTapped } from './links';
 
 export const LINK_SELECTOR = 'a:not([href="#"]):not(#NextDataList):not(#PreviousDataList)';
 
@@ -30,7 +29,11 @@ export function registerLinkAndFormHandlers(delegate: InputDelegate): void {
     return (event, button) => modeButtonTapped(event, button, delegate);
   });
   registerGlobal('click', MODE_BUTTONS, modeButtonClicked);
-  registerGlobal('tap', LINK_SELECTOR, (event, link) => linkTapped(event, link, delegate));
+  // A link leads somewhere only at a tap: its code is a chunk of its own.
+  registerLazyGlobal('tap', LINK_SELECTOR, async () => {
+    const { linkTapped } = await import('./links');
+    return (event, link) => linkTapped(event, link, delegate);
+  });
   registerLazyGlobal('submit', SHELL_CONTRACT.entries.execForm.selector, async () => {
     const { execFormSubmitted } = await forms();
     return (event, form) => execFormSubmitted(event, form, delegate);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shellFixture } from '../../test-support/shell-runtime';
 import { SYSTEM } from '../settings';
 import { BROWSER_LINK_PAGES } from '../startup/document-ready';
@@ -6,6 +6,7 @@ import { clearGlobalHandlers } from '../../test-support/resets';
 import { classifyLink, type LinkAction } from './links';
 import { registerLinkAndFormHandlers } from './link-and-form-rows';
 import { pageNavigator } from '../navigation/navigator';
+import { prefetchHandOffs } from '../navigation/hand-off';
 
 const settings = { base_url: 'http://server.test/p/', move_browser_link: BROWSER_LINK_PAGES };
 
@@ -117,13 +118,19 @@ describe('link classification', () => {
 describe('a link tap', () => {
   let fx: ReturnType<typeof shellFixture>;
 
-  beforeEach(() => {
+  // The hand-offs' chunk is fetched at the first idle moment of a start, long before a tap.
+  beforeAll(() => prefetchHandOffs());
+
+  beforeEach(async () => {
     clearGlobalHandlers();
     fx = shellFixture();
     fx.store.set('Q', 'tok');
     fx.store.set('UID', '5');
     SYSTEM.move_browser_link = [...BROWSER_LINK_PAGES];
     registerLinkAndFormHandlers(pageNavigator);
+    // The rows' chunks come at the first idle moment.
+    await new Promise((idle) => setTimeout(idle, 0));
+    await vi.dynamicImportSettled();
   });
 
   afterEach(() => vi.restoreAllMocks());

@@ -2,8 +2,9 @@ import { memberSet } from '../requests';
 import { rt } from '../runtime';
 import { SYSTEM } from '../settings';
 import { CanTransition } from '../transition';
-import { escapeRegExp, getUrlInfo, stopEvent } from '../util';
+import { getUrlInfo, stopEvent } from '../util';
 import type { InputDelegate } from './input-delegate';
+import { APP_PAGE, cutAtAsp, matchesBrowserLink } from './link-address';
 
 /** What a link tap reads of the link: its `href` text, its absolute address and its mark. */
 export interface LinkFacts {
@@ -23,8 +24,6 @@ export type LinkAction =
   | { kind: 'app'; page: string }
   | { kind: 'outside'; address: string }
   | { kind: 'device'; address: string };
-
-export const APP_PAGE = /apl_.+\.asp/;
 
 /** Where a tapped link leads; the app's own view is never navigated. */
 export function classifyLink(link: LinkFacts, settings: LinkSettings): LinkAction {
@@ -51,21 +50,10 @@ function pageFile(href: string): string {
   return freePage >= 0 ? href.slice(freePage) : href.slice(href.lastIndexOf('/') + 1);
 }
 
-export function cutAtAsp(file: string): string {
-  const at = file.indexOf('.asp');
-  return at < 0 ? file : file.slice(0, at);
-}
-
 function outsideAddress(href: string, settings: LinkSettings): string {
   const address = href.includes('http') ? href : settings.base_url + href;
   // Payment pages open as the site's own version, which has no `apl_`.
   return matchesBrowserLink(address, settings.move_browser_link) ? address.replace('apl_', '') : address;
-}
-
-/** The browser-link list as alternatives, case-insensitive, dots taken literally. */
-export function matchesBrowserLink(address: string, pages: readonly string[]): boolean {
-  const alternatives = pages.filter(Boolean).map(escapeRegExp);
-  return alternatives.length > 0 && new RegExp(alternatives.join('|'), 'i').test(address);
 }
 
 export function linkFacts(link: Element): LinkFacts {

@@ -1,10 +1,10 @@
 import { memberSet } from '../requests';
-import { loginFormTapped } from '../login-form';
 import { rt } from '../runtime';
 import { stopEvent } from '../util';
 import { attributeOf, valueOf } from '../../page/contract/read';
 import { SHELL_CONTRACT } from '../shell-contract';
 import { registerGlobal } from './handler-registry';
+import { registerLazyGlobal } from './lazy-row';
 
 const SHELL = SHELL_CONTRACT.entries;
 import type { InputDelegate } from './input-delegate';
@@ -45,7 +45,11 @@ function offerWall(event: Event): void {
 export function registerShellHandlers(delegate: InputDelegate): void {
   registerNavigationHandlers(delegate);
   registerGlobal('tap', '#head, .SelfContent', consume);
-  registerGlobal('tap', SHELL.login.selector, (event) => loginFormTapped(event));
+  // The login form sends only at a tap: its code is a chunk of its own.
+  registerLazyGlobal('tap', SHELL.login.selector, async () => {
+    const { loginFormTapped } = await import('../login-form');
+    return (event) => loginFormTapped(event);
+  });
   registerGlobal('tap', SHELL.fullScreenMovie.selector, (event) => fullScreenMovie(event, delegate));
   registerGlobal('tap', SHELL.viewProfile.selector, (event) => viewProfile(event, delegate));
   registerGlobal('tap', SHELL.offerWall.selector, offerWall);

@@ -1,9 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shellFixture } from '../../test-support/shell-runtime';
 import { RequestState } from '../../platform/http';
 import { Pages, SYSTEM } from '../settings';
 import { backState } from './back-stack';
+import { prefetchBackStep } from './back-step';
 import { deviceBackKey, historyProc, reloadPage } from './back-navigation';
+
+// The step back's chunk is fetched at the first idle moment of a start, long before a member steps back.
+beforeAll(() => prefetchBackStep());
 
 let fx: ReturnType<typeof shellFixture>;
 

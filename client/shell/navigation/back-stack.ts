@@ -120,17 +120,3 @@ function backToMember(delegate: BackStepDelegate, target: string, leaving: strin
   delegate.useParams(memberSet(backState.lastTargetID));
   delegate.visit(target);
 }
-
-/** The reload button: the page reloads itself, or is opened again without growing the back stack. */
-export function reloadCurrent(delegate: BackStepDelegate): void {
-  if (document.querySelector('#DataList_Dashboard[BulkSendMode], #DataList_ProfImageList[BulkSendMode]'))
-    return;
-  const page = Pages.get(SYSTEM.page);
-  if (page?.reloadPage) return page.reloadPage();
-  reopenCurrent(delegate);
-}
-
-export function reopenCurrent(delegate: BackStepDelegate): void {
-  delegate.popPage();
-  delegate.visit(SYSTEM.page);
-}

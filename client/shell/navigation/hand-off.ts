@@ -1,39 +1,58 @@
-import {
-  changeChatActivity,
-  changeFullScreenMovieActivity,
-  changeRandomChatActivity,
-  changeSelectSendImageActivity,
-  changeVideoActivity,
-  changeVoiceActivity,
-  type ImageKind,
-  type ImageSlot,
-} from '../../contacts/native-hand-offs';
-import type { HandOffRoute } from './route-table';
+import { HideLoadingLayer, ShowLoadingLayer } from '../loading';
+import { showToast } from '../util';
+import { chunkAtHand } from './chunk-at-hand';
+import type { HandOffRoute, NativeHandOffRoute } from './route-table';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+/** Runs a route's native hand-off, inside the hand-off guard. */
+export type NativeHandOff = (route: NativeHandOffRoute, first: unknown, second: unknown) => void;
 
-const imageKind = (value: unknown): ImageKind => (value === 'movie' ? 'movie' : 'album');
-const imageSlot = (value: unknown): ImageSlot => (value === 'additional' ? 'additional' : 'main');
+export interface HandOffs {
+  /**
+   * Hands a chat, call or media screen to the native host; nothing is fetched or pushed.
+   * Bulk-send selection belongs to the member list, which the navigator is given at start.
+   */
+  handOff(route: HandOffRoute, first: unknown, second: unknown, selectUserBulkChat: () => void): void;
+  /** Fetches the hand-offs' chunk ahead of its first use; a failed fetch is tried again at the next. */
+  prefetch(): Promise<void>;
+}
 
 /**
- * Hands a chat, call or media screen to the native host inside the hand-off guard; nothing is
- * fetched or pushed. Bulk-send selection belongs to the member list, which the navigator is
- * given at start.
+ * The native hand-offs come as a chunk, fetched at the first idle moment; once it is there a
+ * hand-off runs as the route asks for it. One asked for before it came covers the page until it
+ * comes, and others asked for meanwhile are dropped, as the guard would stop their taps; a chunk
+ * that cannot be loaded shows the error and frees the page.
  */
-export function handOff(
-  route: HandOffRoute,
-  first: unknown,
-  second: unknown,
-  selectUserBulkChat: () => void,
-): void {
-  const calls: Record<HandOffRoute, () => void> = {
-    apl_chat: () => changeChatActivity(text(first), text(second), 0),
-    apl_random_chat: () => changeRandomChatActivity(),
-    apl_send_bulkChat: () => selectUserBulkChat(),
-    apl_voice: () => changeVoiceActivity(text(first), text(second)),
-    apl_video: () => changeVideoActivity(text(first), text(second)),
-    apl_full_screen_movie: () => changeFullScreenMovieActivity(text(first)),
-    apl_select_send_image: () => changeSelectSendImageActivity(imageKind(first), imageSlot(second)),
+export function handOffsFrom(load: () => Promise<NativeHandOff>): HandOffs {
+  const chunk = chunkAtHand(load);
+  let waiting = false;
+  const afterWait = () => {
+    waiting = false;
+    HideLoadingLayer();
   };
-  calls[route]();
+  return {
+    prefetch: () => chunk.load().then(() => undefined),
+    handOff(route, first, second, selectUserBulkChat) {
+      if (route === 'apl_send_bulkChat') return selectUserBulkChat();
+      const ready = chunk.ready();
+      if (ready) return ready(route, first, second);
+      if (waiting) return;
+      waiting = true;
+      ShowLoadingLayer();
+      chunk.load().then(
+        (came) => {
+          afterWait();
+          came(route, first, second);
+        },
+        () => {
+          afterWait();
+          showToast('エラーが発生しました');
+        },
+      );
+    },
+  };
 }
+
+const handOffs = handOffsFrom(async () => (await import('./hand-off-calls')).nativeHandOff);
+
+export const handOff = handOffs.handOff;
+export const prefetchHandOffs = handOffs.prefetch;

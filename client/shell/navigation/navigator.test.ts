@@ -1,9 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { shellFixture } from '../../test-support/shell-runtime';
 import { Pages, SYSTEM } from '../settings';
 import { pageNavigator } from './navigator';
+import { prefetchBackStep } from './back-step';
 import { ShowPage } from './page-fetch';
 import { VisitState } from './visit';
+
+// The step back's chunk is fetched at the first idle moment of a start, long before a member steps back.
+beforeAll(() => prefetchBackStep());
 
 let fx: ReturnType<typeof shellFixture>;
 const announcer = () => document.querySelector('.page-announcer');

@@ -4,11 +4,15 @@ import { isUnfilledMarker } from '../requests';
 import { rt } from '../runtime';
 import { SYSTEM, type UrlRecord } from '../settings';
 import { CanTransition } from '../transition';
+import { showToast } from '../util';
+import { releaseIdleFetches } from '../startup/when-idle';
 import type { FrameLoadHandler } from '../input/embedded-frame';
 import { frameLoaded } from '../input/frame-watch';
 import type { InputDelegate, VisitParams } from '../input/input-delegate';
 import { announceFailure, announcePage } from './announcer';
-import { reloadCurrent, reopenCurrent, stepBack, type BackStepDelegate } from './back-stack';
+import type { BackStepDelegate } from './back-stack';
+import { backStep } from './back-step';
+import { reloadCurrent, reopenCurrent } from './reload';
 import { openEveryFreePage, type FreePageCheck } from './free-page-check';
 import { leavePage } from './page-leave';
 import { visitStarts } from './landing-prefetch';
@@ -57,7 +61,13 @@ export class Navigator
 
   back(fromDeviceKey: boolean): void {
     if (!CanTransition()) return;
-    this.change(() => stepBack(this, fromDeviceKey));
+    const step = backStep.ready();
+    if (step) return this.change(() => step(this, fromDeviceKey));
+    // A step asked for while the chunk comes runs once it has, unless a page change began meanwhile.
+    backStep.load().then(
+      (came) => CanTransition() && this.change(() => came(this, fromDeviceKey)),
+      () => showToast('エラーが発生しました'),
+    );
   }
 
   reload(): void {
@@ -171,6 +181,7 @@ export class Navigator
   visitShown(page: string): void {
     SYSTEM.page = page;
     announcePage();
+    releaseIdleFetches();
   }
 
   visitFailed(message: string | null): void {

@@ -2,19 +2,15 @@ import { getUrlInfo, showToast } from '../util';
 import { HideLoadingLayer } from '../loading';
 import { rt } from '../runtime';
 import { SYSTEM, type UrlRecord } from '../settings';
-import { addEmbeddedFrame, embeddedFrame, type FrameLoadHandler } from '../input/embedded-frame';
-import { showFrameOverlay } from '../input/frame-overlay';
-import { APP_PAGE, matchesBrowserLink } from '../input/links';
-import { frameAddress } from './frame-address';
+import { APP_PAGE, matchesBrowserLink } from '../input/link-address';
+import { chunkAtHand } from './chunk-at-hand';
+import type { OutsidePageDelegate } from './outside-page';
 
 /** How a redirect reports to the navigator. */
-export interface RedirectDelegate {
+export interface RedirectDelegate extends OutsidePageDelegate {
   /** The redirecting page leaves the back stack when it is on top. */
   dropTopPage(): void;
   visitAddress(page: string, url: UrlRecord): void;
-  /** The embedded frame shows an outside page afresh. */
-  frameStartsOver(): void;
-  readonly frameLoaded: FrameLoadHandler;
 }
 
 export function isRedirectAnswer(text: string): boolean {
@@ -57,18 +53,21 @@ function toAppPage(location: string, path: string, delegate: RedirectDelegate): 
   delegate.visitAddress(path.replace('.asp', ''), url);
 }
 
-function toOutsidePage(location: string, delegate: RedirectDelegate): void {
-  const address = frameAddress(location);
-  if (address === null) return refuseOutsidePage();
-  // The start page has no frame of its own; a redirect there still needs one.
-  const frame = embeddedFrame() ?? addEmbeddedFrame(delegate.frameLoaded);
-  showFrameOverlay(frame);
-  delegate.frameStartsOver();
-  frame.addEventListener('load', () => HideLoadingLayer(), { once: true });
-  frame.contentWindow?.location.replace(address);
-}
+/** Outside pages open in the embedded frame, whose code is a chunk of its own. */
+const outsidePages = chunkAtHand(async () => (await import('./outside-page')).showOutsidePage);
 
-function refuseOutsidePage(): void {
-  HideLoadingLayer();
-  showToast('エラーが発生しました');
+/** Fetches the outside pages' chunk ahead of the first; a failed fetch is tried again at the next. */
+export const prefetchOutsidePages = (): Promise<void> => outsidePages.load().then(() => undefined);
+
+/** While the chunk comes the page stays; one that cannot be loaded shows the error. */
+function toOutsidePage(location: string, delegate: RedirectDelegate): void {
+  const ready = outsidePages.ready();
+  if (ready) return ready(location, delegate);
+  outsidePages.load().then(
+    (show) => show(location, delegate),
+    () => {
+      HideLoadingLayer();
+      showToast('エラーが発生しました');
+    },
+  );
 }

@@ -1,10 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { shellFixture } from '../../test-support/shell-runtime';
 import { SYSTEM } from '../settings';
 import { addEmbeddedFrame } from '../input/embedded-frame';
 import { BROWSER_LINK_PAGES } from '../startup/document-ready';
 import { pageNavigator } from './navigator';
+import { prefetchOutsidePages } from './redirect-follow';
 import { LoadingPage } from './routes';
+
+// The outside pages' chunk is fetched at the first idle moment of a start, long before a redirect.
+beforeAll(() => prefetchOutsidePages());
 
 let fx: ReturnType<typeof shellFixture>;
 

@@ -68,6 +68,9 @@ export const handOffRoutes = [
 
 export type HandOffRoute = (typeof handOffRoutes)[number];
 
+/** The hand-offs to a screen of the native host; bulk-send selection stays with the member list. */
+export type NativeHandOffRoute = Exclude<HandOffRoute, 'apl_send_bulkChat'>;
+
 export function isHandOffRoute(page: string): page is HandOffRoute {
   return (handOffRoutes as readonly string[]).includes(page);
 }

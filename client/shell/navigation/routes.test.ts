@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shellFixture } from '../../test-support/shell-runtime';
 import { SYSTEM } from '../settings';
 import { pageNavigator } from './navigator';
+import { prefetchHandOffs } from './hand-off';
 import { registerLoader } from './loaders';
 import { LoadingPage } from './routes';
 import { loaderRoutes } from './route-table';
@@ -72,6 +73,8 @@ describe('the route table', () => {
   });
 
   describe('hand-offs, inside the guard', () => {
+    // The chunk is fetched at the first idle moment of a start, long before a member taps.
+    beforeAll(() => prefetchHandOffs());
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
 

@@ -1,20 +1,9 @@
 /**
  * The gateway requests: every field order the client sends, in one place. The requests of pages
- * that load as chunks of their own are imported from their modules here (`./profview`,
- * `./friends`), so that what every start parses does not carry them.
+ * and member actions that load as chunks of their own are imported from their modules here
+ * (`./profview`, `./friends`, `./contacts`), so that what every start parses does not carry them.
  */
 export { COMMON_ORDER, commonFields } from './common';
-export {
-  BULK_LIMIT_ORDER,
-  bulkLimitFields,
-  CALL_CHECK_ORDER,
-  callCheckFields,
-  PROF_IMAGE_NUMBER_ORDER,
-  profImageNumberFields,
-  USER_TYPE_ORDER,
-  userTypeFields,
-  type CallCheckMode,
-} from './contacts';
 export {
   BACK_PRESS,
   CREDENTIAL_SET_ORDER,

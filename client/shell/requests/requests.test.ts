@@ -3,8 +3,6 @@ import { shellFixture } from '../../test-support/shell-runtime';
 import { SYSTEM } from '../settings';
 import {
   affiliateAddress,
-  BULK_LIMIT_ORDER,
-  CALL_CHECK_ORDER,
   COMMON_ORDER,
   commonFields,
   CREDENTIAL_SET_ORDER,
@@ -36,11 +34,9 @@ import {
   PAGE_REQUEST_ORDER,
   pageRequestBody,
   PRELOGIN_RETURN_SET_ORDER,
-  PROF_IMAGE_NUMBER_ORDER,
   preloginReturnSet,
   REPLACE_ORDER,
   SEARCH_CONDITION_ORDER,
-  USER_TYPE_ORDER,
   replaceRequestPieces,
   templateAddress,
   UNFILLED_MARKERS,
@@ -74,6 +70,7 @@ import {
   unblockOnPageFields,
   REPORT_DANGER_ORDER,
 } from './friends';
+import { BULK_LIMIT_ORDER, CALL_CHECK_ORDER, PROF_IMAGE_NUMBER_ORDER, USER_TYPE_ORDER } from './contacts';
 import { orderedPieces } from './pieces';
 
 let fx: ReturnType<typeof shellFixture>;

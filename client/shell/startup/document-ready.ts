@@ -11,6 +11,10 @@ import { registerLinkAndFormHandlers } from '../input/link-and-form-rows';
 import { registerShellHandlers } from '../input/shell-rows';
 import { pageNavigator, type NavigatorOptions } from '../navigation/navigator';
 import { registerShellLoaders } from '../navigation/shell-loaders';
+import { prefetchHandOffs } from '../navigation/hand-off';
+import { prefetchBackStep } from '../navigation/back-step';
+import { prefetchOutsidePages } from '../navigation/redirect-follow';
+import { holdIdleFetches, whenIdle } from './when-idle';
 import { registerFriendAndBlockRows } from '../../contacts/friend-rows';
 import { registerTimelineRows } from '../../contacts/timeline-rows';
 
@@ -84,6 +88,7 @@ function selectUserBulkChat(): void {
 }
 
 export function documentReady(navigatorOptions: NavigatorOptions = {}): void {
+  holdIdleFetches();
   pageNavigator.start({ selectUserBulkChat, ...navigatorOptions });
   readStartPage();
   SYSTEM.default_page = 'apl_dashboard';
@@ -99,6 +104,11 @@ export function documentReady(navigatorOptions: NavigatorOptions = {}): void {
   registerLinkAndFormHandlers(pageNavigator);
   registerFriendAndBlockRows();
   registerTimelineRows();
+  // A failed fetch is tried again at the first use.
+  whenIdle(() => {
+    for (const prefetch of [prefetchHandOffs, prefetchBackStep, prefetchOutsidePages])
+      void prefetch().catch(() => undefined);
+  });
   const debug = location.href.includes('debug');
   // In debug the login starts at once; a device that becomes ready later must not log in again.
   rt().native.device.onReady(() => void onDeviceReady({ loginStarted: debug }));
