@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { hasReachedTimeLimit, MSG_TIME_LIMIT, TIME_LIMIT_PAGE } from '../service/src/calls/call-check';
 import { CHUNK_SIZE } from '../service/src/list/list-answer';
-import { timelineEntryCount } from '../service/src/list/popup-timeline';
 import type { Profile } from '../service/src/store/profiles';
 import {
   DEMO_MEMBERS,
@@ -216,7 +215,11 @@ describe('bulk send', () => {
 
 describe('the profile popup', () => {
   it('keeps the timeline slots the record has and drops those from 3 on', async () => {
-    const uid = memberWhere((id) => timelineEntryCount(id) === 3);
+    const { timeline, db } = service.ctx.store;
+    const uid = memberWhere((id) => timeline.countOf(id) > 3);
+    // The member keeps only the three newest entries; the template has slots for five.
+    const kept = timeline.latestOf(uid, viewer.id, 3).map((entry) => entry.id);
+    db.prepare(`DELETE FROM timeline_entries WHERE member_id = ? AND id NOT IN (${kept.join(',')})`).run(uid);
     const p = await openGrid();
     await clearRequests(service);
     await p.locator(`${CELLS}[data-uid="${uid}"]`).first().tap();
@@ -225,7 +228,7 @@ describe('the profile popup', () => {
     const asked = await waitForRequest(service, isMode('getbbsmsg'));
     expect(fieldOf(asked, 'TargetSearchUserID')).toBe(String(uid));
     const slots = await popup.locator('.time_line_check').evaluateAll((items) => items.map((i) => i.id));
-    expect(slots).toEqual([0, 1, 2].map((slot) => `ProfPopupTimeLine_${uid * 10 + slot}`));
+    expect(slots).toEqual(kept.map((id) => `ProfPopupTimeLine_${id}`));
     expect(await popup.locator('.ProfPopupName').textContent()).not.toContain('Target.');
     expect(await popup.locator('#PCMC_uid').count()).toBe(0);
     expect(await p.locator('#PCMC_uid').inputValue()).toBe(String(uid));

@@ -13,7 +13,7 @@ export function listAnswer(ctx: ServiceContext, viewer: number, query: ListQuery
   const marks = viewerMarks(ctx, viewer);
   if (query.target !== null) {
     const member = search.listed(viewer, query.target);
-    const record = member && { ...gridRecord(member, marks), ...popupTimeline(member.id, member.name) };
+    const record = member && { ...gridRecord(member, marks), ...popupTimeline(ctx.store, viewer, member.id) };
     return { result: true, data: record ? [record] : [] };
   }
   const members = search.chunk(viewer, query.conditions, { ...query.chunk, size: CHUNK_SIZE });

@@ -243,6 +243,46 @@ describe('one member for the profile popup', () => {
     expect(answer.data[0]).toMatchObject({ UserID: 20010, UserSexValue: expect.stringMatching(/^[01]$/) });
   });
 
+  const popupOf = async (id: number) =>
+    (await ask(listUrl({ getmode: 'image', TargetSearchUserID: String(id) }))).data[0];
+
+  it('carries the member’s newest entries as the viewer sees them, one slot each', async () => {
+    const { timeline } = service.ctx.store;
+    const poster = 20010;
+    const newest = timeline.latestOf(poster, viewer.id, 5);
+    expect(newest).toHaveLength(5);
+    const [first, second] = newest;
+    timeline.evaluate(first!.id, viewer.id, true);
+    timeline.evaluate(first!.id, 20011, true);
+    timeline.evaluate(second!.id, 20011, true);
+    const record = (await popupOf(poster))!;
+    expect(newest.map((_, slot) => record[`TimeLineID_${slot}`])).toEqual(newest.map((e) => e.id));
+    expect(record).not.toHaveProperty('TimeLineID_5');
+    expect(record).toMatchObject({
+      EvaluationVerdict_0: 1,
+      EvaluationCount_0: 2,
+      EvaluationVerdict_1: 0,
+      EvaluationCount_1: 1,
+      Contents_0: first!.body,
+      PostDateTime_0: first!.post_date.slice(0, 16),
+    });
+    expect(String(record['PostUserImageURL_0'])).toMatch(/\.(jpg|png)$/);
+    expect(String(record['PostUserName_0'])).not.toBe('');
+  });
+
+  it('carries no entries of a poster the viewer blocked, nor of one who posted none', async () => {
+    const { blocks, timeline } = service.ctx.store;
+    const silent = 20017;
+    expect(timeline.countOf(silent)).toBe(0);
+    const quiet = await popupOf(silent);
+    expect(quiet).toMatchObject({ UserID: silent });
+    expect(quiet).not.toHaveProperty('TimeLineID_0');
+    blocks.add(viewer.id, 20010, '2025-01-02T03:04:05Z');
+    const blocked = await popupOf(20010);
+    expect(blocked).toMatchObject({ UserID: 20010 });
+    expect(blocked).not.toHaveProperty('TimeLineID_0');
+  });
+
   it.each(['99999', String(viewer.id), '10003', 'abc'])('answers no record for %s', async (id) => {
     const answer = await ask(listUrl({ getmode: 'image', TargetSearchUserID: id }));
     if (id === 'abc') expect(answer.data).toHaveLength(CHUNK_SIZE);

@@ -1,35 +1,39 @@
+import { identityPictureAddress } from '../store/identities';
+import { imageAddress, voiceAddress } from '../store/media';
+import type { Store } from '../store/store';
+import { timelineReading, type TimelineReadEntry } from '../store/timeline-read';
 import { NO_IMAGE } from '../replace/replace-types';
 import type { ListRecord } from './list-records';
 
 /** Timeline slots the profile popup template of the picture grid holds. */
 export const POPUP_TIMELINE_SLOTS = 5;
 
-const CONTENTS = ['今日は雨ですね☔', 'お話ししませんか？_U+1f60a_', '<b>夜</b>は暇です'];
-
-/**
- * How many recent timeline entries a member has for the popup: none to three, fixed by the id
- * so every run shows the same. The store keeps no timeline.
- */
-export function timelineEntryCount(memberId: number): number {
-  return memberId % 4;
+/** One entry's popup keys, before the slot number is added to each. */
+function slotValues(entry: TimelineReadEntry): ListRecord {
+  return {
+    TimeLineID_: entry.id,
+    PostUserName_: entry.poster_name,
+    PostUserImageURL_: entry.identity_number
+      ? identityPictureAddress(entry.member_id, entry.identity_number)
+      : NO_IMAGE,
+    VoiceURL_: entry.voice_id ? voiceAddress(entry.voice_id) : '',
+    ImageURL_: entry.image_id ? imageAddress(entry.image_id) : '',
+    EvaluationVerdict_: entry.evaluated ? 1 : 0,
+    EvaluationCount_: entry.evaluations,
+    Contents_: entry.body,
+    PostDateTime_: entry.post_date.slice(0, 16),
+  };
 }
 
-/** The popup record's timeline keys, one set per entry the member has, numbered from 0. */
-export function popupTimeline(memberId: number, memberName: string): ListRecord {
+/**
+ * The popup record's timeline keys: the poster's newest entries as the viewer reads them, numbered
+ * from slot 0. A poster the viewer blocked has none; slots past the last entry get no keys.
+ */
+export function popupTimeline(store: Store, viewerId: number, posterId: number): ListRecord {
+  const entries = timelineReading(store.db).newest({ viewerId, posterId }, POPUP_TIMELINE_SLOTS);
   const record: ListRecord = {};
-  for (let slot = 0; slot < timelineEntryCount(memberId); slot++) {
-    const entry = {
-      TimeLineID_: memberId * 10 + slot,
-      PostUserName_: memberName,
-      PostUserImageURL_: NO_IMAGE,
-      VoiceURL_: '',
-      ImageURL_: '',
-      EvaluationVerdict_: 0,
-      EvaluationCount_: slot,
-      Contents_: CONTENTS[slot % CONTENTS.length] ?? '',
-      PostDateTime_: `2024/01/0${slot + 1} 12:00`,
-    };
-    for (const [key, value] of Object.entries(entry)) record[`${key}${slot}`] = value;
-  }
+  entries.forEach((entry, slot) => {
+    for (const [key, value] of Object.entries(slotValues(entry))) record[`${key}${slot}`] = value;
+  });
   return record;
 }
