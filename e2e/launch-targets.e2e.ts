@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
-  DEMO_MEMBERS,
   appUrl,
   bridgeLog,
   clearRequests,
@@ -15,11 +14,11 @@ import {
   type HostConfig,
   type LoggedRequest,
 } from './harness';
+import { signedIn, viewer } from './signed-in';
 
 const { service, phonePage } = await e2eSession();
 
-const viewer = DEMO_MEMBERS.find((m) => m.id === 10001)!;
-const stored = { Q: viewer.token, UID: String(viewer.id) };
+const stored = signedIn();
 const NONE = { ID: '-1', DouhouId: '0', StartMode: '', PageTarget: '', UrlParam: '' };
 
 type Launch = Partial<typeof NONE>;
