@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi, type Mock } from 'vitest';
 import type { Device } from '../native/bridge';
 import { activePager } from '../platform/pager';
 import { Pages, SYSTEM } from '../shell/settings';
@@ -14,6 +14,7 @@ import {
   timelinePageFixture,
 } from '../test-support/timeline-page';
 import { loadData_TimeLineRead, type TimeLineRead } from './TimeLineRead';
+import { EntryMenu } from './timeline/entry-menu';
 import { pagingEnded } from './timeline/paging';
 
 const STRINGS: Record<string, string> = {
@@ -251,6 +252,18 @@ describe('the entry menu', () => {
     await answerPrompt(button, input);
     if (contents === null) expect(http.requests.length).toBe(before);
     else expect(field(http.last(), 'DangerContents')).toBe(contents);
+  });
+
+  it('a control whose action throws says so and keeps the tap from the document', async () => {
+    await opened();
+    const open = vi.spyOn(EntryMenu.prototype, 'open').mockImplementation(() => {
+      throw new Error('broken');
+    });
+    onTestFinished(() => open.mockRestore());
+    const event = new CustomEvent('tap', { bubbles: true, cancelable: true });
+    document.querySelector('#btn_time_line_other_55_1234')!.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(toasts()).toEqual(['エラーが発生しました']);
   });
 
   it('blocks the poster with the member before the poster, then reloads', async () => {
