@@ -13,6 +13,7 @@ import { webStorage } from '../client/platform/storage';
 import type { Binder } from '../client/platform/binder/types';
 import { installRuntime } from '../client/shell/runtime';
 import { SYSTEM } from '../client/shell/settings';
+import { idleHooks } from './bench-stand-ins';
 
 /** Where the page's frames went: how many, the time spent handling them, when the first and last came. */
 export interface FrameStats {
@@ -74,13 +75,7 @@ function installStandIns(): void {
     StatusIconManager: {},
     SubStartReceiver: {},
   };
-  const hooks = {
-    DeviceReady() {},
-    ShowPageStart: () => false,
-    LoadedPage() {},
-    showChatPage() {},
-    ListSort() {},
-  };
+  const hooks = idleHooks();
   installRuntime({
     http: fetchHttp(),
     store: webStorage(),

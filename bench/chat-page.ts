@@ -8,12 +8,10 @@
  * Run: npx tsx bench/chat-page.ts   (or npm run bench:chat-page)
  * Needs Chromium (CHROMIUM_PATH, or `chromium` on the PATH).
  */
-import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import WebSocket from 'ws';
-import { buildSettings } from '../client/build-settings';
 import { DEMO_MEMBERS, launchBrowser, startService, type RunningService } from '../e2e/harness';
+import { bundleBenchPage, median, PHONE_VIEWPORT, runBenchCode } from './bench-kit';
 import type { FrameStats } from './chat-page.page';
 
 const MESSAGES = 5_000;
@@ -38,39 +36,17 @@ const tokenOf = (id: number) => {
   return member.token;
 };
 
-async function pageBundle(): Promise<string> {
-  const entry = fileURLToPath(new URL('./chat-page.page.ts', import.meta.url));
-  const output = await build({
-    configFile: false,
-    logLevel: 'silent',
-    define: { __BUILD_SETTINGS__: JSON.stringify(buildSettings({})) },
-    build: {
-      write: false,
-      minify: true,
-      lib: { entry, formats: ['iife'], name: 'ChatPageBench', fileName: 'bench' },
-    },
-  });
-  for (const result of Array.isArray(output) ? output : [output]) {
-    if (!('output' in result)) continue;
-    const chunk = result.output.find((item) => item.type === 'chunk');
-    if (chunk && 'code' in chunk) return chunk.code;
-  }
-  throw new Error('the bench page did not bundle');
-}
-
 /**
  * A page the service itself answered (its page for an unknown address), emptied: storage is the
  * service's origin's, and the browser lets it reach the chat server on loopback as the app does.
  */
 async function benchPage(browser: Browser, service: RunningService, code: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   const page = await context.newPage();
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
-  await page.goto(`${service.url}/bench-chat-page`);
-  await page.evaluate(() => document.body.replaceChildren());
-  await page.addScriptTag({ content: code });
-  if (failures.length > 0) throw new Error(`the bench page failed: ${failures.join('; ')}`);
+  await runBenchCode(page, code, async () => {
+    await page.goto(`${service.url}/bench-chat-page`);
+    await page.evaluate(() => document.body.replaceChildren());
+  });
   return page;
 }
 
@@ -156,13 +132,8 @@ function line(name: string, stats: FrameStats): string {
   );
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
-
 async function main(): Promise<void> {
-  const code = await pageBundle();
+  const code = await bundleBenchPage('./chat-page.page.ts', 'ChatPageBench');
   const service = await startService();
   const browser = await launchBrowser();
   try {

@@ -8,19 +8,14 @@ import { DashBoard } from '../client/page/DashBoard';
 import type { MemberRecord } from '../client/page/list/member-row';
 import { installRuntime, type Runtime } from '../client/shell/runtime';
 import { replaceUnicodeToEmoji } from '../client/shell/util/emoji-decode';
+import { idleHooks } from './bench-stand-ins';
 
 const CALL_ICON = '../site_img/appli/10/Send_Call.png';
 const NO_CALL_ICON = '../site_img/appli/10/No_Send_Call.png';
 
 function installStandIns(): void {
   const App = { getXmlSettingIntger: () => 10, getXmlSettingBool: () => true };
-  const hooks = {
-    DeviceReady() {},
-    ShowPageStart: () => false,
-    LoadedPage() {},
-    showChatPage() {},
-    ListSort() {},
-  };
+  const hooks = idleHooks();
   installRuntime({ native: { App } as unknown as NativeHost, hooks } as unknown as Runtime);
 }
 

@@ -7,12 +7,10 @@
  * (or, without npx: node node_modules/tsx/dist/cli.mjs bench/list-append.ts)
  * Needs Chromium (CHROMIUM_PATH, or `chromium` on the PATH).
  */
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { buildSettings } from '../client/build-settings';
 import { launchBrowser } from '../e2e/harness';
 import { NO_IMAGE } from '../service/src/replace/replace-types';
 import { seededMembers } from '../service/src/seed/seed';
+import { blankBenchPage, bundleBenchPage, median } from './bench-kit';
 import type { Way } from './list-append.page';
 
 const BASE_ROWS = 10_000;
@@ -41,34 +39,6 @@ function rows(count: number): Row[] {
   });
 }
 
-async function pageBundle(): Promise<string> {
-  const entry = fileURLToPath(new URL('./list-append.page.ts', import.meta.url));
-  const output = await build({
-    configFile: false,
-    logLevel: 'silent',
-    // The client's modules read their build settings; the defaults serve here.
-    define: { __BUILD_SETTINGS__: JSON.stringify(buildSettings({})) },
-    build: {
-      write: false,
-      minify: true,
-      lib: { entry, formats: ['iife'], name: 'ListAppendBench', fileName: 'bench' },
-    },
-  });
-  const results = Array.isArray(output) ? output : [output];
-  for (const result of results) {
-    if (!('output' in result)) continue;
-    const chunk = result.output.find((item) => item.type === 'chunk');
-    if (chunk && 'code' in chunk) return chunk.code;
-  }
-  throw new Error('the bench page did not bundle');
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
 interface BenchWindow {
   ListAppendBench: {
     setUp(base: Row[], chunkSize: number): void;
@@ -78,15 +48,10 @@ interface BenchWindow {
 }
 
 async function main(): Promise<void> {
-  const code = await pageBundle();
+  const code = await bundleBenchPage('./list-append.page.ts', 'ListAppendBench');
   const browser = await launchBrowser();
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.setContent('<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>');
-    const failures: string[] = [];
-    page.on('pageerror', (error) => failures.push(error.message));
-    await page.addScriptTag({ content: code });
-    if (failures.length > 0) throw new Error(`the bench page failed: ${failures.join('; ')}`);
+    const { page } = await blankBenchPage(browser, code);
     for (const size of CHUNKS) {
       const chunk = rows(size);
       await page.evaluate(

@@ -9,19 +9,14 @@ import { alpineBinder } from '../client/platform/binder';
 import { TimeLineRead } from '../client/page/TimeLineRead';
 import { installRuntime, rt, type Runtime } from '../client/shell/runtime';
 import { replaceUnicodeToEmoji } from '../client/shell/util/emoji-decode';
+import { idleHooks } from './bench-stand-ins';
 
 export type Way = 'client' | 'plain';
 export type Entry = Record<string, string | number>;
 
 function installStandIns(): void {
   const App = { getXmlSettingIntger: () => 10, getXmlSettingBool: () => true, getXmlString: () => '' };
-  const hooks = {
-    DeviceReady() {},
-    ShowPageStart: () => false,
-    LoadedPage() {},
-    showChatPage() {},
-    ListSort() {},
-  };
+  const hooks = idleHooks();
   const http = { send: () => ({ done: new Promise(() => undefined), abort() {}, state: 1 }) };
   installRuntime({
     native: { App } as unknown as NativeHost,

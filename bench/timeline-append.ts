@@ -10,14 +10,12 @@
  */
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { buildSettings } from '../client/build-settings';
 import { launchBrowser } from '../e2e/harness';
 import { TEMPLATE_DIR } from '../service/src/site/templates';
 import { pictureJpeg } from '../service/src/site/member-media';
 import { seededMembers } from '../service/src/seed/seed';
 import { TIMELINE_BODIES } from '../service/src/seed/timeline';
+import { blankBenchPage, bundleBenchPage, checkPageErrors, median } from './bench-kit';
 import type { Entry, Way } from './timeline-append.page';
 
 const CHUNK = 20;
@@ -50,33 +48,6 @@ function entries(count: number): Entry[] {
   });
 }
 
-async function pageBundle(): Promise<string> {
-  const entry = fileURLToPath(new URL('./timeline-append.page.ts', import.meta.url));
-  const output = await build({
-    configFile: false,
-    logLevel: 'silent',
-    define: { __BUILD_SETTINGS__: JSON.stringify(buildSettings({})) },
-    build: {
-      write: false,
-      minify: true,
-      lib: { entry, formats: ['iife'], name: 'TimelineAppendBench', fileName: 'bench' },
-    },
-  });
-  const results = Array.isArray(output) ? output : [output];
-  for (const result of results) {
-    if (!('output' in result)) continue;
-    const chunk = result.output.find((item) => item.type === 'chunk');
-    if (chunk && 'code' in chunk) return chunk.code;
-  }
-  throw new Error('the bench page did not bundle');
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
 interface BenchWindow {
   TimelineAppendBench: {
     setUp(way: Way, template: string, first: Entry[], total: number): Promise<void>;
@@ -86,7 +57,7 @@ interface BenchWindow {
 }
 
 async function main(): Promise<void> {
-  const code = await pageBundle();
+  const code = await bundleBenchPage('./timeline-append.page.ts', 'TimelineAppendBench');
   const template = await readFile(
     path.join(TEMPLATE_DIR, 'channel10/android/apl_time_line_read.txt'),
     'utf8',
@@ -94,12 +65,7 @@ async function main(): Promise<void> {
   const all = entries(TOTAL);
   const browser = await launchBrowser();
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.setContent('<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>');
-    const failures: string[] = [];
-    page.on('pageerror', (error) => failures.push(error.message));
-    await page.addScriptTag({ content: code });
-    if (failures.length > 0) throw new Error(`the bench page failed: ${failures.join('; ')}`);
+    const { page, failures } = await blankBenchPage(browser, code);
     /** One growth from one chunk to the whole timeline: each chunk's time, by the entries shown after it. */
     const grow = (way: Way) =>
       page.evaluate(
@@ -125,7 +91,7 @@ async function main(): Promise<void> {
       }
     if (JSON.stringify(shown.client) !== JSON.stringify(shown.plain))
       throw new Error('the two ways show different entries');
-    if (failures.length > 0) throw new Error(`the bench page failed: ${failures.join('; ')}`);
+    checkPageErrors(failures);
     console.log(
       `Timeline grown by ${CHUNK} to ${TOTAL} entries with pictures, median of ${RUNS} runs, per chunk:`,
     );

@@ -17,6 +17,7 @@ import {
   waitForRequest,
   type LoggedRequest,
 } from './harness';
+import { longPress } from './gestures';
 
 const { service, phonePage } = await e2eSession();
 
@@ -74,15 +75,6 @@ describe('member rows', () => {
     expect(await p.locator('#targetID').inputValue()).toBe(uid);
   });
 });
-
-/** A press held past the long-press time, as a finger would. */
-async function longPress(p: Page, selector: string): Promise<void> {
-  const box = (await p.locator(selector).boundingBox())!;
-  await p.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await p.mouse.down();
-  await p.waitForTimeout(800);
-  await p.mouse.up();
-}
 
 describe('the option menu', () => {
   it('starts a chat with the member, handing the device the profile picture number', async () => {

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
-  DEMO_MEMBERS,
   appUrl,
   bridgeLog,
   clearFaults,
@@ -16,11 +15,11 @@ import {
   type HostConfig,
   type LoggedRequest,
 } from './harness';
+import { signedIn } from './signed-in';
 import type { FaultKind } from '../service/src/testing/faults';
 
 const { service, phonePage } = await e2eSession();
 
-const viewer = DEMO_MEMBERS.find((m) => m.id === 10001)!;
 const ROWS = '#DataList_Dashboard > li.user_item';
 const LIST_TEMPLATE = 'apl_dashboard.txt';
 const LIST_REPLACE = 'app_apis/asp/apl_dashboard';
@@ -30,7 +29,7 @@ const LIST_CHUNKS = 'api_gateway';
 
 async function open(hostConfig?: HostConfig): Promise<Page> {
   const page = await phonePage({
-    storage: { Q: viewer.token, UID: String(viewer.id) },
+    storage: signedIn(),
     ...(hostConfig && { hostConfig }),
   });
   await page.goto(appUrl(service));
@@ -182,7 +181,7 @@ describe('a redirect to an outside page', () => {
   /** Opens the redirecting page as a launch target, its answer replaced by `answer`. */
   async function redirectTo(answer: string): Promise<Page> {
     const p = await phonePage({
-      storage: { Q: viewer.token, UID: String(viewer.id) },
+      storage: signedIn(),
       hostConfig: {
         stringValues: { isSelectedOpen: 'true', openPath: 'apl_redirect_outside', openQuery: '' },
       },

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
-  DEMO_MEMBERS,
   appUrl,
   bridgeLog,
   clearRequests,
@@ -15,11 +14,12 @@ import {
   type HostConfig,
   type LoggedRequest,
 } from './harness';
+import { longPress } from './gestures';
+import { signedIn, viewer } from './signed-in';
 
 const { service, phonePage } = await e2eSession();
 
-const viewer = DEMO_MEMBERS.find((m) => m.id === 10001)!;
-const stored = { Q: viewer.token, UID: String(viewer.id) };
+const stored = signedIn();
 const NONE = { ID: '-1', DouhouId: '0', StartMode: '', PageTarget: '', UrlParam: '' };
 
 type Launch = Partial<typeof NONE>;
@@ -55,14 +55,6 @@ async function notifyThroughPanel(p: Page, values: Launch, how: 'start' | 'resum
     await p.locator(`[data-browserhost="launch-${field}"]`).fill(value);
   }
   await p.locator(`[data-browserhost="launch-${how}"]`).tap();
-}
-
-async function longPress(p: Page, selector: string): Promise<void> {
-  const box = (await p.locator(selector).boundingBox())!;
-  await p.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await p.mouse.down();
-  await p.waitForTimeout(800);
-  await p.mouse.up();
 }
 
 /** The page parameters a replace request carried, in order. */

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, DEMO_MEMBERS, e2eSession, takeTodaysBonus } from './harness';
+import { longPress } from './gestures';
 
 const { service, phonePage } = await e2eSession();
 const { store } = service.ctx;
@@ -35,11 +36,7 @@ function listRow(p: Page, uid: string) {
 
 /** A press held past the long-press time on the row's name, as a finger would. */
 async function openOptionMenu(p: Page, uid: string): Promise<void> {
-  const box = (await listRow(p, uid).locator('.UserName').boundingBox())!;
-  await p.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await p.mouse.down();
-  await p.waitForTimeout(800);
-  await p.mouse.up();
+  await longPress(p, listRow(p, uid).locator('.UserName'));
   await p.locator(OPTION_MENU).waitFor();
   expect(await p.locator(`${OPTION_MENU} #PCMC_uid`).inputValue()).toBe(uid);
 }

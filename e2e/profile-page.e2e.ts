@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TIMELINE_CHUNK } from '../service/src/profile/timeline-chunk';
 import {
-  DEMO_MEMBERS,
   appUrl,
   clearRequests,
   e2eSession,
@@ -12,11 +11,11 @@ import {
   takeTodaysBonus,
   waitForRequest,
 } from './harness';
+import { signedIn, viewer } from './signed-in';
 
 const { service, phonePage } = await e2eSession();
 const { store } = service.ctx;
 
-const viewer = DEMO_MEMBERS.find((m) => m.id === 10001)!;
 const MARKUP_NAME = '<b>太字</b><img src=x onerror="window.hacked=1">';
 const LIMIT = 20;
 const ENTRIES = '#DataList_TimeLineRead > li.TimeLineItem';
@@ -41,7 +40,7 @@ function storedBodies(targetId: number, count: number): string[] {
 }
 
 async function openProfile(): Promise<Page> {
-  const p = await phonePage({ storage: { Q: viewer.token, UID: String(viewer.id) } });
+  const p = await phonePage({ storage: signedIn() });
   await p.goto(appUrl(service));
   return fromListToProfile(p);
 }

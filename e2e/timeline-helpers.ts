@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, DEMO_MEMBERS, setServiceSettings, type RunningService } from './harness';
+import { appUrl, setServiceSettings, type RunningService } from './harness';
+import { signedIn, viewer } from './signed-in';
 
-export const poster = DEMO_MEMBERS.find((m) => m.id === 10001)!;
+export const poster = viewer;
 
 export const decoded = (text: string) =>
   text.replace(/_U\+([0-9a-f]+)_/gi, (_, hex: string) => String.fromCodePoint(Number.parseInt(hex, 16)));
@@ -18,7 +19,7 @@ export async function openOtherMenu(
   on?: Browser,
 ): Promise<Page> {
   await setServiceSettings(service, { DefaultPage: 'apl_mypage.asp' });
-  const p = await phonePage({ storage: { Q: member.token, UID: String(member.id) }, ...(on && { on }) });
+  const p = await phonePage({ storage: signedIn(member), ...(on && { on }) });
   await p.goto(appUrl(service));
   await p.locator('#lnk_other_menu').tap();
   await p.locator('#other_menu').waitFor();

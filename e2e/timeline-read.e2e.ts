@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { timelineReading } from '../service/src/store/timeline-read';
 import {
-  DEMO_MEMBERS,
   appUrl,
   clearRequests,
   e2eSession,
@@ -13,20 +12,18 @@ import {
   takeTodaysBonus,
   type LoggedRequest,
 } from './harness';
+import { signedIn, viewer } from './signed-in';
+import { decoded, toasts } from './timeline-helpers';
 
 const { service, phonePage } = await e2eSession();
 const { store } = service.ctx;
 
-const viewer = DEMO_MEMBERS.find((m) => m.id === 10001)!;
 const ENTRIES = '#DataList_TimeLineRead > li.TimeLineItem';
 const TIMELINE = 'app_apis/asp/apl_time_line_read';
 const LIMIT = 60;
 const OWN_ENTRIES = 45;
 
-const decoded = (text: string) =>
-  text.replace(/_U\+([0-9a-f]+)_/gi, (_, hex: string) => String.fromCodePoint(Number.parseInt(hex, 16)));
 const isTimeline = (r: LoggedRequest) => fieldOf(r, 'filename') === TIMELINE;
-const toasts = (p: Page) => p.locator('.toast').allTextContents();
 
 /** The entries the viewer reads, newest first, as the store holds them. */
 function storedEntries(posterId: number | null, count: number) {
@@ -39,7 +36,7 @@ function entryIds(p: Page): Promise<number[]> {
 
 /** From the member list through my page and the other menu to one of its timeline links. */
 async function openTimeline(link = '#lnk_time_line_read'): Promise<Page> {
-  const p = await phonePage({ storage: { Q: viewer.token, UID: String(viewer.id) } });
+  const p = await phonePage({ storage: signedIn() });
   await p.goto(appUrl(service));
   await p.locator('#DataList_Dashboard > li').first().waitFor();
   await p.locator('#lnk_mypage').tap();

@@ -1,14 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { Device } from '../native/bridge';
-import { activePager, stopActivePager } from '../platform/pager';
+import { activePager } from '../platform/pager';
 import { backState } from '../shell/navigation/back-stack';
-import { installRuntime, rt } from '../shell/runtime';
 import { Pages, SYSTEM } from '../shell/settings';
-import { fakeBinder, type FakeBinder } from '../test-support/fake-binder';
+import type { FakeBinder } from '../test-support/fake-binder';
 import type { FakeHttp, PendingRequest } from '../test-support/fake-http';
 import { FakeObserver } from '../test-support/fake-observer';
 import { tap, toasts } from '../test-support/list-page-fixture';
-import { settle, shellFixture } from '../test-support/shell-runtime';
+import { settle } from '../test-support/shell-runtime';
+import {
+  answerFirstPrompt,
+  endTimelinePageFixture,
+  timelineEntry as entry,
+  timelinePageFixture,
+} from '../test-support/timeline-page';
 import { loadData_ProfView, targetIdOf, type ProfView } from './ProfView';
 
 const STRINGS: Record<string, string> = {
@@ -17,11 +22,6 @@ const STRINGS: Record<string, string> = {
   confirm_msg_report_danger_time_line: '投稿を通報',
   msg_success_report_danger_user: '通報しました',
 };
-
-const entry = (id: number, poster: number, value = 0) =>
-  `<li><input type="image" id="time_line_evaluation_${id}" name="time_line_evaluation_${id}" value="${value}" src="off.png">` +
-  `<span id="evaluation_count_${id}">3</span>` +
-  `<input type="button" id="btn_time_line_other_${id}_${poster}" name="btn_time_line_other_${id}"></li>`;
 
 const PAGE =
   '<span id="replacestr_apl_profview">PV</span>' +
@@ -50,25 +50,14 @@ let hooks: { seen: string[] };
 let prompt: Mock<NonNullable<Device['prompt']>>;
 
 beforeEach(() => {
-  const fx = shellFixture({ 'App.getXmlString': (key: string) => STRINGS[key] ?? key });
-  ({ http, hooks } = fx);
-  fx.store.set('Q', 'tok');
-  fx.store.set('UID', '5');
-  binder = fakeBinder();
-  prompt = vi.fn<NonNullable<Device['prompt']>>();
-  installRuntime({ ...rt(), binder, native: { ...rt().native, device: { ...rt().native.device, prompt } } });
-  FakeObserver.reset();
-  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  ({ http, hooks, binder, prompt } = timelinePageFixture(STRINGS));
   window.scrollTo = () => undefined;
   document.body.innerHTML = PAGE;
   backState.lastTargetID = 0;
   SYSTEM.url.set = ['Q=tok', 'id=5', 'toid=77'];
 });
 
-afterEach(() => {
-  stopActivePager();
-  vi.unstubAllGlobals();
-});
+afterEach(endTimelinePageFixture);
 
 const page = () => Pages.get('apl_profview') as ProfView;
 const names = (request: PendingRequest) => request.fields().map(([name]) => name);
@@ -245,11 +234,7 @@ describe('the taps', () => {
 
 describe('reporting', () => {
   /** The report is sent once the prompt's answer has come through. */
-  const answerPrompt = async (button: number, input: string) => {
-    const [, done] = prompt.mock.calls[0]!;
-    done(button, input);
-    await settle();
-  };
+  const answerPrompt = (button: number, input: string) => answerFirstPrompt(prompt, button, input);
 
   it('asks with the host’s texts and sends the target’s report escaped and encoded', async () => {
     await opened();

@@ -1,21 +1,19 @@
-import { isRecord, type JsonRecord } from '../platform/json-answer';
+import { isRecord } from '../platform/json-answer';
 import { backState } from '../shell/navigation/back-stack';
 import { credentialSet } from '../shell/requests';
 import { getprofFields } from '../shell/requests/profview';
 import { pageNavigator } from '../shell/navigation/navigator';
 import { rt } from '../shell/runtime';
 import { Pages, SYSTEM } from '../shell/settings';
-import { showToast, stopEvent } from '../shell/util';
+import { showToast } from '../shell/util';
 import { element } from './contract/read';
 import { gatewayAction } from './gateway-action';
-import { PlainTemplatePage } from './PlainTemplatePage';
 import { PROFVIEW_CONTRACT } from './profview-contract';
 import { reportDanger } from '../contacts/danger-report';
 import { MemoDialog } from './profview/memo';
 import { putTargetProfileDetail, type TargetState } from './profview/target-state';
 import type { ReplaceAnswer } from './replace-answer';
-import { EntryMenu, timelineTaps } from './timeline/controls';
-import { TimelinePaging } from './timeline/paging';
+import { TimelineEntriesPage } from './timeline/TimelineEntriesPage';
 import { TIMELINE_VARIANTS } from './timeline/variants';
 
 const PAGE_NAME = 'apl_profview';
@@ -35,16 +33,18 @@ export function targetIdOf(set: readonly string[]): string | null {
  * Another member's profile with that member's recent timeline entries: the target's state
  * decides the marks and which call buttons show; the entries page on through the list pager.
  */
-export class ProfView extends PlainTemplatePage {
+export class ProfView extends TimelineEntriesPage {
   targetID = '0';
-  private readonly paging = new TimelinePaging(
-    { pageName: PAGE_NAME, list: PROF.timeline, nextLink: PROF.nextLink },
-    { AppendDataList: (answer) => this.AppendDataList(answer), own: (disposer) => this.own(disposer) },
-  );
   private readonly memo = new MemoDialog();
-  private readonly entryMenu = new EntryMenu(TIMELINE_VARIANTS.profview);
   private content: TargetState = {};
-  private tapsBound = false;
+
+  constructor(PageName: string, isReplace: boolean | number, ReplaceTarget: string) {
+    super(PageName, isReplace, ReplaceTarget, {
+      list: PROF.timeline,
+      nextLink: PROF.nextLink,
+      variant: TIMELINE_VARIANTS.profview,
+    });
+  }
 
   /** One visit to the target: its id kept here and for back navigation. */
   visit(targetID: string): void {
@@ -57,25 +57,15 @@ export class ProfView extends PlainTemplatePage {
     return [`TimeLineLimit=${this.paging.limitText()}`];
   }
 
-  /** The pager starts on the first answer, before the binding draws its entries. */
+  /** The target's state comes with the first answer, drawn once the binding is done. */
   protected override bindReplaceAnswer(answer: ReplaceAnswer): void {
     this.content = isRecord(answer.ContentData) ? answer.ContentData : {};
-    // An answer that only redirects leaves the page: it has no entries to page through.
-    const leaves = answer.Redirect !== undefined && answer.ReplaceData === undefined;
-    try {
-      if (!leaves) this.paging.start(answer);
-    } finally {
-      super.bindReplaceAnswer(answer);
-    }
+    super.bindReplaceAnswer(answer);
   }
 
   protected override onBound(): void {
     putTargetProfileDetail(this.content);
     this.tapEvents();
-  }
-
-  protected override watchedKeys() {
-    return { TimeLineList: () => this.tapEvents() };
   }
 
   protected override DefaultInit(): void {
@@ -91,43 +81,17 @@ export class ProfView extends PlainTemplatePage {
     this.tapEvents();
   }
 
-  AppendDataList(answer: JsonRecord): void {
-    const counts = this.paging.chunkArrived(answer);
-    if (Number(counts.NowTimeLineCount) > 0) this.UpdateData(answer);
-    rt().hooks.LoadedPage(this.PageName);
-  }
-
-  /** Bound once a visit, on the page: later entries get the same handlers, never a second set. */
-  protected override tapEvents(): void {
-    if (this.tapsBound) return;
-    this.tapsBound = true;
-    this.own(() => {
-      this.tapsBound = false;
-      this.memo.close();
-      this.entryMenu.close();
-    });
+  protected override bindOwnTaps(): void {
     this.onTap(PROF.report.selector, (control) =>
       reportDanger({ tid: this.targetID, page: 'apl_profview.asp', control }),
     );
     this.onTap(PROF.memoButton.selector, () => this.memo.open());
     this.onTap(PROF.memoClose.selector, () => this.memo.close());
     this.onTap(PROF.memoSave.selector, () => void this.memo.save(this.targetID));
-    this.on(PROF.nextLink.selector, 'tap', (event) => void stopEvent(event));
-    for (const { selector, act } of timelineTaps(TIMELINE_VARIANTS.profview, this.entryMenu, () =>
-      this.reloadPage(),
-    ))
-      this.onTap(selector, act);
   }
 
-  private onTap(selector: string, action: (element: Element) => void): void {
-    this.on(selector, 'tap', (event, element) => {
-      if (!stopEvent(event)) return;
-      try {
-        action(element);
-      } catch {
-        showToast('エラーが発生しました');
-      }
-    });
+  protected override closeOwnControls(): void {
+    this.memo.close();
   }
 
   override MovePage(nextPage: string): void {

@@ -1,14 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi, type Mock } from 'vitest';
 import type { Device } from '../native/bridge';
-import { activePager, stopActivePager } from '../platform/pager';
-import { installRuntime, rt } from '../shell/runtime';
+import { activePager } from '../platform/pager';
 import { Pages, SYSTEM } from '../shell/settings';
-import { fakeBinder, type FakeBinder } from '../test-support/fake-binder';
+import type { FakeBinder } from '../test-support/fake-binder';
 import type { FakeHttp, PendingRequest } from '../test-support/fake-http';
 import { FakeObserver } from '../test-support/fake-observer';
 import { displayed, tap, toasts } from '../test-support/list-page-fixture';
-import { settle, shellFixture } from '../test-support/shell-runtime';
+import { settle } from '../test-support/shell-runtime';
+import {
+  answerFirstPrompt,
+  endTimelinePageFixture,
+  timelineEntry as entry,
+  timelinePageFixture,
+} from '../test-support/timeline-page';
 import { loadData_TimeLineRead, type TimeLineRead } from './TimeLineRead';
+import { EntryMenu } from './timeline/entry-menu';
 import { pagingEnded } from './timeline/paging';
 
 const STRINGS: Record<string, string> = {
@@ -16,11 +22,6 @@ const STRINGS: Record<string, string> = {
   confirm_msg_report_danger_time_line: '投稿を通報',
   msg_success_report_danger_user: '通報しました',
 };
-
-const entry = (id: number, poster: number, value = 0) =>
-  `<li><input type="image" id="time_line_evaluation_${id}" name="time_line_evaluation_${id}" value="${value}" src="off.png">` +
-  `<span id="evaluation_count_${id}">3</span>` +
-  `<input type="button" id="btn_time_line_other_${id}_${poster}" name="btn_time_line_other_${id}"></li>`;
 
 const PAGE =
   '<span id="replacestr_apl_time_line_read">TL</span>' +
@@ -38,24 +39,13 @@ let hooks: { seen: string[] };
 let prompt: Mock<NonNullable<Device['prompt']>>;
 
 beforeEach(() => {
-  const fx = shellFixture({ 'App.getXmlString': (key: string) => STRINGS[key] ?? key });
-  ({ http, hooks } = fx);
-  fx.store.set('Q', 'tok');
-  fx.store.set('UID', '5');
-  binder = fakeBinder();
-  prompt = vi.fn<NonNullable<Device['prompt']>>();
-  installRuntime({ ...rt(), binder, native: { ...rt().native, device: { ...rt().native.device, prompt } } });
-  FakeObserver.reset();
-  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  ({ http, hooks, binder, prompt } = timelinePageFixture(STRINGS));
   document.body.innerHTML = PAGE;
   SYSTEM.history = ['apl_dashboard', 'apl_other_menu', 'apl_time_line_read'];
   SYSTEM.url.set = ['Q=tok', 'id=5', 'PostUserID=9'];
 });
 
-afterEach(() => {
-  stopActivePager();
-  vi.unstubAllGlobals();
-});
+afterEach(endTimelinePageFixture);
 
 const page = () => Pages.get('apl_time_line_read') as TimeLineRead;
 const field = (request: PendingRequest, name: string) => request.fields().find(([n]) => n === name)?.[1];
@@ -232,11 +222,7 @@ describe('evaluating', () => {
 });
 
 describe('the entry menu', () => {
-  const answerPrompt = async (button: number, input: string) => {
-    const [, done] = prompt.mock.calls[0]!;
-    done(button, input);
-    await settle();
-  };
+  const answerPrompt = (button: number, input: string) => answerFirstPrompt(prompt, button, input);
 
   it('splits 55_1234 into the entry and its poster, and reports with the typed text encoded', async () => {
     await opened();
@@ -266,6 +252,18 @@ describe('the entry menu', () => {
     await answerPrompt(button, input);
     if (contents === null) expect(http.requests.length).toBe(before);
     else expect(field(http.last(), 'DangerContents')).toBe(contents);
+  });
+
+  it('a control whose action throws says so and keeps the tap from the document', async () => {
+    await opened();
+    const open = vi.spyOn(EntryMenu.prototype, 'open').mockImplementation(() => {
+      throw new Error('broken');
+    });
+    onTestFinished(() => open.mockRestore());
+    const event = new CustomEvent('tap', { bubbles: true, cancelable: true });
+    document.querySelector('#btn_time_line_other_55_1234')!.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(toasts()).toEqual(['エラーが発生しました']);
   });
 
   it('blocks the poster with the member before the poster, then reloads', async () => {
