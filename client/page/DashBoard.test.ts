@@ -321,6 +321,18 @@ describe('paging', () => {
 });
 
 describe('the search form', () => {
+  it('leaves its choices out of the first bind, and a tap before they come binds them at once', async () => {
+    open();
+    await firstAnswer(members(10));
+    const [binding] = fx.binder.bindings;
+    expect(binding?.options.later).toBe('#SearchForm .SearchItem, #SearchForm > template');
+    expect(rows()).toHaveLength(10);
+    expect(binding?.laterBound).toBe(0);
+    tap('#nav_search_form');
+    expect(binding?.laterBound).toBeGreaterThan(0);
+    expect(displayed('#SearchForm')).toBe(true);
+  });
+
   it('opens in place of the list and closes back to the same scroll offset', async () => {
     open();
     await firstAnswer(members(10));

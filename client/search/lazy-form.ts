@@ -8,13 +8,17 @@ import { showToast } from '../shell/util';
 type FormModule = typeof import('./search');
 
 let loading: Promise<FormModule> | undefined;
+let loaded: FormModule | undefined;
 
 /** Starts fetching the form's chunk; a failed fetch is tried again at the next call. */
 export function prefetchSearchForm(): Promise<FormModule> {
-  loading ??= import('./search').catch((failure: unknown) => {
-    loading = undefined;
-    throw failure;
-  });
+  loading ??= import('./search').then(
+    (form) => (loaded = form),
+    (failure: unknown) => {
+      loading = undefined;
+      throw failure;
+    },
+  );
   return loading;
 }
 
@@ -74,7 +78,7 @@ export interface LaterSearchForm {
 export function setUserSearchFormAfterPaint(choices: LaterChoices): LaterSearchForm {
   let left = false;
   let due = false;
-  let form: FormModule | undefined;
+  let form = loaded;
   let dispose: (() => void) | undefined;
   const build = () => {
     if (left || !due || !form || dispose) return;
