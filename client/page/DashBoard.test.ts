@@ -83,6 +83,18 @@ describe('entry and the replace request', () => {
     expect(fields).toContainEqual(['lb_lastaccess', 'null']);
     expect([...Pages.keys()]).toEqual(['apl_dashboard']);
   });
+
+  it('starts from the top in the next frame, and a page left before that frame scrolls nothing', async () => {
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    window.scrollTo({ top: 300, behavior: 'instant' });
+    open();
+    await frame();
+    expect(window.scrollY).toBe(0);
+    window.scrollTo({ top: 300, behavior: 'instant' });
+    open().release();
+    await frame();
+    expect(window.scrollY).toBe(300);
+  });
 });
 
 describe('a fetched list page', () => {

@@ -140,7 +140,10 @@ export abstract class ListPage extends BasicPage {
   /** Both first loads start from the top with the list emptied. */
   private startVisit(): void {
     ShowLoadingLayer();
-    scrollNow(0);
+    // In the next frame, whose layout comes anyway: scrolling now would force the fresh page's
+    // first layout into the task that showed it.
+    const frame = requestAnimationFrame(() => scrollNow(0));
+    this.own(() => cancelAnimationFrame(frame));
     void prefetchSearchForm().catch(() => {});
     this.startAfresh();
   }
