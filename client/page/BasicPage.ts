@@ -156,8 +156,14 @@ export class BasicPage implements PageObject {
       },
       watch,
       onError: oneToast('エラーが発生しました'),
+      later: this.boundLater(),
     });
     return true;
+  }
+
+  /** Hidden parts of the template, by selector, that the page binds itself once its first screen shows. */
+  protected boundLater(): string | undefined {
+    return undefined;
   }
 
   ExceptionReplace(_exception: Record<string, unknown>): void {}

@@ -83,6 +83,18 @@ describe('entry and the replace request', () => {
     expect(fields).toContainEqual(['lb_lastaccess', 'null']);
     expect([...Pages.keys()]).toEqual(['apl_dashboard']);
   });
+
+  it('starts from the top in the next frame, and a page left before that frame scrolls nothing', async () => {
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    window.scrollTo({ top: 300, behavior: 'instant' });
+    open();
+    await frame();
+    expect(window.scrollY).toBe(0);
+    window.scrollTo({ top: 300, behavior: 'instant' });
+    open().release();
+    await frame();
+    expect(window.scrollY).toBe(300);
+  });
 });
 
 describe('a fetched list page', () => {
@@ -321,6 +333,18 @@ describe('paging', () => {
 });
 
 describe('the search form', () => {
+  it('leaves its choices out of the first bind, and a tap before they come binds them at once', async () => {
+    open();
+    await firstAnswer(members(10));
+    const [binding] = fx.binder.bindings;
+    expect(binding?.options.later).toBe('#SearchForm .SearchItem, #SearchForm > template');
+    expect(rows()).toHaveLength(10);
+    expect(binding?.laterBound).toBe(0);
+    tap('#nav_search_form');
+    expect(binding?.laterBound).toBeGreaterThan(0);
+    expect(displayed('#SearchForm')).toBe(true);
+  });
+
   it('opens in place of the list and closes back to the same scroll offset', async () => {
     open();
     await firstAnswer(members(10));

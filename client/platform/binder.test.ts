@@ -254,3 +254,48 @@ describe('the documented example', () => {
     expect(target.querySelector('[x-cloak]')).toBeNull();
   });
 });
+
+describe('parts left for later', () => {
+  const markup = `
+    <p id="head" x-text="Title"></p>
+    <div id="form">
+      <select id="a"><template x-for="c in A"><option :value="c" x-text="c"></option></template></select>
+      <select id="b"><template x-for="c in B"><option :value="c" x-text="c"></option></template></select>
+    </div>`;
+  const options = (sel: string) =>
+    Array.from(document.querySelectorAll<HTMLOptionElement>(`${sel} option`), (o) => o.value);
+
+  it('binds the rest of the template at once and the parts only when asked, to the record as it is then', async () => {
+    const target = mount(markup);
+    const { binding, onUpdated } = bind(
+      target,
+      { Title: 'list', A: ['1'], B: ['2'] },
+      { later: '#form select' },
+    );
+    await alpineBinder.settled();
+    expect(text('#head')).toBe('list');
+    expect(onUpdated).toHaveBeenCalledOnce();
+    expect([options('#a'), options('#b')]).toEqual([[], []]);
+    binding.replace({ Title: 'list', A: ['1', '3'], B: ['2'] });
+    expect(binding.bindLaterPart()).toBe(true);
+    await alpineBinder.settled();
+    expect([options('#a'), options('#b')]).toEqual([['1', '3'], []]);
+    expect(binding.bindLaterPart()).toBe(false);
+    binding.bindLater();
+    await alpineBinder.settled();
+    expect([options('#a'), options('#b')]).toEqual([['1', '3'], ['2']]);
+    binding.replace({ Title: 'list', A: ['1'], B: ['2', '4'] });
+    await alpineBinder.settled();
+    expect([options('#a'), options('#b')]).toEqual([['1'], ['2', '4']]);
+  });
+
+  it('binds nothing more once disposed', async () => {
+    const target = mount(markup);
+    const { binding } = bind(target, { Title: 'x', A: ['1'], B: ['2'] }, { later: '#form' });
+    binding.dispose();
+    expect(binding.bindLaterPart()).toBe(false);
+    binding.bindLater();
+    await alpineBinder.settled();
+    expect([options('#a'), options('#b')]).toEqual([[], []]);
+  });
+});

@@ -84,3 +84,61 @@ describe('the search form in a chunk of its own', () => {
     expect(toasts()).toEqual(['エラーが発生しました']);
   });
 });
+
+describe('the search form whose choices the binder left for later', () => {
+  /** Choices in three parts, noting each part bound. */
+  function laterChoices(calls: string[]) {
+    let left = 3;
+    return {
+      bindPart: () => {
+        if (left > 0) calls.push(`part${left--}`);
+        return left > 0;
+      },
+      bindAll: () => {
+        while (left > 0) calls.push(`part${left--}`);
+      },
+    };
+  }
+  const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  const nextTasks = async (count: number) => {
+    for (let i = 0; i < count; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+
+  it('binds nothing before the first paint, then every part, then builds in a later task', async () => {
+    const c = formChunk();
+    const { setUserSearchFormAfterPaint } = await lazyForm(c.chunk);
+    c.arrive();
+    const form = setUserSearchFormAfterPaint(laterChoices(c.calls));
+    await settle();
+    expect(c.calls).toEqual([]);
+    await nextFrame();
+    await nextTasks(5);
+    expect(c.calls).toEqual(['part3', 'part2', 'part1', 'build']);
+    form.now();
+    form.dispose();
+    expect(c.calls).toEqual(['part3', 'part2', 'part1', 'build', 'dispose']);
+  });
+
+  it('binds and builds at once when the member reaches for the form first, and only once', async () => {
+    const c = formChunk();
+    const { prefetchSearchForm, setUserSearchFormAfterPaint } = await lazyForm(c.chunk);
+    c.arrive();
+    await prefetchSearchForm();
+    const form = setUserSearchFormAfterPaint(laterChoices(c.calls));
+    form.now();
+    expect(c.calls).toEqual(['part3', 'part2', 'part1', 'build']);
+    await nextFrame();
+    await nextTasks(5);
+    expect(c.calls).toEqual(['part3', 'part2', 'part1', 'build']);
+  });
+
+  it('binds and builds nothing for a page left before the paint', async () => {
+    const c = formChunk();
+    const { setUserSearchFormAfterPaint } = await lazyForm(c.chunk);
+    c.arrive();
+    setUserSearchFormAfterPaint(laterChoices(c.calls)).dispose();
+    await nextFrame();
+    await nextTasks(5);
+    expect(c.calls).toEqual([]);
+  });
+});

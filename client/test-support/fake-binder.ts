@@ -6,6 +6,8 @@ export interface FakeBinding extends Binding {
   /** The record as last bound or replaced. */
   readonly data: BindData;
   readonly disposed: boolean;
+  /** How often the parts left for later were asked for. */
+  readonly laterBound: number;
 }
 
 export interface FakeBinder extends Binder {
@@ -33,6 +35,7 @@ export function fakeBinder(): FakeBinder {
 function fakeBinding(target: Element, data: BindData, options: BindOptions): FakeBinding {
   let current = { ...data };
   let disposed = false;
+  let laterBound = 0;
   const later = (step: () => void) => queueMicrotask(() => disposed || step());
   later(() => options.onUpdated());
   return {
@@ -43,6 +46,16 @@ function fakeBinding(target: Element, data: BindData, options: BindOptions): Fak
     },
     get disposed() {
       return disposed;
+    },
+    get laterBound() {
+      return laterBound;
+    },
+    bindLater() {
+      if (!disposed) laterBound++;
+    },
+    bindLaterPart() {
+      if (!disposed) laterBound++;
+      return false;
     },
     replace(next) {
       if (disposed) return;

@@ -2,7 +2,7 @@ import { holdInterface } from '../../platform/blocking';
 import type { HttpRequest } from '../../platform/http';
 import { isRecord, readJsonAnswer } from '../../platform/json-answer';
 import { definePager, type ListAnswer, type Pager } from '../../platform/pager';
-import { prefetchSearchForm, setUserSearchForm } from '../../search/lazy-form';
+import { prefetchSearchForm, setUserSearchForm, setUserSearchFormAfterPaint } from '../../search/lazy-form';
 import { LAST_ACCESS_KEY, loginBonus } from './login-bonus';
 import { HideLoadingLayer, ShowLoadingLayer } from '../../shell/loading';
 import { firstChunkAddress, listReplaceRequestPieces, postGateway } from '../../shell/requests';
@@ -13,7 +13,7 @@ import { BasicPage } from '../BasicPage';
 import { BASIC_PAGE_CONTRACT } from '../basic-page-contract';
 import { element } from '../contract/read';
 import type { ReplaceAnswer } from '../replace-answer';
-import { LIST_LIMIT } from './list-contract';
+import { LIST_LIMIT, LIST_PAGE_ENTRIES } from './list-contract';
 import { rowsOf } from './answers';
 import { applyFiller, removeFiller } from './filler';
 import { advanceNextUrl } from './next-url';
@@ -47,6 +47,8 @@ export abstract class ListPage extends BasicPage {
   protected ended = false;
   /** A first load has come, rows or none; before it the page has no list request of its own. */
   protected listStarted = false;
+  /** Binds and builds the search form at once when it is still waiting for the first rows' paint. */
+  protected searchFormNow: () => void = () => undefined;
 
   protected abstract readonly kind: ListPageKind;
 
@@ -115,6 +117,8 @@ export abstract class ListPage extends BasicPage {
 
   override MovePage(nextPage: string): void {
     if (nextPage !== 'apl_profview') return super.MovePage(nextPage);
+    // The snapshot is put back as it was taken: its form must be whole.
+    this.searchFormNow();
     this.scrollPosition = window.scrollY;
     const snapshot = takeSnapshot(this.kind.listSelector, NEXT_LINK);
     this.DataCacheHtml = snapshot.rows;
@@ -136,7 +140,10 @@ export abstract class ListPage extends BasicPage {
   /** Both first loads start from the top with the list emptied. */
   private startVisit(): void {
     ShowLoadingLayer();
-    scrollNow(0);
+    // In the next frame, whose layout comes anyway: scrolling now would force the fresh page's
+    // first layout into the task that showed it.
+    const frame = requestAnimationFrame(() => scrollNow(0));
+    this.own(() => cancelAnimationFrame(frame));
     void prefetchSearchForm().catch(() => {});
     this.startAfresh();
   }
@@ -222,8 +229,23 @@ export abstract class ListPage extends BasicPage {
     this.formAndTaps();
   }
 
+  /** The hidden form's choices are many: the first rows show without waiting for them. */
+  protected override boundLater(): string {
+    const form = LIST_PAGE_ENTRIES.searchForm.selector;
+    return `${form} .SearchItem, ${form} > template`;
+  }
+
   private formAndTaps(): void {
-    this.own(setUserSearchForm());
+    const binding = this.binding;
+    const form = setUserSearchFormAfterPaint({
+      bindPart: () => binding?.bindLaterPart() ?? false,
+      bindAll: () => binding?.bindLater(),
+    });
+    this.searchFormNow = form.now;
+    this.own(() => {
+      form.dispose();
+      this.searchFormNow = () => undefined;
+    });
     this.tapEvents();
     this.searchQuery = nextHref();
   }

@@ -92,6 +92,7 @@ export abstract class ListSearchPage extends ListPage {
 
   private readonly searchTapped = (event: Event): void => {
     if (!stopEvent(event)) return;
+    this.searchFormNow();
     const ready = searchRequests.ready();
     if (ready) return this.searchFromForm(ready);
     // A page left before the chunk came searches nothing.
@@ -129,6 +130,7 @@ export abstract class ListSearchPage extends ListPage {
     const tap = stopEvent(event);
     if (SYSTEM.page === this.kind.preloginName) return LoadingPage('apl_regist_user');
     if (!tap) return;
+    this.searchFormNow();
     this.scrollPosition = window.scrollY;
     removeFiller();
     this.pager?.disable();

@@ -21,7 +21,7 @@ export function bindWithAlpine(target: Element, data: BindData, options: BindOpt
   const state = instance.reactive(lenientRecord(data));
   const stopReports = reportErrorsOf(target, report);
   const removeScope = instance.addScopeToNode(target, state);
-  instance.initTree(alpineElement(target));
+  const leftForLater = initLeavingOut(instance, target, options.later);
   later(() => options.onUpdated());
 
   const binding: Binding = {
@@ -30,6 +30,16 @@ export function bindWithAlpine(target: Element, data: BindData, options: BindOpt
       const changed = watchedChanges(options.watch, state, next);
       assign(state, next);
       for (const [key, step] of changed) later(() => step(next[key]));
+    },
+    bindLater() {
+      while (binding.bindLaterPart());
+    },
+    bindLaterPart() {
+      const part = active ? leftForLater.shift() : undefined;
+      if (!part) return false;
+      // Its scope is the target's, found through its parents.
+      if (target.contains(part)) instance.initTree(alpineElement(part));
+      return leftForLater.length > 0;
     },
     dispose() {
       if (!active) return;
@@ -42,6 +52,35 @@ export function bindWithAlpine(target: Element, data: BindData, options: BindOpt
   };
   live.set(target, binding);
   return binding;
+}
+
+/** Brings the target to life, leaving out the parts that match `later`; returns those parts. */
+function initLeavingOut(instance: AlpineInstance, target: Element, later: string | undefined): Element[] {
+  if (!later) {
+    instance.initTree(alpineElement(target));
+    return [];
+  }
+  const leftOut: Element[] = [];
+  const walker: AlpineWalker = (root, visit) =>
+    walkElements(root, (el, skip) => {
+      if (el !== target && el.matches(later)) {
+        leftOut.push(el);
+        return skip();
+      }
+      visit(alpineElement(el), skip);
+    });
+  instance.initTree(alpineElement(target), walker);
+  return leftOut;
+}
+
+type AlpineWalker = NonNullable<Parameters<AlpineInstance['initTree']>[1]>;
+
+/** Alpine's own walk, over element children, each skippable with its subtree. */
+function walkElements(el: Element, visit: (el: Element, skip: () => void) => void): void {
+  let skipped = false;
+  visit(el, () => (skipped = true));
+  if (skipped) return;
+  for (let child = el.firstElementChild; child; child = child.nextElementSibling) walkElements(child, visit);
 }
 
 function watchedChanges(

@@ -8,11 +8,17 @@ export interface BindOptions {
   watch?: Record<string, (value: unknown) => void>;
   /** Receives template expression errors and failures thrown by the steps; they go nowhere else. */
   onError?(error: unknown): void;
+  /** Hidden parts, by selector, whose markup stays unbound until `bindLater`: the first screen waits for none of them. Parts inside a part are its own. */
+  later?: string;
 }
 
 export interface Binding {
   /** Replaces the whole record; keys it lacks become empty. */
   replace(data: BindData): void;
+  /** Binds the parts left for later to the current record. Safe to call twice. */
+  bindLater(): void;
+  /** Binds the next part left for later; false once none is left. */
+  bindLaterPart(): boolean;
   /** Stops every update and releases what the binding set up. Safe to call twice. */
   dispose(): void;
 }
