@@ -84,7 +84,12 @@ export async function logIn(
   await page.locator('#btn_login').tap();
   await whenShown(page, LIST_SHOWN);
   const bonus = page.locator('dialog[open]');
-  if (await bonus.count()) {
+  // The bonus dialog's code is a chunk of its own, so the dialog may open a moment after the list.
+  const bonusShown = await bonus.waitFor({ timeout: 3000 }).then(
+    () => true,
+    () => false,
+  );
+  if (bonusShown) {
     await backKey(page);
     await bonus.waitFor({ state: 'detached', timeout: STEP_MS });
   }
