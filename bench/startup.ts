@@ -169,7 +169,7 @@ function serialChain(requests: readonly Request[], until: number): Request[] {
       : undefined;
     if (request.atIdle || (asker && idle.has(asker))) idle.add(request);
   }
-  const holding = requests.filter((r) => GATING.has(r.type) && !idle.has(r) && r.end <= until);
+  const holding = requests.filter((r) => GATING.has(r.type) && !idle.has(r) && readAt(r) <= until);
   const sameGo = (a: Request, b: Request) => a.askedIn !== undefined && a.askedIn === b.askedIn;
   const parent = (request: Request): Request | undefined => {
     if (request.initiatorUrl) return requestFor(request.initiatorUrl, requests, request.start);
@@ -230,6 +230,20 @@ function noteLanding(selector: string): void {
 }
 
 /**
+ * Notes when the landing element was put in place, ready for the next frame: an answer the page's
+ * code reads after that cannot have held it back, however long a page with async stacks takes to
+ * paint.
+ */
+function notePlacing(selector: string): void {
+  const placed = new MutationObserver(() => {
+    if (!document.querySelector(selector)?.checkVisibility()) return;
+    (window as unknown as { placedAt?: number }).placedAt = performance.now();
+    placed.disconnect();
+  });
+  placed.observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+/**
  * Notes, in the page, when each fetch was sent and when its answer's text reached the page's code:
  * an answer that came while the page was busy cannot have let go what the page asked for before it
  * read that answer.
@@ -256,7 +270,10 @@ function noteAnswers(): void {
 }
 
 interface Start {
+  /** When the landing element first showed in a frame. */
   ms: number;
+  /** When it was put in place (noted only with async stacks; else `ms`). */
+  placedMs: number;
   requests: Request[];
 }
 
@@ -288,17 +305,23 @@ async function start(
   }
   await page.addInitScript(noteLanding, scenario.until);
   if (withStacks) await page.addInitScript(noteAnswers);
+  if (withStacks) await page.addInitScript(notePlacing, scenario.until);
   const log = requestLog(cdp);
   await traced();
   await page.goto(appUrl(service), { waitUntil: 'commit' });
   await page.locator(scenario.until).first().waitFor({ state: 'visible', timeout: 30_000 });
-  const { ms, answers } = await page.evaluate(() => {
-    const seen = window as unknown as { landedAt?: number; answers?: { sentAt: number; readAt?: number }[] };
-    return { ms: seen.landedAt ?? performance.now(), answers: seen.answers ?? [] };
+  const { ms, placedMs, answers } = await page.evaluate(() => {
+    const seen = window as unknown as {
+      landedAt?: number;
+      placedAt?: number;
+      answers?: { sentAt: number; readAt?: number }[];
+    };
+    const landed = seen.landedAt ?? performance.now();
+    return { ms: landed, placedMs: seen.placedAt ?? landed, answers: seen.answers ?? [] };
   });
   const requests = [...log.values()];
   readTimes(requests, answers);
-  return { ms, requests };
+  return { ms, placedMs, requests };
 }
 
 async function timedRun(
@@ -329,9 +352,9 @@ async function chainRun(
 ): Promise<Request[]> {
   const page: Page = await newPhonePage(browser, service, { storage: scenario.storage() });
   try {
-    const { ms, requests } = await start(page, service, scenario, latency, true);
+    const { placedMs, requests } = await start(page, service, scenario, latency, true);
     const navigationStart = Math.min(...requests.map((r) => r.start));
-    return serialChain(requests, navigationStart + ms / 1000 + 0.001);
+    return serialChain(requests, navigationStart + placedMs / 1000 + 0.001);
   } finally {
     await page.context().close();
   }
