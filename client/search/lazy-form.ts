@@ -3,23 +3,16 @@
  * page starts, so that it has come by the time the list's first rows are drawn.
  */
 import { afterPaint } from '../platform/after-paint';
+import { chunkAtHand } from '../shell/navigation/chunk-at-hand';
 import { showToast } from '../shell/util';
 
 type FormModule = typeof import('./search');
 
-let loading: Promise<FormModule> | undefined;
-let loaded: FormModule | undefined;
+const formChunk = chunkAtHand(() => import('./search'));
 
 /** Starts fetching the form's chunk; a failed fetch is tried again at the next call. */
 export function prefetchSearchForm(): Promise<FormModule> {
-  loading ??= import('./search').then(
-    (form) => (loaded = form),
-    (failure: unknown) => {
-      loading = undefined;
-      throw failure;
-    },
-  );
-  return loading;
+  return formChunk.load();
 }
 
 export interface SearchFormOptions {
@@ -78,7 +71,7 @@ export interface LaterSearchForm {
 export function setUserSearchFormAfterPaint(choices: LaterChoices): LaterSearchForm {
   let left = false;
   let due = false;
-  let form = loaded;
+  let form = formChunk.ready();
   let dispose: (() => void) | undefined;
   const build = () => {
     if (left || !due || !form || dispose) return;
