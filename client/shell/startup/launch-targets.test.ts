@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { chatState } from '../../chat/chat-state';
 import { settle, shellFixture } from '../../test-support/shell-runtime';
 import { registerLoader } from '../navigation/loaders';
 import { SYSTEM } from '../settings';
@@ -41,6 +42,7 @@ const loginRequests = () =>
 
 beforeEach(() => {
   document.body.innerHTML = '';
+  chatState.ToID = '';
 });
 
 interface Case {
@@ -209,7 +211,7 @@ describe('a notification at start', () => {
 describe('a chat partner', () => {
   const chatOnScreen = (partner: string) => {
     SYSTEM.page = 'apl_chat';
-    document.body.innerHTML = `<input type="hidden" id="hdn_chatID" value="c1"><input type="hidden" id="targetID" value="${partner}">`;
+    chatState.ToID = partner;
   };
 
   it('fetches the web chat with its loader and marks it opened from a notification', async () => {

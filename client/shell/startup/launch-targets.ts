@@ -1,3 +1,4 @@
+import { isChatOnScreen } from '../../chat/open';
 import type { ReceiverBridgeObject } from '../../native/bridge';
 import { Login } from '../Login';
 import { pageNavigator } from '../navigation/navigator';
@@ -5,7 +6,6 @@ import { LoadingPage } from '../navigation/routes';
 import { credentialSet } from '../requests';
 import { rt } from '../runtime';
 import { SYSTEM } from '../settings';
-import { chatPartnerOnScreen } from './launch/chat-on-screen';
 import { notificationPage } from './launch/notification';
 import { openDirectChat } from './launch/open-chat';
 import { paramList } from './launch/params';
@@ -65,7 +65,7 @@ function openChat(partner: number, bridge: ReceiverBridgeObject, outcome: Outcom
   SYSTEM.isDirectChat = true;
   outcome.acted = true;
   clearPartner(bridge);
-  if (chatPartnerOnScreen() === partner) return;
+  if (isChatOnScreen(partner)) return;
   bridge.setStartMode('');
   openDirectChat(partner);
 }
