@@ -1,6 +1,6 @@
 import { rt } from '../shell/runtime';
 import { showToast } from '../shell/util';
-import { ChatLogError, readChatLog, trimChatLog, writeChatLog, type ChatLogEntry } from './chat-log';
+import { ChatLogError, readChatLog, writeChatLog, type ChatLogEntry } from './chat-log';
 import { chatState } from './chat-state';
 import { requestHistory } from './history';
 import { PreviousLink } from './previous-link';
@@ -20,8 +20,7 @@ export async function loadFirstHistory(ctx: ChatContext, alive: () => boolean): 
 
 function showHistory(ctx: ChatContext, link: PreviousLink, newestFirst: ChatLogEntry[]): void {
   prependEntries(ctx, newestFirst);
-  const log = trimChatLog([...newestFirst].reverse(), chatState.chatDataLimit);
-  writeChatLog(ctx.store, chatState.ChatID, log, chatState.chatDataLimit);
+  writeChatLog(ctx.store, chatState.ChatID, [...newestFirst].reverse(), chatState.chatDataLimit);
   // Older than the oldest shown, so that no message shows twice.
   const oldest = newestFirst[newestFirst.length - 1];
   if (oldest) link.setLast(oldest.id, true);
