@@ -1,11 +1,11 @@
 import { rt } from '../shell/runtime';
 import { showToast } from '../shell/util';
-import { ChatLogError, readChatLog, trimChatLog, writeChatLog, type ChatLogEntry } from './chat-log';
+import { ChatLogError, readChatLog, writeChatLog, type ChatLogEntry } from './chat-log';
 import { chatState } from './chat-state';
 import { requestHistory } from './history';
-import { appendChatMsg, prependChatMsg } from './message-list';
 import { PreviousLink } from './previous-link';
 import type { ChatContext } from './session-types';
+import { showEntry } from './show-entry';
 
 /** The newest messages on entry; when they cannot come, the stored chat log stands in. */
 export async function loadFirstHistory(ctx: ChatContext, alive: () => boolean): Promise<void> {
@@ -20,8 +20,7 @@ export async function loadFirstHistory(ctx: ChatContext, alive: () => boolean): 
 
 function showHistory(ctx: ChatContext, link: PreviousLink, newestFirst: ChatLogEntry[]): void {
   prependEntries(ctx, newestFirst);
-  const log = trimChatLog([...newestFirst].reverse(), chatState.chatDataLimit);
-  writeChatLog(ctx.store, chatState.ChatID, log, chatState.chatDataLimit);
+  writeChatLog(ctx.store, chatState.ChatID, [...newestFirst].reverse(), chatState.chatDataLimit);
   // Older than the oldest shown, so that no message shows twice.
   const oldest = newestFirst[newestFirst.length - 1];
   if (oldest) link.setLast(oldest.id, true);
@@ -40,11 +39,7 @@ function showStoredLog(ctx: ChatContext, link: PreviousLink): void {
     return;
   }
   if (log.length === 0) return;
-  for (const entry of log) {
-    if (ctx.shown.has(String(entry.id))) continue;
-    ctx.shown.add(String(entry.id));
-    appendChatMsg(ctx.elements.list, entry, ctx.partner(), ctx.isMine(entry));
-  }
+  for (const entry of log) showEntry(ctx, entry, 'end');
   const oldest = log[0];
   if (oldest) link.setLast(oldest.id, true);
   chatState.isGetUnRead = true;
@@ -52,9 +47,5 @@ function showStoredLog(ctx: ChatContext, link: PreviousLink): void {
 
 /** History entries go above what the list shows, newest first, so the list reads in time order. */
 export function prependEntries(ctx: ChatContext, newestFirst: readonly ChatLogEntry[]): void {
-  for (const entry of newestFirst) {
-    if (ctx.shown.has(String(entry.id))) continue;
-    ctx.shown.add(String(entry.id));
-    prependChatMsg(ctx.elements.list, entry, ctx.partner(), ctx.isMine(entry));
-  }
+  for (const entry of newestFirst) showEntry(ctx, entry, 'top');
 }

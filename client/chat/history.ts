@@ -3,9 +3,10 @@ import { isRecord, readJsonAnswer } from '../platform/json-answer';
 import type { ChatLogEntry } from './chat-log';
 import { isId } from './server-frames';
 
-/** What a history request came to: the entries, newest first, or why there are none. */
-export type HistoryAnswer =
-  { ok: true; entries: ChatLogEntry[] } | { ok: false; reason: 'refused' | 'transport' };
+/** What a history request came to: the entries, newest first, or none when it failed or was refused. */
+export type HistoryAnswer = { ok: true; entries: ChatLogEntry[] } | { ok: false };
+
+const FAILED: HistoryAnswer = { ok: false };
 
 /** Asks the address for messages: POST without a body; the answer's `data` is newest first. */
 export async function requestHistory(http: Http, address: string): Promise<HistoryAnswer> {
@@ -13,15 +14,15 @@ export async function requestHistory(http: Http, address: string): Promise<Histo
   try {
     answer = await http.send({ method: 'POST', url: address }).done;
   } catch {
-    return { ok: false, reason: 'transport' };
+    return FAILED;
   }
-  if (answer.status !== 200) return { ok: false, reason: 'transport' };
+  if (answer.status !== 200) return FAILED;
   try {
     const json = readJsonAnswer(answer);
-    if (json['result'] !== true || !Array.isArray(json['data'])) return { ok: false, reason: 'refused' };
+    if (json['result'] !== true || !Array.isArray(json['data'])) return FAILED;
     return { ok: true, entries: json['data'].map(historyEntry) };
   } catch {
-    return { ok: false, reason: 'refused' };
+    return FAILED;
   }
 }
 

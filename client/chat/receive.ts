@@ -3,11 +3,11 @@ import { showToast } from '../shell/util';
 import { chatLogOrEmpty, logEntryOf, writeChatLog, type ChatLogEntry } from './chat-log';
 import { chatState } from './chat-state';
 import { messageSuccessFrame } from './frames';
-import { appendChatMsg } from './message-list';
 import { PreviousLink } from './previous-link';
 import { refused } from './refusals';
 import { parseServerFrame, type ServerMessage } from './server-frames';
 import type { ChatContext } from './session-types';
+import { showEntry } from './show-entry';
 
 /** One frame from the chat server on `connection`. */
 export function receiveFrame(ctx: ChatContext, text: string, connection: number): void {
@@ -37,9 +37,7 @@ function messagesArrived(ctx: ChatContext, messages: ServerMessage[], log: ChatL
   for (const message of oldestFirst) {
     const entry = logEntryOf(message);
     addToLog(log, entry);
-    if (ctx.shown.has(String(entry.id))) continue;
-    ctx.shown.add(String(entry.id));
-    appendChatMsg(ctx.elements.list, entry, ctx.partner(), ctx.isMine(entry));
+    showEntry(ctx, entry, 'end');
   }
   if (oldestFirst.length > 0)
     ctx.channel.send(

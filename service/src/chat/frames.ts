@@ -29,8 +29,8 @@ const isRecord = (value: unknown): value is Fields =>
 
 const isId = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) > 0;
 
-/** An id sent as a JSON text of digits. */
-function idText(value: unknown): number | null {
+/** An id sent as a text of digits, in a frame or an address. */
+export function idText(value: unknown): number | null {
   if (typeof value !== 'string' || !/^[1-9][0-9]{0,15}$/.test(value)) return null;
   const id = Number(value);
   return Number.isSafeInteger(id) ? id : null;

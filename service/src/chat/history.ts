@@ -1,5 +1,6 @@
 import type { Store } from '../store/store';
 import { partnerIn } from '../store/chats';
+import { idText } from './frames';
 import { historyEntry, type HistoryEntry } from './records';
 
 /** Messages in one history answer. */
@@ -14,24 +15,22 @@ export interface HistoryQuery {
   last: string | null;
 }
 
-const idOf = (text: string | null) =>
-  text !== null && /^[1-9][0-9]{0,15}$/.test(text) ? Number(text) : null;
-
 /**
  * The chat's messages older than `last` (the newest when `last` is 0 or empty), newest first.
  * Messages to the member that it answers count as read: the page shows them.
  */
 export function chatHistory(store: Store, query: HistoryQuery, now: Date): HistoryAnswer {
-  const memberId = idOf(query.id);
-  const chatId = idOf(query.chatid);
+  const memberId = idText(query.id);
+  const chatId = idText(query.chatid);
   if (memberId === null || !query.Q || !store.tokens.holds(memberId, query.Q))
     return { result: false, msg: 'ログインしてください' };
   const chat = chatId === null ? undefined : store.chats.byId(chatId);
   if (!chat || partnerIn(chat, memberId) === null) return { result: false, msg: 'チャットが見つかりません' };
   const last = query.last ?? '';
-  if (last !== '' && last !== '0' && idOf(last) === null)
+  const lastId = idText(last);
+  if (last !== '' && last !== '0' && lastId === null)
     return { result: false, msg: 'last が正しくありません' };
-  const messages = store.chatMessages.before(chat.id, idOf(last), HISTORY_PAGE_SIZE);
+  const messages = store.chatMessages.before(chat.id, lastId, HISTORY_PAGE_SIZE);
   const toMember = messages.filter((m) => m.receiver_id === memberId && m.read_at === null).map((m) => m.id);
   if (toMember.length > 0) store.chatMessages.markRead(memberId, toMember, now.toISOString());
   return { result: true, data: messages.map(historyEntry) };
