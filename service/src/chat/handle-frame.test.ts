@@ -101,6 +101,23 @@ describe('sendMessage', () => {
     expect(pointsOf(sender)).toBe(points - taken);
   });
 
+  it.each([
+    ['the sender blocked the partner', 10001, 10002],
+    ['the partner blocked the sender', 10002, 10001],
+  ])('refuses a chat once %s, storing and delivering nothing', (_name, blocker, blocked) => {
+    store.blocks.add(blocker, blocked, NOW.toISOString());
+    const [count, points] = [stored(), pointsOf(10001)];
+    const sent = handleFrame(deps, send('1', 10001, '10002', 'まだ話せる？'));
+    expect(sent.reply).toEqual({ process: 'sendMessageResult', result: 'NG', errCode: '701' });
+    expect(sent.deliveries).toEqual([]);
+    expect([stored(), pointsOf(10001)]).toEqual([count, points]);
+    for (const process of ['auth', 'getMessage']) {
+      const opened = handleFrame(deps, auth(10001, '10002', process));
+      expect(opened.bind).toBeUndefined();
+      expect(opened.reply).toMatchObject({ result: 'NG', errCode: '701' });
+    }
+  });
+
   it('charges a charged word on top of the chat’s price', () => {
     const points = pointsOf(10001);
     handleFrame(deps, send('2', 10001, '10004', '電話番号は？'));

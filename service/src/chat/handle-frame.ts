@@ -47,9 +47,14 @@ const refuse = (reason: string, reply?: ServerFrame): Outcome => ({ reply, deliv
 
 const holdsToken = (deps: ChatDeps, who: Credentials) => deps.store.tokens.holds(who.userId, who.userQ);
 
+/** A block either way ends the chat, as the chat page refuses such a partner. */
+const blockedBetween = ({ store }: ChatDeps, a: number, b: number) =>
+  store.blocks.has(a, b) || store.blocks.has(b, a);
+
 /** The chat the member has with the partner, if the token is the member's and the chat exists. */
 function chatWith(deps: ChatDeps, who: Credentials, partnerId: number): Chat | undefined {
   if (!holdsToken(deps, who) || partnerId === who.userId) return undefined;
+  if (blockedBetween(deps, who.userId, partnerId)) return undefined;
   return deps.store.chats.between(who.userId, partnerId);
 }
 
@@ -76,6 +81,8 @@ function send(deps: ChatDeps, frame: Extract<ClientFrame, { process: 'sendMessag
   const chat = holdsToken(deps, frame) ? deps.store.chats.byId(frame.chatId) : undefined;
   if (!chat || partnerIn(chat, frame.userId) !== frame.toId)
     return sendRefusal('not the member’s chat', ERR_NOT_YOURS);
+  if (blockedBetween(deps, frame.userId, frame.toId))
+    return sendRefusal('a block between them', ERR_NOT_YOURS);
   const now = deps.now();
   if (timeLimitPassed(chat, now) && !frame.forced) return sendRefusal('time limit passed', ERR_TIME_LIMIT);
   const { store } = deps;
