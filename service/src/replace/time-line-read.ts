@@ -1,6 +1,5 @@
-import type { Json } from '../gateway/answer';
 import { field } from '../http/form';
-import { HEART_OFF, HEART_ON, wholeNumber } from '../profile/timeline-chunk';
+import { HEART_OFF, HEART_ON, wholeNumber, type TimelineChunk } from '../profile/timeline-chunk';
 import { identityPictureAddress } from '../store/identities';
 import { imageAddress, voiceAddress } from '../store/media';
 import type { Store } from '../store/store';
@@ -25,13 +24,6 @@ export function entryAddresses(entry: TimelineReadEntry): { picture: string; voi
   };
 }
 
-export interface TimelineReadChunk {
-  list: Json[];
-  NextPage: number;
-  NowTimeLineCount: number;
-  TimeLineMaxCount: number;
-}
-
 /**
  * The newest entries up to chunk `page`, never more than `limit`: each chunk's answer holds every
  * entry shown so far, as the page replaces its entries with each answer.
@@ -41,7 +33,7 @@ export function timelineReadChunk(
   query: TimelineQuery,
   page: number,
   limit: number,
-): TimelineReadChunk {
+): TimelineChunk {
   const reading = timelineReading(store.db);
   const entries = reading.newest(query, Math.min(page * TIMELINE_READ_CHUNK, limit));
   return {
