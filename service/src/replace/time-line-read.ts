@@ -1,7 +1,7 @@
 import { field } from '../http/form';
 import { HEART_OFF, HEART_ON, wholeNumber, type TimelineChunk } from '../profile/timeline-chunk';
 import { identityPictureAddress } from '../store/identities';
-import { imageAddress, voiceAddress } from '../store/media';
+import { postMediaAddresses } from '../store/media';
 import type { Store } from '../store/store';
 import { timelineReading, type TimelineQuery, type TimelineReadEntry } from '../store/timeline-read';
 import { credentialsData, filled, NO_IMAGE, type ReplaceDef } from './replace-types';
@@ -19,8 +19,7 @@ export function entryAddresses(entry: TimelineReadEntry): { picture: string; voi
     picture: entry.identity_number
       ? identityPictureAddress(entry.member_id, entry.identity_number)
       : NO_IMAGE,
-    voice: entry.voice_id ? voiceAddress(entry.voice_id) : '',
-    image: entry.image_id ? imageAddress(entry.image_id) : '',
+    ...postMediaAddresses(entry.voice_id, entry.image_id),
   };
 }
 
