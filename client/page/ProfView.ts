@@ -1,7 +1,7 @@
 import { isRecord } from '../platform/json-answer';
 import { backState } from '../shell/navigation/back-stack';
 import { credentialSet } from '../shell/requests';
-import { getprofFields } from '../shell/requests/profview';
+import { getprofFields, timelineLimitExtra } from '../shell/requests/profview';
 import { pageNavigator } from '../shell/navigation/navigator';
 import { rt } from '../shell/runtime';
 import { Pages, SYSTEM } from '../shell/settings';
@@ -54,7 +54,7 @@ export class ProfView extends TimelineEntriesPage {
   }
 
   protected override replaceFields(): string[] {
-    return [`TimeLineLimit=${this.paging.limitText()}`];
+    return timelineLimitExtra(this.paging.limitText());
   }
 
   /** The target's state comes with the first answer, drawn once the binding is done. */

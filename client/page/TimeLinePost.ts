@@ -39,7 +39,7 @@ export class TimeLinePost extends PostFormPage {
     try {
       const response = await postGateway(postCheckFields(post)).done;
       if (response.status !== 200) throw new Error(`HTTP ${response.status}`);
-      accepted = answerAccepts(response);
+      accepted = answerAccepts(response.text);
     } catch {
       HideLoadingLayer();
       if (this.shown) showToast('接続エラーです');

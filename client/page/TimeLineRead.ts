@@ -1,4 +1,5 @@
 import { HideLoadingLayer } from '../shell/loading';
+import { timelineLimitExtra } from '../shell/requests/timeline';
 import { Pages, SYSTEM } from '../shell/settings';
 import { element } from './contract/read';
 import { applyFiller } from './list/filler';
@@ -29,7 +30,7 @@ export class TimeLineRead extends TimelineEntriesPage {
 
   protected override replaceFields(): string[] {
     const limit = Number.parseInt(this.paging.limitText(), 10);
-    return [`TimeLineLimit=${Number.isNaN(limit) ? '' : limit}`];
+    return timelineLimitExtra(Number.isNaN(limit) ? '' : limit);
   }
 
   protected override ReplaceInit(): void {

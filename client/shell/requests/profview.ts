@@ -9,6 +9,7 @@ export {
   blockPosterFields,
   TIMELINE_EVALUATION_ORDER,
   timelineEvaluationFields,
+  timelineLimitExtra,
 } from './timeline';
 
 export const GETPROF_ORDER = ['filename', 'Q', 'mode', 'id', 'tid'] as const;

@@ -14,6 +14,7 @@ export const TIMELINE_CHUNK_ORDER = [
   'NowPage',
   'TimeLineLimit',
 ] as const;
+export const TIMELINE_LIMIT_ORDER = ['TimeLineLimit'] as const;
 
 /** Blocks a timeline entry's poster; the gateway takes it without the common fields. */
 export function blockPosterFields(uid: Plain, who: Credentials = credentials()): string[] {
@@ -51,4 +52,9 @@ export function timelineChunkAddress(
     TimeLineLimit: limit,
   });
   return `${SYSTEM.api_url}?${pieces.join('&')}`;
+}
+
+/** A timeline page's replace request ends with the most entries the page shows. */
+export function timelineLimitExtra(limit: Plain): string[] {
+  return orderedPieces(TIMELINE_LIMIT_ORDER, { TimeLineLimit: limit });
 }

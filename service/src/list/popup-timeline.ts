@@ -1,8 +1,6 @@
-import { identityPictureAddress } from '../store/identities';
-import { imageAddress, voiceAddress } from '../store/media';
 import type { Store } from '../store/store';
 import { timelineReading, type TimelineReadEntry } from '../store/timeline-read';
-import { NO_IMAGE } from '../replace/replace-types';
+import { entryAddresses } from '../replace/time-line-read';
 import type { ListRecord } from './list-records';
 
 /** Timeline slots the profile popup template of the picture grid holds. */
@@ -10,14 +8,13 @@ export const POPUP_TIMELINE_SLOTS = 5;
 
 /** One entry's popup keys, before the slot number is added to each. */
 function slotValues(entry: TimelineReadEntry): ListRecord {
+  const addresses = entryAddresses(entry);
   return {
     TimeLineID_: entry.id,
     PostUserName_: entry.poster_name,
-    PostUserImageURL_: entry.identity_number
-      ? identityPictureAddress(entry.member_id, entry.identity_number)
-      : NO_IMAGE,
-    VoiceURL_: entry.voice_id ? voiceAddress(entry.voice_id) : '',
-    ImageURL_: entry.image_id ? imageAddress(entry.image_id) : '',
+    PostUserImageURL_: addresses.picture,
+    VoiceURL_: addresses.voice,
+    ImageURL_: addresses.image,
     EvaluationVerdict_: entry.evaluated ? 1 : 0,
     EvaluationCount_: entry.evaluations,
     Contents_: entry.body,

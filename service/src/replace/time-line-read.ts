@@ -1,10 +1,9 @@
-import type { Json } from '../gateway/answer';
 import { field } from '../http/form';
-import { HEART_OFF, HEART_ON, wholeNumber } from '../profile/timeline-chunk';
+import { HEART_OFF, HEART_ON, wholeNumber, type TimelineChunk } from '../profile/timeline-chunk';
 import { identityPictureAddress } from '../store/identities';
-import { imageAddress, voiceAddress } from '../store/media';
+import { postMediaAddresses } from '../store/media';
 import type { Store } from '../store/store';
-import { timelineReading, type TimelineQuery } from '../store/timeline-read';
+import { timelineReading, type TimelineQuery, type TimelineReadEntry } from '../store/timeline-read';
 import { credentialsData, filled, NO_IMAGE, type ReplaceDef } from './replace-types';
 
 /** Entries added with each chunk the timeline asks for. */
@@ -14,11 +13,14 @@ export const TIMELINE_READ_MOST = 1000;
 /** The poster filter of the timeline's links. */
 export const POSTER_FILTER = 'PostUserID';
 
-export interface TimelineReadChunk {
-  list: Json[];
-  NextPage: number;
-  NowTimeLineCount: number;
-  TimeLineMaxCount: number;
+/** Where an entry's poster picture, voice clip and image are served; '' for a clip or image it has none of. */
+export function entryAddresses(entry: TimelineReadEntry): { picture: string; voice: string; image: string } {
+  return {
+    picture: entry.identity_number
+      ? identityPictureAddress(entry.member_id, entry.identity_number)
+      : NO_IMAGE,
+    ...postMediaAddresses(entry.voice_id, entry.image_id),
+  };
 }
 
 /**
@@ -30,25 +32,26 @@ export function timelineReadChunk(
   query: TimelineQuery,
   page: number,
   limit: number,
-): TimelineReadChunk {
+): TimelineChunk {
   const reading = timelineReading(store.db);
   const entries = reading.newest(query, Math.min(page * TIMELINE_READ_CHUNK, limit));
   return {
-    list: entries.map((entry) => ({
-      TimeLineID: entry.id,
-      PosterID: entry.member_id,
-      PostUserName: entry.poster_name,
-      PostUserImageURL: entry.identity_number
-        ? identityPictureAddress(entry.member_id, entry.identity_number)
-        : NO_IMAGE,
-      VoiceURL: entry.voice_id ? voiceAddress(entry.voice_id) : '',
-      ImageURL: entry.image_id ? imageAddress(entry.image_id) : '',
-      Body: entry.body,
-      PostedAt: entry.post_date.slice(0, 16),
-      Evaluated: entry.evaluated ? 1 : 0,
-      EvaluationCount: entry.evaluations,
-      HeartPath: entry.evaluated ? HEART_ON : HEART_OFF,
-    })),
+    list: entries.map((entry) => {
+      const addresses = entryAddresses(entry);
+      return {
+        TimeLineID: entry.id,
+        PosterID: entry.member_id,
+        PostUserName: entry.poster_name,
+        PostUserImageURL: addresses.picture,
+        VoiceURL: addresses.voice,
+        ImageURL: addresses.image,
+        Body: entry.body,
+        PostedAt: entry.post_date.slice(0, 16),
+        Evaluated: entry.evaluated ? 1 : 0,
+        EvaluationCount: entry.evaluations,
+        HeartPath: entry.evaluated ? HEART_ON : HEART_OFF,
+      };
+    }),
     NextPage: page + 1,
     NowTimeLineCount: entries.length,
     TimeLineMaxCount: reading.count(query),

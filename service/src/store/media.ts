@@ -44,6 +44,14 @@ CREATE INDEX IF NOT EXISTS member_images_member ON member_images (member_id);
 export const voiceAddress = (id: number): string => `user_voice/${id}.mp3`;
 export const imageAddress = (id: number): string => `user_img/upload/${id}.jpg`;
 
+/** The addresses of a post's clip and picture; '' for one it names none of (0 or null). */
+export function postMediaAddresses(
+  voiceId: number | null,
+  imageId: number | null,
+): { voice: string; image: string } {
+  return { voice: voiceId ? voiceAddress(voiceId) : '', image: imageId ? imageAddress(imageId) : '' };
+}
+
 export interface Media {
   addVoice(clip: NewVoiceClip): number;
   addImage(image: NewMemberImage): number;

@@ -1,5 +1,5 @@
 import type { Db } from './open';
-import type { TimelinePost } from './timeline';
+import { ENTRY_COLUMNS, type TimelinePost } from './timeline';
 
 /** A member's own post as their list shows it. */
 export interface OwnPost extends TimelinePost {
@@ -18,8 +18,7 @@ export interface OwnPosts {
 export function ownPosts(db: Db): OwnPosts {
   const byIdentity = '(? = 0 OR e.prof_number = ?)';
   const list = db.prepare<[number, number, number, number, number], OwnPost>(
-    `SELECT e.id, e.member_id, e.body, e.posted_at, e.prof_number, e.voice_id, e.image_id, e.post_date,
-       e.notice_setting, (SELECT COUNT(*) FROM timeline_evaluations v WHERE v.entry_id = e.id) AS evaluations
+    `SELECT ${ENTRY_COLUMNS}, (SELECT COUNT(*) FROM timeline_evaluations v WHERE v.entry_id = e.id) AS evaluations
      FROM timeline_entries e WHERE e.member_id = ? AND ${byIdentity}
      ORDER BY e.posted_at DESC, e.id DESC LIMIT ? OFFSET ?`,
   );

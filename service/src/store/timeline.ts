@@ -96,7 +96,8 @@ export interface Timeline {
   evaluate(entryId: number, memberId: number, on: boolean): number;
 }
 
-const ENTRY_COLUMNS =
+/** A stored post's columns, from `timeline_entries e`. */
+export const ENTRY_COLUMNS =
   'e.id, e.member_id, e.body, e.posted_at, e.prof_number, e.voice_id, e.image_id, e.post_date, e.notice_setting';
 
 export function timeline(db: Db): Timeline {

@@ -6,7 +6,7 @@ import {
   type JsonRecord,
   type ReplaceDef,
 } from '../replace/replace-types';
-import { imageAddress, voiceAddress } from '../store/media';
+import { postMediaAddresses } from '../store/media';
 import type { TimelinePost } from '../store/timeline';
 import { datePartsOf, postFormData, shownDate } from './form-data';
 import { datePartsFrom, lastField } from './fields';
@@ -43,10 +43,8 @@ function editData(request: ReplaceRequest, post: TimelinePost): JsonRecord {
 }
 
 function editAnswer(request: ReplaceRequest, post: TimelinePost): JsonRecord {
-  return filled(editData(request, post), {
-    SelectAudioURL: post.voice_id ? voiceAddress(post.voice_id) : '',
-    SelectImageURL: post.image_id ? imageAddress(post.image_id) : '',
-  });
+  const media = postMediaAddresses(post.voice_id, post.image_id);
+  return filled(editData(request, post), { SelectAudioURL: media.voice, SelectImageURL: media.image });
 }
 
 /** Saves the change when every part holds: text as it came, an identity, voice and picture the member holds. */

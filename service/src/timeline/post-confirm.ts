@@ -7,7 +7,7 @@ import {
   type ReplaceRequest,
 } from '../replace/replace-types';
 import { identityPictureAddress } from '../store/identities';
-import { imageAddress, voiceAddress } from '../store/media';
+import { postMediaAddresses } from '../store/media';
 import { datePartsFrom, lastField } from './fields';
 import { noticeLabel, shownDate } from './form-data';
 import { heldIdentity, heldImage, heldVoice, postDateOf, textAllowed } from './post-rules';
@@ -34,6 +34,7 @@ type Carried = ReturnType<typeof carriedPost>;
 function confirmData(request: ReplaceRequest, post: Carried, state: 'confirm' | 'posted'): JsonRecord {
   const memberId = request.login.member.id;
   const identity = post.prof === null ? undefined : request.ctx.store.identities.get(memberId, post.prof);
+  const media = postMediaAddresses(post.voice, post.image);
   return {
     ...credentialsData(request.login),
     TimeLinePostConfirmPaging: state,
@@ -41,8 +42,8 @@ function confirmData(request: ReplaceRequest, post: Carried, state: 'confirm' | 
     ProfName: identity?.name ?? '',
     ProfImage: identity ? identityPictureAddress(memberId, identity.number) : '',
     Contents: post.text,
-    VoiceURL: post.voice ? voiceAddress(post.voice) : '',
-    ImageURL: post.image ? imageAddress(post.image) : '',
+    VoiceURL: media.voice,
+    ImageURL: media.image,
     PostDate: post.date ? shownDate(post.date) : '',
     NoticeLabel: noticeLabel(post.notice) ?? '',
   };

@@ -2,7 +2,7 @@ import type { JsonRecord } from '../replace/replace-types';
 import type { Login } from '../replace/replace-types';
 import type { Store } from '../store/store';
 import { identityPictureAddress } from '../store/identities';
-import { imageAddress, voiceAddress } from '../store/media';
+import { postMediaAddresses } from '../store/media';
 import type { OwnPost } from '../store/own-posts';
 import { shownDate } from './form-data';
 
@@ -14,14 +14,15 @@ export function credentialParams(login: Login): Record<string, string> {
 /** One of the member's posts as the own list shows it, with links to its edit page and evaluators. */
 export function ownPostEntry(store: Store, login: Login, post: OwnPost): JsonRecord {
   const identity = store.identities.get(post.member_id, post.prof_number);
+  const media = postMediaAddresses(post.voice_id, post.image_id);
   const params = new URLSearchParams({ ...credentialParams(login), TimeLineID: String(post.id) }).toString();
   return {
     TimeLineID: post.id,
     Contents: post.body,
     ProfName: identity?.name ?? '',
     ProfImage: identity ? identityPictureAddress(post.member_id, identity.number) : '',
-    VoiceURL: post.voice_id ? voiceAddress(post.voice_id) : '',
-    ImageURL: post.image_id ? imageAddress(post.image_id) : '',
+    VoiceURL: media.voice,
+    ImageURL: media.image,
     PostDate: shownDate(post.post_date),
     EvaluationCount: post.evaluations,
     EditHref: `apl_time_line_edit.asp?${params}`,
