@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
-import { binderLibraryPlugin } from './client/binder-library-plugin';
-import { buildSettings, deviceBridgeTags } from './client/build-settings';
-import { plainChunkImportsPlugin } from './client/plain-chunk-imports-plugin';
+import { binderLibraryPlugin } from './build/binder-library-plugin';
+import { buildSettings, deviceBridgeTags } from './build/build-settings';
+import { plainChunkImportsPlugin } from './build/plain-chunk-imports-plugin';
 
 // Build settings come from the environment; every default points at the local service.
 const settings = buildSettings(process.env);

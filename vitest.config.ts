@@ -11,7 +11,7 @@ export default defineConfig({
     }),
   },
   test: {
-    include: ['client/**/*.test.ts', 'service/**/*.test.ts', 'tools/**/*.test.ts'],
+    include: ['build/**/*.test.ts', 'client/**/*.test.ts', 'service/**/*.test.ts', 'tools/**/*.test.ts'],
     environment: 'happy-dom',
     environmentOptions: {
       happyDOM: {

@@ -5,7 +5,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
-import { buildSettings } from '../client/build-settings';
+import { buildSettings } from '../build/build-settings';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 const BLANK_PAGE = '<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>';

@@ -4,8 +4,8 @@
  */
 import $ from 'jquery';
 import type { NativeHost } from '../client/native/bridge';
-import { DashBoard } from '../client/page/DashBoard';
-import type { MemberRecord } from '../client/page/list/member-row';
+import { DashBoard } from '../client/page/members/DashBoard';
+import type { MemberRecord } from '../client/page/parts/member-list/member-row';
 import { installRuntime, type Runtime } from '../client/shell/runtime';
 import { replaceUnicodeToEmoji } from '../client/shell/util/emoji-decode';
 import { idleHooks } from './bench-stand-ins';

@@ -6,7 +6,7 @@
  */
 import type { NativeHost } from '../client/native/bridge';
 import { alpineBinder } from '../client/platform/binder';
-import { TimeLineRead } from '../client/page/TimeLineRead';
+import { TimeLineRead } from '../client/page/timeline/TimeLineRead';
 import { installRuntime, rt, type Runtime } from '../client/shell/runtime';
 import { replaceUnicodeToEmoji } from '../client/shell/util/emoji-decode';
 import { idleHooks } from './bench-stand-ins';

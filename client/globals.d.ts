@@ -1,4 +1,4 @@
-import type { BuildSettings } from './build-settings';
+import type { BuildSettings } from '../build/build-settings';
 
 declare global {
   const __BUILD_SETTINGS__: BuildSettings;

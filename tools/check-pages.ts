@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { pageNameIn } from '../client/page/contract/registry';
+import { pageNameIn } from '../client/contract/registry';
 import { checkOne, type PageReport } from './page-check/check-one';
 import { currentDoc, DOC_FILE } from './page-check/doc-file';
 import { fetchedPages } from './page-check/fetched-pages';

@@ -12,7 +12,7 @@ import { loadFirstHistory } from './first-history';
 import { loadOlderMessages } from './older-messages';
 import { sendClicked } from './send';
 import { CHAT_CONTRACT } from './chat-contract';
-import { element } from '../page/contract/read';
+import { element } from '../contract/read';
 
 const CHAT = CHAT_CONTRACT.entries;
 

@@ -1,12 +1,4 @@
-import {
-  attribute,
-  defineContract,
-  element,
-  input,
-  field,
-  optional,
-  required,
-} from '../page/contract/contract';
+import { attribute, defineContract, element, input, field, optional, required } from '../contract/contract';
 
 /** What the web chat page reads and writes. */
 export const CHAT_CONTRACT = defineContract('Chat', {

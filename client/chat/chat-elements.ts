@@ -1,4 +1,4 @@
-import { element, valueOf } from '../page/contract/read';
+import { element, valueOf } from '../contract/read';
 import { SYSTEM } from '../shell/settings';
 import { CHAT_CONTRACT } from './chat-contract';
 import { chatState } from './chat-state';

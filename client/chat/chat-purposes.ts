@@ -1,4 +1,4 @@
-import type { Purposes } from '../page/contract/described';
+import type { Purposes } from '../contract/described';
 import type { CHAT_CONTRACT } from './chat-contract';
 
 export const CHAT_PURPOSES: Purposes<typeof CHAT_CONTRACT> = {

@@ -5,7 +5,7 @@ import { chatFixture, typeAndSend } from '../test-support/chat-fixture';
 import { toasts } from '../test-support/list-page-fixture';
 import { chatLogKey } from './chat-log';
 import { HEARTBEAT_MS } from './heartbeat';
-import { isChatOnScreen } from './open';
+import { isChatOnScreen } from './chat-on-screen';
 
 const beats = (sent: string[]) => sent.filter((text) => text === '{"Heartbeat":"1"}').length;
 const processes = (sent: string[]) => sent.map((text) => (JSON.parse(text) as { process?: string }).process);

@@ -1,7 +1,7 @@
 import { SYSTEM } from '../shell/settings';
 import { CONTACT_ENTRIES } from './contacts-contract';
 import { isMenuShown, showMenu } from './menus';
-import { inputValue, labelById, nameIn, rowOf, setValue, settings } from './member-rows';
+import { inputValue, labelById, nameIn, rowOf, setValue, settings } from './member-page';
 import { showCallEntries } from './profile-popup';
 
 const C = CONTACT_ENTRIES;

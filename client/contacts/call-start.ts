@@ -6,11 +6,11 @@ import { callCheckFields } from '../shell/requests/contacts';
 import { showToast, stopEvent } from '../shell/util';
 import { handleCallLimitationError } from './call-limitation';
 import { CONTACT_ENTRIES } from './contacts-contract';
-import { gatewayJson } from './gateway-json';
+import { gatewayJson } from '../page/parts/member-actions/gateway-json';
 import { emptyLinkData, fromProfilePage, profilePagePartner, type Partner } from './hand-off-member';
 import { keptOpenOnPage } from './kept-open';
 import { destroyMenu, isMenuShown } from './menus';
-import { inputValue, nameIn, rowOf } from './member-rows';
+import { inputValue, nameIn, rowOf } from './member-page';
 
 const C = CONTACT_ENTRIES;
 

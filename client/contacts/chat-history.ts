@@ -6,7 +6,7 @@ import { SYSTEM } from '../shell/settings';
 import { showToast, stopEvent } from '../shell/util';
 import { CONTACT_ENTRIES } from './contacts-contract';
 import { destroyMenu } from './menus';
-import { inputValue } from './member-rows';
+import { inputValue } from './member-page';
 import { searchConditionEntries } from './search-conditions';
 
 export const RELOAD_AFTER_DELETE_MS = 1000;

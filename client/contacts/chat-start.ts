@@ -4,7 +4,7 @@ import { stopEvent } from '../shell/util';
 import { CONTACT_ENTRIES } from './contacts-contract';
 import { emptyLinkData, fromProfilePage, profilePagePartner, type Partner } from './hand-off-member';
 import { destroyMenu, isMenuShown } from './menus';
-import { inputValue, memberClass, nameIn, rowOf } from './member-rows';
+import { inputValue, memberClass, nameIn, rowOf } from './member-page';
 
 const C = CONTACT_ENTRIES;
 

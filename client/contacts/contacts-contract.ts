@@ -1,7 +1,7 @@
 import { BASIC_PAGE_CONTRACT } from '../page/basic-page-contract';
-import { defineContract, element, input, optional, template } from '../page/contract/contract';
-import { DASHBOARD_CONTRACT } from '../page/list/dashboard-contract';
-import { GRID_CONTRACT } from '../page/list/grid-contract';
+import { defineContract, element, input, optional, template } from '../contract/contract';
+import { DASHBOARD_CONTRACT } from '../page/members/members-contract';
+import { GRID_CONTRACT } from '../page/members/grid-contract';
 
 /** What the member menus, the profile popup, the call menu and bulk send read on a member list. */
 export const CONTACTS_CONTRACT = defineContract('member menus', {

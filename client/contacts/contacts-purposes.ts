@@ -1,4 +1,4 @@
-import type { Purposes } from '../page/contract/described';
+import type { Purposes } from '../contract/described';
 import type { CONTACTS_CONTRACT } from './contacts-contract';
 
 export const CONTACTS_PURPOSES: Purposes<typeof CONTACTS_CONTRACT> = {

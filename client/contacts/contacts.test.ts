@@ -3,8 +3,8 @@ import { showPage } from '../test-support/page-markup';
 import { settle, shellFixture } from '../test-support/shell-runtime';
 import { toasts } from '../test-support/list-page-fixture';
 import { SYSTEM } from '../shell/settings';
-import { doBlockProcess } from './block-actions';
-import { reportDanger } from './danger-report';
+import { doBlockProcess } from '../page/parts/member-actions/block-actions';
+import { reportDanger } from '../page/parts/member-actions/danger-report';
 import { doAddFriendProcess, RELOAD_AFTER_FRIEND_MS } from './friend-actions';
 import { RemoveUnReadChatMsg } from './unread-mark';
 

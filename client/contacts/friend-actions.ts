@@ -1,7 +1,7 @@
 import { GetAppString } from '../shell/app-strings';
 import { reopenCurrentPage } from '../shell/navigation/back-navigation';
 import { showToast } from '../shell/util';
-import { changeMember, isUnset } from './gateway-result';
+import { changeMember, isUnset } from '../page/parts/member-actions/gateway-result';
 import { keptOpenOnPage } from './kept-open';
 import { carrySearchConditions, fillMarks, inputValue, markText } from './member-state';
 

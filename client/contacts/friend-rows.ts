@@ -9,7 +9,9 @@ import { FRIEND_AND_BLOCK_CONTROLS, type FriendAndBlockControl } from './friend-
 export function registerFriendAndBlockRows(): () => void {
   let handlers: Promise<Record<FriendAndBlockControl, GlobalHandler>> | undefined;
   const handlerFor = (control: FriendAndBlockControl) => {
-    const loading = (handlers ??= import('./rows').then((module) => module.friendAndBlockHandlers()));
+    const loading = (handlers ??= import('./friend-handlers').then((module) =>
+      module.friendAndBlockHandlers(),
+    ));
     // A chunk that failed is asked for again at the next use.
     loading.catch(() => {
       if (handlers === loading) handlers = undefined;

@@ -1,5 +1,5 @@
 import { CONTACT_ENTRIES } from './contacts-contract';
-import { inputValue, setValue } from './member-rows';
+import { inputValue, setValue } from './member-page';
 
 const C = CONTACT_ENTRIES;
 

@@ -1,78 +1,24 @@
-import { hostSettings, type HostSettings } from '../native/host-settings';
-import { rt } from '../shell/runtime';
-import { CONTACT_ENTRIES } from './contacts-contract';
+import type { GlobalHandler } from '../shell/input/handler-registry';
+import type { InputDelegate } from '../shell/input/input-delegate';
+import { registerLazyGlobal } from '../shell/input/lazy-row';
+import { CONTACT_ROWS, type ContactRowKey } from './member-row-table';
 
-const C = CONTACT_ENTRIES;
-
-export const PRELOGIN_LISTS = new Set(['apl_prelogin_dashboard', 'apl_prelogin_prof_image_list']);
-
-export function settings(): Readonly<HostSettings> {
-  return hostSettings(rt().native.App);
-}
-
-export function inputValue(selector: string): string {
-  return document.querySelector<HTMLInputElement>(selector)?.value ?? '';
-}
-
-export function setValue(selector: string, value: string): void {
-  const input = document.querySelector<HTMLInputElement>(selector);
-  if (input) input.value = value;
-}
-
-/** Profile cells open the profile popup when the page says so; otherwise rows use the option menu. */
-export function memberClass(): '.PopupProfView' | '.PopupContextMenu' {
-  return inputValue(C.modalType.selector) === '1' ? '.PopupProfView' : '.PopupContextMenu';
-}
-
-export function rowOf(uid: string): Element | null {
-  return document.querySelector(`${memberClass()}[data-uid="${CSS.escape(uid)}"]`);
-}
-
-/** The member's name as the row shows it; null for a row without one. */
-export function nameIn(row: Element | null): string | null {
-  const name = row?.querySelector('.UserName');
-  return name ? (name.textContent ?? '') : null;
-}
-
-export function isBulkSendMode(): boolean {
-  return [C.searchList, C.gridList].some((entry) =>
-    document.querySelector(entry.selector)?.hasAttribute('BulkSendMode'),
-  );
-}
-
-export function onSearchList(): boolean {
-  return [C.searchList, C.gridList].some((entry) => document.querySelector(entry.selector) !== null);
-}
-
-/** Labels every element with the id by the row's flag: `0` takes the first label. */
-export function labelById(id: string, flag: string | null, whenZero: string, otherwise: string): void {
-  const text = inputValue(flag === '0' ? whenZero : otherwise);
-  for (const element of document.querySelectorAll(`[id="${id}"]`)) element.textContent = text;
-}
-
-export function showAll(id: string, visible: boolean): void {
-  for (const element of document.querySelectorAll<HTMLElement>(`[id="${id}"]`)) {
-    element.style.display = visible ? '' : 'none';
-  }
-}
-
-/** The menu's title: the member's picture, then the row's name as text. */
-export function memberTitle(row: Element): HTMLElement {
-  const title = document.createElement('div');
-  title.className = 'ui-ex_prof_title';
-  const source = pictureOf(row);
-  if (source) {
-    const picture = document.createElement('img');
-    picture.src = source;
-    picture.alt = '';
-    title.append(picture);
-  }
-  title.append(document.createTextNode(nameIn(row) ?? ''));
-  return title;
-}
-
-function pictureOf(row: Element): string {
-  const path = row.querySelector('.UserImgPath');
-  if (path) return path instanceof HTMLInputElement ? path.value : (path.textContent ?? '');
-  return row.querySelector('img')?.getAttribute('src') ?? '';
+/**
+ * The member lists' rows at start-up: each takes its place at once, and their code comes as one
+ * chunk when the app is idle or at the first tap, so it adds nothing to what every start parses.
+ */
+export function registerContactRows(delegate: InputDelegate): void {
+  let handlers: Promise<Record<ContactRowKey, GlobalHandler>> | undefined;
+  const handlerFor = (key: ContactRowKey) => {
+    const loading = (handlers ??= import('./member-handlers').then((module) =>
+      module.contactHandlers(delegate),
+    ));
+    // A chunk that failed is asked for again at the next use.
+    loading.catch(() => {
+      if (handlers === loading) handlers = undefined;
+    });
+    return loading.then((all) => all[key]);
+  };
+  for (const [event, selector, key] of CONTACT_ROWS)
+    registerLazyGlobal(event, selector, () => handlerFor(key));
 }

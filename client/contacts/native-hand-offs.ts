@@ -3,7 +3,7 @@ import { credentials } from '../shell/requests';
 import { profImageNumberFields, userTypeFields } from '../shell/requests/contacts';
 import { rt } from '../shell/runtime';
 import { SYSTEM } from '../shell/settings';
-import { gatewayJson } from './gateway-json';
+import { gatewayJson } from '../page/parts/member-actions/gateway-json';
 import { runInGuard } from './hand-off-guard';
 import { keptOpenOnPage } from './kept-open';
 

@@ -2,7 +2,7 @@ import { SYSTEM } from '../shell/settings';
 import { stopEvent } from '../shell/util';
 import { CONTACT_ENTRIES } from './contacts-contract';
 import { isMenuShown, showMenu } from './menus';
-import { isBulkSendMode, labelById, memberTitle, PRELOGIN_LISTS, setValue, settings } from './member-rows';
+import { isBulkSendMode, labelById, memberTitle, PRELOGIN_LISTS, setValue, settings } from './member-page';
 import { showSortHandles } from './sort-handles';
 
 const C = CONTACT_ENTRIES;

@@ -1,5 +1,9 @@
-import { escapeMarkup, placeholderPattern, type Placeholder } from '../page/list/cell-placeholders';
-import { memberText } from '../page/list/member-row';
+import {
+  escapeMarkup,
+  placeholderPattern,
+  type Placeholder,
+} from '../page/parts/member-list/cell-placeholders';
+import { memberText } from '../page/parts/member-list/member-row';
 
 const BY_KEY: [string, string][] = [
   ['Target.Msg', 'Msg'],

@@ -1,6 +1,6 @@
 import { serviceMarkup, writeMarkup } from '../platform/service-markup';
 import { CONTACT_ENTRIES } from './contacts-contract';
-import { inputValue } from './member-rows';
+import { inputValue } from './member-page';
 
 const C = CONTACT_ENTRIES;
 

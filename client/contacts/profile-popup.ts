@@ -5,7 +5,7 @@ import { Pages, SYSTEM } from '../shell/settings';
 import { showToast, stopEvent } from '../shell/util';
 import { CONTACT_ENTRIES } from './contacts-contract';
 import { isMenuShown, showMenu } from './menus';
-import { inputValue, labelById, memberTitle, setValue, settings, showAll } from './member-rows';
+import { inputValue, labelById, memberTitle, setValue, settings, showAll } from './member-page';
 import { fillPopup, type PopupShape } from './popup-placeholders';
 import { popupVoices } from './popup-voices';
 

@@ -3,7 +3,7 @@ import { memberSet } from '../shell/requests';
 import { SYSTEM } from '../shell/settings';
 import { stopEvent } from '../shell/util';
 import { toggleSelection } from './bulk-selection';
-import { isBulkSendMode, nameIn, onSearchList, PRELOGIN_LISTS, settings } from './member-rows';
+import { isBulkSendMode, nameIn, onSearchList, PRELOGIN_LISTS, settings } from './member-page';
 import { hideSortHandles } from './sort-handles';
 
 /**

@@ -1,4 +1,4 @@
-import { legacyEscape } from '../page/list/legacy-escape';
+import { legacyEscape } from '../shell/util/search-text-escape';
 import { searchConditionPieces } from '../shell/requests';
 import { replaceEmojiToUnicode } from '../shell/util';
 

@@ -10,7 +10,9 @@ export function registerTimelineRows(): () => void {
   let handlers: Promise<Record<string, GlobalHandler>> | undefined;
   const handlerFor = (control: string) => {
     // The same chunk as the friend and block rows': one fetch at start-up serves both.
-    const loading = (handlers ??= import('./rows').then((module) => module.timelineDocumentHandlers()));
+    const loading = (handlers ??= import('./friend-handlers').then((module) =>
+      module.timelineDocumentHandlers(),
+    ));
     // A chunk that failed is asked for again at the next use.
     loading.catch(() => {
       if (handlers === loading) handlers = undefined;

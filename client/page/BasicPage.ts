@@ -12,7 +12,7 @@ import { rt } from '../shell/runtime';
 import type { PageObject } from '../shell/settings';
 import { replaceUnicodeToEmoji, showToast } from '../shell/util';
 import { BASIC_PAGE_CONTRACT } from './basic-page-contract';
-import { element } from './contract/read';
+import { element } from '../contract/read';
 import type { ReplaceAnswer } from './replace-answer';
 
 export type WatchedKeys = Record<string, (value: unknown) => void>;

@@ -1,4 +1,4 @@
-import { defineContract, element, optional, required } from './contract/contract';
+import { defineContract, element, optional, required } from '../contract/contract';
 
 /** What every template page's class reads, through `BasicPage`. */
 export const BASIC_PAGE_CONTRACT = defineContract('BasicPage', {

@@ -1,4 +1,4 @@
-import type { Purposes } from './contract/described';
+import type { Purposes } from '../contract/described';
 import type { BASIC_PAGE_CONTRACT } from './basic-page-contract';
 
 export const BASIC_PAGE_PURPOSES: Purposes<typeof BASIC_PAGE_CONTRACT> = {

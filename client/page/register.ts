@@ -2,7 +2,7 @@ import { PLAIN_TEMPLATE_LOADER, registerChunkLoader, registerLoader } from '../s
 import { pageBeingShown } from '../shell/navigation/screen';
 import { pageLoader } from './loader';
 import { PlainTemplatePage } from './PlainTemplatePage';
-import { loadData_DashBoard } from './DashBoard';
+import { loadData_DashBoard } from './members/DashBoard';
 
 /**
  * Page classes register their loaders here, in module order; the shell's document-ready step comes
@@ -14,37 +14,43 @@ export function registerPages(): void {
   registerLoader('loadData_DashBoard', loadData_DashBoard);
   registerChunkLoader(
     'loadData_ProfImageList',
-    async () => (await import('./ProfImageList')).loadData_ProfImageList,
+    async () => (await import('./members/ProfImageList')).loadData_ProfImageList,
   );
-  registerChunkLoader('loadData_ProfView', async () => (await import('./ProfView')).loadData_ProfView);
+  registerChunkLoader(
+    'loadData_ProfView',
+    async () => (await import('./profile/ProfView')).loadData_ProfView,
+  );
   registerChunkLoader(
     'loadData_TimeLineRead',
-    async () => (await import('./TimeLineRead')).loadData_TimeLineRead,
+    async () => (await import('./timeline/TimeLineRead')).loadData_TimeLineRead,
   );
-  registerChunkLoader('loadData_FriendList', async () => (await import('./FriendList')).loadData_FriendList);
+  registerChunkLoader(
+    'loadData_FriendList',
+    async () => (await import('./friends/FriendList')).loadData_FriendList,
+  );
   registerChunkLoader('loadData_Chat', async () => (await import('../chat/Chat')).loadData_Chat);
   registerChunkLoader(
     'loadData_BlockUserList',
-    async () => (await import('./BlockUserList')).loadData_BlockUserList,
+    async () => (await import('./friends/BlockUserList')).loadData_BlockUserList,
   );
   registerChunkLoader(
     'loadData_TimeLinePost',
-    async () => (await import('./TimeLinePost')).loadData_TimeLinePost,
+    async () => (await import('./timeline/TimeLinePost')).loadData_TimeLinePost,
   );
   registerChunkLoader(
     'loadData_TimeLinePostConfirm',
-    async () => (await import('./TimeLinePostConfirm')).loadData_TimeLinePostConfirm,
+    async () => (await import('./timeline/TimeLinePostConfirm')).loadData_TimeLinePostConfirm,
   );
   registerChunkLoader(
     'loadData_TimeLinePostList',
-    async () => (await import('./TimeLinePostList')).loadData_TimeLinePostList,
+    async () => (await import('./timeline/TimeLinePostList')).loadData_TimeLinePostList,
   );
   registerChunkLoader(
     'loadData_TimeLineEdit',
-    async () => (await import('./TimeLineEdit')).loadData_TimeLineEdit,
+    async () => (await import('./timeline/TimeLineEdit')).loadData_TimeLineEdit,
   );
   registerChunkLoader(
     'loadData_TimeLineEvaluationList',
-    async () => (await import('./TimeLineEvaluationList')).loadData_TimeLineEvaluationList,
+    async () => (await import('./timeline/TimeLineEvaluationList')).loadData_TimeLineEvaluationList,
   );
 }

@@ -1,4 +1,4 @@
-import { defineContract, field, input, optional } from '../page/contract/contract';
+import { defineContract, field, input, optional } from '../contract/contract';
 
 /** The member search form of the list pages: its selects become choice lists, its values the list request. */
 export const SEARCH_FORM_CONTRACT = defineContract('search form', {

@@ -1,4 +1,4 @@
-import type { Purposes } from '../page/contract/described';
+import type { Purposes } from '../contract/described';
 import type { SEARCH_FORM_CONTRACT } from './search-form-contract';
 
 export const SEARCH_FORM_PURPOSES: Purposes<typeof SEARCH_FORM_CONTRACT> = {

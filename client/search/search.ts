@@ -13,7 +13,7 @@ import { addScrollInputs } from './custom-scroll';
 import { byId, formState, startBuild } from './form-state';
 import { MakeLocalAreaSelect, RedesignLocalAreaSelect, resetLocalArea, useBuildContext } from './local-area';
 import { buildProfileItems, ChangeProfileSelect, chosenSex } from './profile-items';
-import { idOf } from '../page/contract/contract';
+import { idOf } from '../contract/contract';
 import { SEARCH_FORM_CONTRACT } from './search-form-contract';
 
 const FORM = SEARCH_FORM_CONTRACT.entries;

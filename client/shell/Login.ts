@@ -1,7 +1,7 @@
 import { hostSettings } from '../native/host-settings';
 import { GetUserID, GetUserQ } from './credentials';
 import { pageNavigator } from './navigation/navigator';
-import { LoadingPage } from './navigation/routes';
+import { LoadingPage } from './navigation/loading-page';
 import { ShowPage } from './navigation/page-fetch';
 import { loaderNamed } from './navigation/loaders';
 import { prefetchLanding } from './navigation/landing-prefetch';

@@ -1,4 +1,4 @@
-import { defineContract, element, input, optional, required } from '../page/contract/contract';
+import { defineContract, element, input, optional, required } from '../contract/contract';
 
 /** The login form, wherever a page carries `#btn_login`. */
 export const LOGIN_FORM_CONTRACT = defineContract('login form', {

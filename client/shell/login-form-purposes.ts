@@ -1,4 +1,4 @@
-import type { Purposes } from '../page/contract/described';
+import type { Purposes } from '../contract/described';
 import type { LOGIN_FORM_CONTRACT } from './login-form-contract';
 
 export const LOGIN_FORM_PURPOSES: Purposes<typeof LOGIN_FORM_CONTRACT> = {

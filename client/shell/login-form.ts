@@ -2,14 +2,14 @@ import { isRecord, readJsonAnswer, type JsonRecord } from '../platform/json-answ
 import type { HttpResponse } from '../platform/http';
 import { serviceMarkup, writeMarkup } from '../platform/service-markup';
 import { pageNavigator } from './navigation/navigator';
-import { LoadingPage } from './navigation/routes';
+import { LoadingPage } from './navigation/loading-page';
 import { HideLoadingLayer, ShowLoadingLayer } from './loading';
 import { rt } from './runtime';
 import { credentialSet, imeiParam, loginAuthFields, postGateway } from './requests';
 import { SYSTEM } from './settings';
 import { storedUserInfoToStrage } from './store-credentials';
 import { GetString, showToast, stopEvent } from './util';
-import { element, valueOf } from '../page/contract/read';
+import { element, valueOf } from '../contract/read';
 import { LOGIN_FORM_CONTRACT } from './login-form-contract';
 
 const FORM = LOGIN_FORM_CONTRACT.entries;

@@ -1,5 +1,5 @@
 import { pageNavigator } from './navigation/navigator';
-import { LoadingPage } from './navigation/routes';
+import { LoadingPage } from './navigation/loading-page';
 import { rt } from './runtime';
 import { SYSTEM } from './settings';
 import { getUrlInfo } from './util';

@@ -1,4 +1,4 @@
-import { attribute, defineContract, element, input, optional } from '../page/contract/contract';
+import { attribute, defineContract, element, input, optional } from '../contract/contract';
 
 /** What the shell reads on every page: the navigation buttons, the embedded frame, the document-wide rows. */
 export const SHELL_CONTRACT = defineContract('shell', {

@@ -1,4 +1,4 @@
-import type { Purposes } from '../page/contract/described';
+import type { Purposes } from '../contract/described';
 import type { SHELL_CONTRACT } from './shell-contract';
 
 export const SHELL_PURPOSES: Purposes<typeof SHELL_CONTRACT> = {

@@ -1,5 +1,5 @@
-import { contactHandlers } from '../contacts/handlers';
-import { CONTACT_ROWS } from '../contacts/row-table';
+import { contactHandlers } from '../contacts/member-handlers';
+import { CONTACT_ROWS } from '../contacts/member-row-table';
 import { registerGlobal } from '../shell/input/handler-registry';
 import type { InputDelegate } from '../shell/input/input-delegate';
 

@@ -1,5 +1,5 @@
 import { FRIEND_AND_BLOCK_CONTROLS } from '../contacts/friend-row-table';
-import { friendAndBlockHandlers } from '../contacts/rows';
+import { friendAndBlockHandlers } from '../contacts/friend-handlers';
 import { registerGlobal } from '../shell/input/handler-registry';
 
 /** The friend, block and report rows with their handlers at hand; answers their removal. */

@@ -1,5 +1,5 @@
-import { checkPage, describeFinding, failsCheck } from '../../client/page/contract/check';
-import { contractsFor, pageNameIn } from '../../client/page/contract/registry';
+import { checkPage, describeFinding, failsCheck } from '../../client/contract/check';
+import { contractsFor, pageNameIn } from '../../client/contract/registry';
 import type { ParsedPage } from './parse';
 
 export interface PageReport {

@@ -1,6 +1,6 @@
 import { format, resolveConfig } from 'prettier';
-import { contractsDoc } from '../../client/page/contract/doc';
-import { ALL_CONTRACTS, whereChecked } from '../../client/page/contract/registry';
+import { contractsDoc } from '../../client/contract/doc';
+import { ALL_CONTRACTS, whereChecked } from '../../client/contract/registry';
 
 export const DOC_FILE = 'docs/page-contracts.md';
 

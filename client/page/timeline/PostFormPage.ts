@@ -4,7 +4,7 @@ import { showToast } from '../../shell/util';
 import { BasicPage, type WatchedKeys } from '../BasicPage';
 import { applyValues, readPost, resetVoice, showIdentity, showImage, showVoice } from './post-controls';
 import { POST_FORM_CONTRACT } from './post-form-contract';
-import { failureText, pageRequest } from './page-request';
+import { failureText, pageRequest } from '../page-request';
 
 const C = POST_FORM_CONTRACT.entries;
 

@@ -1,7 +1,7 @@
 import type { PostDate, PostValues } from '../../shell/requests/timeline-post';
 import { replaceUnicodeToEmoji, SetProfImage } from '../../shell/util';
 import { reveal } from '../../shell/util/reveal';
-import { element } from '../contract/read';
+import { element } from '../../contract/read';
 import { POST_FORM_CONTRACT } from './post-form-contract';
 
 const C = POST_FORM_CONTRACT.entries;

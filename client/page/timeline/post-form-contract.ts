@@ -1,4 +1,4 @@
-import { defineContract, element, field, input, optional, required } from '../contract/contract';
+import { defineContract, element, field, input, optional, required } from '../../contract/contract';
 
 /** The controls the post form and the edit page share: identity, text, voice, picture, date. */
 const POST_CONTROLS = {

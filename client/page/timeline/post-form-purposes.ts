@@ -1,4 +1,4 @@
-import type { Purposes } from '../contract/described';
+import type { Purposes } from '../../contract/described';
 import type {
   POST_CONFIRM_CONTRACT,
   POST_EDIT_CONTRACT,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { carriedPostSet, type PostValues } from '../../shell/requests/timeline-post';
 import { carriedValues } from './carried-post';
 import type { ReplaceAnswer } from '../replace-answer';
-import { actionDone, type PageAnswer } from './page-request';
+import { actionDone, type PageAnswer } from '../page-request';
 import { applyValues, readPost, resetVoice, showImage, showVoice } from './post-controls';
 import { TapGuard } from './tap-guard';
 import { verdictAccepts } from './verdict';

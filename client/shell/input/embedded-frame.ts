@@ -1,5 +1,5 @@
-import { idOf } from '../../page/contract/contract';
-import { element } from '../../page/contract/read';
+import { idOf } from '../../contract/contract';
+import { element } from '../../contract/read';
 import { SHELL_CONTRACT } from '../shell-contract';
 import { reveal } from '../util/reveal';
 

@@ -1,7 +1,7 @@
 import { memberSet } from '../requests';
 import { rt } from '../runtime';
 import { stopEvent } from '../util';
-import { attributeOf, valueOf } from '../../page/contract/read';
+import { attributeOf, valueOf } from '../../contract/read';
 import { SHELL_CONTRACT } from '../shell-contract';
 import { registerGlobal } from './handler-registry';
 import { registerLazyGlobal } from './lazy-row';

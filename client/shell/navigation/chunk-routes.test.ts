@@ -3,7 +3,7 @@ import { settle, shellFixture } from '../../test-support/shell-runtime';
 import type { PageLoader } from '../../native/hooks';
 import { SYSTEM } from '../settings';
 import { registerChunkLoader } from './loaders';
-import { LoadingPage } from './routes';
+import { LoadingPage } from './loading-page';
 
 let fx: ReturnType<typeof shellFixture>;
 

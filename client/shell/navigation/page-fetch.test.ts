@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { shellFixture } from '../../test-support/shell-runtime';
 import { Pages, SYSTEM } from '../settings';
 import { ShowPage } from './page-fetch';
-import { LoadingPage } from './routes';
+import { LoadingPage } from './loading-page';
 import { ShowTemplate } from './template-fetch';
 
 let fx: ReturnType<typeof shellFixture>;

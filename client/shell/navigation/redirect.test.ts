@@ -5,7 +5,7 @@ import { addEmbeddedFrame } from '../input/embedded-frame';
 import { BROWSER_LINK_PAGES } from '../startup/document-ready';
 import { pageNavigator } from './navigator';
 import { prefetchOutsidePages } from './redirect-follow';
-import { LoadingPage } from './routes';
+import { LoadingPage } from './loading-page';
 
 // The outside pages' chunk is fetched at the first idle moment of a start, long before a redirect.
 beforeAll(() => prefetchOutsidePages());

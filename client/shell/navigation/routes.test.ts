@@ -4,7 +4,7 @@ import { SYSTEM } from '../settings';
 import { pageNavigator } from './navigator';
 import { prefetchHandOffs } from './hand-off';
 import { registerLoader } from './loaders';
-import { LoadingPage } from './routes';
+import { LoadingPage } from './loading-page';
 import { loaderRoutes } from './route-table';
 
 let fx: ReturnType<typeof shellFixture>;

@@ -24,8 +24,8 @@ export {
   firstChunkAddress,
   listRequestAddress,
   listRequestPieces,
-} from './list';
-export type { ListRequestInput } from './list';
+} from './members';
+export type { ListRequestInput } from './members';
 export { LOCAL_AREA_ORDER, localAreaFields } from './local-area';
 export {
   AFFILIATE_ORDER,

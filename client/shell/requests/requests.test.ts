@@ -56,7 +56,7 @@ import {
   TIMELINE_EVALUATION_ORDER,
   timelineEvaluationFields,
   USER_MEMO_ORDER,
-} from './profview';
+} from './profile';
 import { TIMELINE_CHUNK_ORDER, timelineChunkAddress } from './timeline';
 import {
   BLOCK_LIST_PAGING_ORDER,

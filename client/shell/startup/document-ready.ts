@@ -1,4 +1,4 @@
-import { registerContactRows } from '../../contacts/register';
+import { registerContactRows } from '../../contacts/member-rows';
 import { hostSettings } from '../../native/host-settings';
 import { enableGestures } from '../../platform/gestures';
 import { rt } from '../runtime';

@@ -1,8 +1,8 @@
-import { isChatOnScreen } from '../../chat/open';
+import { isChatOnScreen } from '../../chat/chat-on-screen';
 import type { ReceiverBridgeObject } from '../../native/bridge';
 import { Login } from '../Login';
 import { pageNavigator } from '../navigation/navigator';
-import { LoadingPage } from '../navigation/routes';
+import { LoadingPage } from '../navigation/loading-page';
 import { credentialSet } from '../requests';
 import { rt } from '../runtime';
 import { SYSTEM } from '../settings';

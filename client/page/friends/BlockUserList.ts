@@ -1,0 +1,114 @@
+import { readJsonAnswer } from '../../platform/json-answer';
+import { pageNavigator } from '../../shell/navigation/navigator';
+import { postGateway } from '../../shell/requests';
+import { blockListPagingFields, unblockOnPageFields } from '../../shell/requests/friends';
+import { rt } from '../../shell/runtime';
+import { SYSTEM } from '../../shell/settings';
+import { showToast, stopEvent } from '../../shell/util';
+import { BasicPage, type WatchedKeys } from '../BasicPage';
+import { BLOCK_USER_LIST_CONTRACT } from './friends-contract';
+import { pageLoader } from '../loader';
+import type { ReplaceAnswer } from '../replace-answer';
+
+export const BLOCK_PAGE = 'apl_block_user_list';
+
+const PAGING = 'div.ListPaging>a';
+const UNBLOCK = "input[name^='btn_unblock_']";
+const UNBLOCK_ID = 'btn_unblock_';
+
+/** The page request parameters of a paging link: what its address holds after `?`. */
+export function linkParameters(link: Element): string {
+  const href = link.getAttribute('href') ?? '';
+  const at = href.indexOf('?');
+  return at < 0 ? '' : href.slice(at + 1);
+}
+
+function hidden(selector: string): string {
+  return document.querySelector<HTMLInputElement>(selector)?.value ?? '';
+}
+
+/** The blocked members, page by page, with a button to lift each block. */
+export class BlockUserList extends BasicPage {
+  private unblocking = false;
+  private bound = false;
+
+  protected override watchedKeys(): WatchedKeys {
+    return { BlockUserListPaging: () => this.rendered() };
+  }
+
+  protected override onBound(): void {
+    this.rendered();
+  }
+
+  /** The list is drawn again: the unblock buttons work again. */
+  private rendered(): void {
+    this.unblocking = false;
+    this.tapEvents();
+  }
+
+  protected override tapEvents(): void {
+    if (this.bound) return;
+    this.bound = true;
+    this.own(() => (this.bound = false));
+    this.on(PAGING, 'tap', (event, link) => {
+      if (!stopEvent(event)) return;
+      this.page(link);
+    });
+    this.on(UNBLOCK, 'tap', (event, button) => {
+      if (!stopEvent(event) || this.unblocking || !this.isReplace) return;
+      // No second unblock starts before the list is drawn again.
+      this.unblocking = true;
+      this.unblock(button.id.slice(UNBLOCK_ID.length));
+    });
+  }
+
+  private page(link: Element): void {
+    const parameters = linkParameters(link);
+    if (parameters === '') return;
+    SYSTEM.url.set = [parameters];
+    if (!this.isReplace) {
+      pageNavigator.visit(BLOCK_PAGE, { set: [parameters] });
+      return;
+    }
+    void this.update(blockListPagingFields(this.replaceString(), parameters));
+  }
+
+  private unblock(uid: string): void {
+    void this.update(
+      unblockOnPageFields({
+        replaceString: this.replaceString(),
+        uid,
+        page: hidden(BLOCK_USER_LIST_CONTRACT.entries.page.selector),
+        count: hidden(BLOCK_USER_LIST_CONTRACT.entries.count.selector),
+      }),
+    );
+  }
+
+  private replaceString(): string {
+    return document.querySelector(`#replacestr_${BLOCK_PAGE}`)?.textContent ?? '';
+  }
+
+  private async update(fields: string[]): Promise<void> {
+    try {
+      const response = await postGateway(fields).done;
+      let answer: ReplaceAnswer;
+      try {
+        answer = readJsonAnswer(response);
+      } catch {
+        this.unblocking = false;
+        return showToast(response.status === 200 ? 'エラーが発生しました' : '接続エラーです');
+      }
+      this.UpdateData(answer);
+      // An answer on the same page leaves the watched key as it was: the buttons come back once drawn.
+      await rt().binder.settled();
+      this.unblocking = false;
+    } catch {
+      this.unblocking = false;
+      showToast('接続エラーです');
+    } finally {
+      rt().hooks.LoadedPage(BLOCK_PAGE);
+    }
+  }
+}
+
+export const loadData_BlockUserList = pageLoader(BlockUserList, () => BLOCK_PAGE);

@@ -1,0 +1,15 @@
+import { defineContract, element, input, optional } from '../../contract/contract';
+
+/** The friend page: two headed lists and the marks its rows carry. */
+export const FRIENDLIST_CONTRACT = defineContract('FriendList', {
+  friendHeading: optional('#FriendItem', element),
+  inverseHeading: optional('#InverseFriendItem', element),
+  blockMark: optional('#STR_STATUS_BLOCK', input),
+  unreadMark: optional('#STR_STATUS_UNREAD', input),
+});
+
+/** The blocked members page: paging links, unblock buttons and the page shown. */
+export const BLOCK_USER_LIST_CONTRACT = defineContract('BlockUserList', {
+  page: optional('#hdn_block_user_list_page', input),
+  count: optional('#hdn_now_page_block_user_count', input),
+});

@@ -1,8 +1,0 @@
-import type { Purposes } from '../contract/described';
-import type { DASHBOARD_CONTRACT } from './dashboard-contract';
-import { LIST_PAGE_PURPOSES, LIST_PURPOSE } from './list-purposes';
-
-export const DASHBOARD_PURPOSES: Purposes<typeof DASHBOARD_CONTRACT> = {
-  list: LIST_PURPOSE,
-  ...LIST_PAGE_PURPOSES,
-};

@@ -1,0 +1,38 @@
+import {
+  attribute,
+  element,
+  input,
+  optional,
+  required,
+  template,
+  type ContractEntry,
+} from '../../../contract/contract';
+
+/** The list element's attribute that gives the chunk size. */
+export const LIST_LIMIT = 'data-limit';
+
+/** The list element of a list page: the rows go in, and a chunk shorter than its limit ends the list. */
+export function listEntry(selector: string): ContractEntry {
+  return required(selector, attribute(LIST_LIMIT, 'whole number'));
+}
+
+/** What both member list pages read, besides their list element. */
+export const LIST_PAGE_ENTRIES = {
+  nextLink: required('#NextDataList', attribute('href', 'list address')),
+  nextPage: optional('#NextPage', input),
+  blockMark: optional('#STR_STATUS_BLOCK', input),
+  friendMark: optional('#STR_STATUS_FRIEND', input),
+  ads: optional('#AdList', template),
+  adFrequency: optional('#AdList', attribute('data-freq', 'whole number')),
+  searchForm: optional('#SearchForm', element),
+  formFooter: optional('#footer_move_form', element),
+  listFooter: optional('#footer_move_list', element),
+  openForm: optional('#nav_search_form', element),
+  runSearch: optional('#nav_search_exec', element),
+  closeForm: optional('#nav_search_cancel', element),
+  nowArea: optional('#NowArea', input),
+  nowGenre: optional('#NowGenru', input),
+  nowSex: optional('#NowSex', input),
+  nowVoice: optional('#NowVoice', input),
+  nowVideo: optional('#NowVideo', input),
+} as const;

@@ -1,0 +1,119 @@
+import { isRecord } from '../../platform/json-answer';
+import { backState } from '../../shell/navigation/back-stack';
+import { credentialSet } from '../../shell/requests';
+import { getprofFields, timelineLimitExtra } from '../../shell/requests/profile';
+import { pageNavigator } from '../../shell/navigation/navigator';
+import { rt } from '../../shell/runtime';
+import { Pages, SYSTEM } from '../../shell/settings';
+import { showToast } from '../../shell/util';
+import { element } from '../../contract/read';
+import { gatewayAction } from '../gateway-action';
+import { PROFVIEW_CONTRACT } from './profile-contract';
+import { reportDanger } from '../parts/member-actions/danger-report';
+import { MemoDialog } from './memo';
+import { putTargetProfileDetail, type TargetState } from './target-state';
+import type { ReplaceAnswer } from '../replace-answer';
+import { TimelineEntriesPage } from '../parts/timeline-entries/TimelineEntriesPage';
+import { TIMELINE_VARIANTS } from '../parts/timeline-entries/variants';
+
+const PAGE_NAME = 'apl_profview';
+const PROF = PROFVIEW_CONTRACT.entries;
+const TARGET_PARAM = 'toid=';
+
+/** The list pages whose objects and return snapshots outlive a visit to a profile. */
+const LISTS_KEPT_FOR_RETURN = ['apl_dashboard', 'apl_prof_image_list'];
+
+/** The target's id from the page parameters: the first `toid=` entry; null when there is none. */
+export function targetIdOf(set: readonly string[]): string | null {
+  const entry = set.find((piece) => piece.startsWith(TARGET_PARAM));
+  return entry === undefined ? null : entry.slice(TARGET_PARAM.length);
+}
+
+/**
+ * Another member's profile with that member's recent timeline entries: the target's state
+ * decides the marks and which call buttons show; the entries page on through the list pager.
+ */
+export class ProfView extends TimelineEntriesPage {
+  targetID = '0';
+  private readonly memo = new MemoDialog();
+  private content: TargetState = {};
+
+  constructor(PageName: string, isReplace: boolean | number, ReplaceTarget: string) {
+    super(PageName, isReplace, ReplaceTarget, {
+      list: PROF.timeline,
+      nextLink: PROF.nextLink,
+      variant: TIMELINE_VARIANTS.profview,
+    });
+  }
+
+  /** One visit to the target: its id kept here and for back navigation. */
+  visit(targetID: string): void {
+    this.targetID = targetID;
+    backState.lastTargetID = Number(targetID) || 0;
+    this.init();
+  }
+
+  protected override replaceFields(): string[] {
+    return timelineLimitExtra(this.paging.limitText());
+  }
+
+  /** The target's state comes with the first answer, drawn once the binding is done. */
+  protected override bindReplaceAnswer(answer: ReplaceAnswer): void {
+    this.content = isRecord(answer.ContentData) ? answer.ContentData : {};
+    super.bindReplaceAnswer(answer);
+  }
+
+  protected override onBound(): void {
+    putTargetProfileDetail(this.content);
+    this.tapEvents();
+  }
+
+  protected override DefaultInit(): void {
+    pageNavigator.useParams(credentialSet());
+    void gatewayAction(
+      getprofFields(valueOfTarget()),
+      (answer) => {
+        if (answer?.['result'] === true) putTargetProfileDetail(answer);
+        else showToast('エラーが発生しました');
+      },
+      { hidesLoading: false },
+    ).finally(() => rt().hooks.LoadedPage(this.PageName));
+    this.tapEvents();
+  }
+
+  protected override bindOwnTaps(): void {
+    this.onTap(PROF.report.selector, (control) =>
+      reportDanger({ tid: this.targetID, page: 'apl_profview.asp', control }),
+    );
+    this.onTap(PROF.memoButton.selector, () => this.memo.open());
+    this.onTap(PROF.memoClose.selector, () => this.memo.close());
+    this.onTap(PROF.memoSave.selector, () => void this.memo.save(this.targetID));
+  }
+
+  protected override closeOwnControls(): void {
+    this.memo.close();
+  }
+
+  override MovePage(nextPage: string): void {
+    if (!LISTS_KEPT_FOR_RETURN.includes(nextPage)) return super.MovePage(nextPage);
+    this.dispose();
+    Pages.delete(this.PageName);
+  }
+}
+
+function valueOfTarget(): string {
+  return element<HTMLInputElement>(PROF.target)?.value ?? '';
+}
+
+/** The route table's loader: a visit needs a target, else nothing is asked for or made. */
+export function loadData_ProfView(replaceMode?: unknown, target?: string): void {
+  window.scrollTo(0, 0);
+  const targetID = targetIdOf(SYSTEM.url.set);
+  if (targetID === null) return showToast('接続エラーです');
+  let page = Pages.get(PAGE_NAME);
+  if (!(page instanceof ProfView)) {
+    page = new ProfView(PAGE_NAME, Number(replaceMode) || 0, target ?? 'body');
+    Pages.set(PAGE_NAME, page);
+  }
+  (page as ProfView).visit(targetID);
+}
