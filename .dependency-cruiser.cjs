@@ -2,6 +2,37 @@
 module.exports = {
   forbidden: [
     {
+      name: 'page-family-imports-no-other-family',
+      severity: 'error',
+      comment:
+        "A page family imports page/'s root, page/parts and the contract kit, never another family: what two families share goes in page/parts.",
+      from: { path: '^client/page/([^/]+)/', pathNot: '^client/page/parts/' },
+      to: { path: '^client/page/[^/]+/', pathNot: ['^client/page/$1/', '^client/page/parts/'] },
+    },
+    {
+      name: 'page-base-and-parts-below-families',
+      severity: 'error',
+      comment:
+        "The page root and the shared screen parts sit below the families that use them; only register.ts names each family's classes.",
+      from: { path: '^client/page/(parts/|[^/]+\\.ts$)', pathNot: '^client/page/register\\.ts$' },
+      to: { path: '^client/page/[^/]+/', pathNot: '^client/page/parts/' },
+    },
+    {
+      name: 'no-page-family-outside-page',
+      severity: 'error',
+      comment:
+        'Outside page/, code reaches a page class only through the register; it may use the page root and the shared parts.',
+      from: { path: '^client/(contacts|chat|search|shell|platform|native)/', pathNot: '\\.test\\.ts$' },
+      to: { path: '^client/page/[^/]+/', pathNot: '^client/page/parts/' },
+    },
+    {
+      name: 'page-below-contacts',
+      severity: 'error',
+      comment: "The member menus' document-wide rows act on the pages' markup; pages never import them.",
+      from: { path: '^client/page/' },
+      to: { path: '^client/contacts/' },
+    },
+    {
       name: 'no-circular',
       severity: 'error',
       comment: 'Modules that import each other in a circle cannot be read or tested apart.',

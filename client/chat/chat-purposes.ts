@@ -1,5 +1,5 @@
-import type { Purposes } from '../contract/described';
-import type { CHAT_CONTRACT } from './chat-contract';
+import { described, type CheckedContract, type Purposes } from '../contract/described';
+import { CHAT_CONTRACT } from './chat-contract';
 
 export const CHAT_PURPOSES: Purposes<typeof CHAT_CONTRACT> = {
   targetId: "the partner's member id",
@@ -24,3 +24,7 @@ export const CHAT_PURPOSES: Purposes<typeof CHAT_CONTRACT> = {
   lessPointDialog: 'shown when the member has too few points',
   chatServer: "the chat server's WebSocket address; the build setting serves when it is missing or empty",
 };
+
+export const CHAT_CONTRACTS: readonly CheckedContract[] = [
+  { contract: described(CHAT_CONTRACT, CHAT_PURPOSES), pages: ['apl_chat'] },
+];

@@ -1,7 +1,6 @@
 import { BASIC_PAGE_CONTRACT } from '../page/basic-page-contract';
 import { defineContract, element, input, optional, template } from '../contract/contract';
-import { DASHBOARD_CONTRACT } from '../page/members/members-contract';
-import { GRID_CONTRACT } from '../page/members/grid-contract';
+import { GRID_POPUP_ENTRIES, MEMBER_LIST, PICTURE_GRID } from '../page/parts/member-list/list-contract';
 
 /** What the member menus, the profile popup, the call menu and bulk send read on a member list. */
 export const CONTACTS_CONTRACT = defineContract('member menus', {
@@ -33,16 +32,11 @@ export const CONTACTS_CONTRACT = defineContract('member menus', {
   profileName: optional('#TargetProfileDetail #ProfName', element),
 });
 
-const GRID = GRID_CONTRACT.entries;
-
 /** The member menus' entries with those the list pages declare already, read here too. */
 export const CONTACT_ENTRIES = {
   ...CONTACTS_CONTRACT.entries,
-  searchList: DASHBOARD_CONTRACT.entries.list,
-  gridList: GRID.list,
-  modalType: GRID.modalType,
-  freeItems: GRID.freeItems,
-  voiceSamples: GRID.voiceSamples,
-  profilePopup: GRID.profilePopup,
+  searchList: MEMBER_LIST,
+  gridList: PICTURE_GRID,
+  ...GRID_POPUP_ENTRIES,
   bulkFooter: BASIC_PAGE_CONTRACT.entries.bulkFooter,
 };

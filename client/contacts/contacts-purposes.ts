@@ -1,5 +1,5 @@
-import type { Purposes } from '../contract/described';
-import type { CONTACTS_CONTRACT } from './contacts-contract';
+import { described, type CheckedContract, type Purposes } from '../contract/described';
+import { CONTACTS_CONTRACT } from './contacts-contract';
 
 export const CONTACTS_PURPOSES: Purposes<typeof CONTACTS_CONTRACT> = {
   optionMenu: 'the option menu a long press on a member row opens',
@@ -29,3 +29,10 @@ export const CONTACTS_PURPOSES: Purposes<typeof CONTACTS_CONTRACT> = {
   profileMember: 'the member the profile page shows',
   profileName: 'the name on the profile page',
 };
+
+export const CONTACTS_CONTRACTS: readonly CheckedContract[] = [
+  {
+    contract: described(CONTACTS_CONTRACT, CONTACTS_PURPOSES),
+    pages: ['apl_dashboard', 'apl_prof_image_list'],
+  },
+];

@@ -3,7 +3,8 @@ import { reopenCurrentPage } from '../shell/navigation/back-navigation';
 import { showToast } from '../shell/util';
 import { changeMember, isUnset } from '../page/parts/member-actions/gateway-result';
 import { keptOpenOnPage } from './kept-open';
-import { carrySearchConditions, fillMarks, inputValue, markText } from './member-state';
+import { fillMarks, markText } from '../page/parts/member-actions/shown-marks';
+import { carrySearchConditions, inputValue } from './member-state';
 
 export const RELOAD_AFTER_FRIEND_MS = 1000;
 

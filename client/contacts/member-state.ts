@@ -1,4 +1,3 @@
-import { serviceMarkup, writeMarkup } from '../platform/service-markup';
 import { destroyMenu } from './menus';
 import { searchConditionEntries } from './search-conditions';
 import { SYSTEM } from '../shell/settings';
@@ -11,15 +10,6 @@ export function inputValue(selector: string): string | undefined {
 /** True when the page's menus are profile popups, not option menus. */
 export function popupMenus(): boolean {
   return inputValue('#hdn_modal_type') === '1';
-}
-
-/** The mark the page keeps in a hidden input: the service's markup. */
-export function markText(selector: string): string {
-  return inputValue(selector) ?? '';
-}
-
-export function fillMarks(scope: ParentNode, selector: string, mark: string): void {
-  for (const holder of scope.querySelectorAll(selector)) writeMarkup(holder, serviceMarkup(mark));
 }
 
 /** The reload after a member change keeps the list's search conditions. */

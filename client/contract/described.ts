@@ -34,3 +34,9 @@ export function described<K extends string>(
   );
   return { owner: contract.owner, entries };
 }
+
+/** A contract with its purposes and the pages it is checked on. */
+export interface CheckedContract {
+  contract: DescribedContract;
+  pages: readonly string[];
+}

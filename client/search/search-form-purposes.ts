@@ -1,5 +1,5 @@
-import type { Purposes } from '../contract/described';
-import type { SEARCH_FORM_CONTRACT } from './search-form-contract';
+import { described, type CheckedContract, type Purposes } from '../contract/described';
+import { SEARCH_FORM_CONTRACT } from './search-form-contract';
 
 export const SEARCH_FORM_PURPOSES: Purposes<typeof SEARCH_FORM_CONTRACT> = {
   sex: 'the sex searched for; its choice also picks the profile items shown',
@@ -14,3 +14,10 @@ export const SEARCH_FORM_PURPOSES: Purposes<typeof SEARCH_FORM_CONTRACT> = {
   name: 'a name searched for, checked by its own rules',
   credentials: 'the credentials sent with the list request',
 };
+
+export const SEARCH_FORM_CONTRACTS: readonly CheckedContract[] = [
+  {
+    contract: described(SEARCH_FORM_CONTRACT, SEARCH_FORM_PURPOSES),
+    pages: ['apl_dashboard', 'apl_prof_image_list'],
+  },
+];

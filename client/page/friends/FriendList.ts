@@ -14,7 +14,7 @@ import { inStoredOrder, storedOrder, type FriendListKey } from './friend-order';
 import { friendSorting, type FriendSorting } from './friend-sort';
 import { LAST_ACCESS_KEY, loginBonus } from '../parts/member-list/login-bonus';
 import type { MemberRecord } from '../parts/member-list/member-row';
-import { readCallSettings } from '../parts/member-list/row-marks';
+import { readCallSettings } from '../parts/member-list/call-picture';
 import type { ReplaceAnswer } from '../replace-answer';
 import { pageLoader } from '../loader';
 

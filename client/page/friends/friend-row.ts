@@ -1,6 +1,6 @@
 import { serviceMarkup, writeMarkup } from '../../platform/service-markup';
 import { callIcon, markSpan, memberText, text, type MemberRecord } from '../parts/member-list/member-row';
-import type { CallSettings } from '../parts/member-list/row-marks';
+import type { CallSettings } from '../parts/member-list/call-picture';
 
 /** What every row of one drawing shares. */
 export interface FriendRowContext {

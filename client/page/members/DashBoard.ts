@@ -5,7 +5,8 @@ import { isOn, rowsOf } from '../parts/member-list/list-answer';
 import { listPageLoader } from '../parts/member-list/list-loader';
 import { DASHBOARD_CONTRACT } from './members-contract';
 import { ListSearchPage, type ListPageKind } from '../parts/member-list/ListSearchPage';
-import { readCallSettings, readMarks } from '../parts/member-list/row-marks';
+import { readCallSettings } from '../parts/member-list/call-picture';
+import { readMarks } from '../parts/member-list/row-marks';
 import { memberRow, type MemberRecord } from '../parts/member-list/member-row';
 
 const DASHBOARD: ListPageKind = {

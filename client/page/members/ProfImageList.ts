@@ -6,11 +6,12 @@ import { keptPlaceholders, placeholderTable } from '../parts/member-list/cell-pl
 import { memberCell, type CellContext } from './grid-cell';
 import { fillGrid, type GridPlan } from './grid-fill';
 import { listPageLoader } from '../parts/member-list/list-loader';
-import { GRID_CONTRACT } from './grid-contract';
+import { GRID_CONTRACT } from './members-contract';
 import { ListSearchPage, type ListPageKind } from '../parts/member-list/ListSearchPage';
 import type { ContractEntry } from '../../contract/contract';
 import { element, valueOf } from '../../contract/read';
-import { readCallSettings, readMarks } from '../parts/member-list/row-marks';
+import { readCallSettings } from '../parts/member-list/call-picture';
+import { readMarks } from '../parts/member-list/row-marks';
 import type { MemberRecord } from '../parts/member-list/member-row';
 import { NEXT_LINK } from '../parts/member-list/next-link';
 import { show } from '../parts/member-list/visibility';

@@ -1,6 +1,7 @@
 import { parseMarkup, serviceMarkup } from '../../platform/service-markup';
 import { escapeMarkup, placeholderPattern, type Placeholder } from '../parts/member-list/cell-placeholders';
-import { callPicturePath, type CallSettings, type Marks } from '../parts/member-list/row-marks';
+import { callPicturePath, type CallSettings } from '../parts/member-list/call-picture';
+import type { Marks } from '../parts/member-list/row-marks';
 import { markSpan, memberText, text, type MemberRecord } from '../parts/member-list/member-row';
 
 /** What every cell of one answer shares. */

@@ -1,7 +1,8 @@
 import { isRecord } from '../../platform/json-answer';
 import { backState } from '../../shell/navigation/back-stack';
 import { credentialSet } from '../../shell/requests';
-import { getprofFields, timelineLimitExtra } from '../../shell/requests/profile';
+import { getprofFields } from '../../shell/requests/profile';
+import { timelineLimitExtra } from '../../shell/requests/timeline';
 import { pageNavigator } from '../../shell/navigation/navigator';
 import { rt } from '../../shell/runtime';
 import { Pages, SYSTEM } from '../../shell/settings';

@@ -1,5 +1,5 @@
-import type { Purposes } from '../../contract/described';
-import type { PROFVIEW_CONTRACT } from './profile-contract';
+import { described, type CheckedContract, type Purposes } from '../../contract/described';
+import { PROFVIEW_CONTRACT } from './profile-contract';
 
 export const PROFVIEW_PURPOSES: Purposes<typeof PROFVIEW_CONTRACT> = {
   timeline: 'holds the timeline entries; data-limit is the most entries shown, sent as TimeLineLimit',
@@ -28,3 +28,7 @@ export const PROFVIEW_PURPOSES: Purposes<typeof PROFVIEW_CONTRACT> = {
   reportEntry: 'a tap in the entry menu reports the entry',
   blockPoster: "a tap in the entry menu blocks the entry's poster",
 };
+
+export const PROFILE_CONTRACTS: readonly CheckedContract[] = [
+  { contract: described(PROFVIEW_CONTRACT, PROFVIEW_PURPOSES), pages: ['apl_profview'] },
+];

@@ -1,9 +1,9 @@
-import { voiceListExtra } from '../../shell/requests/timeline-post';
+import { voiceListExtra } from '../../shell/requests/timeline';
 import { rt } from '../../shell/runtime';
 import { showToast } from '../../shell/util';
 import { BasicPage, type WatchedKeys } from '../BasicPage';
 import { applyValues, readPost, resetVoice, showIdentity, showImage, showVoice } from './post-controls';
-import { POST_FORM_CONTRACT } from './post-form-contract';
+import { POST_FORM_CONTRACT } from './timeline-contract';
 import { failureText, pageRequest } from '../page-request';
 
 const C = POST_FORM_CONTRACT.entries;

@@ -1,6 +1,6 @@
 import { isRecord } from '../../platform/json-answer';
 import { historyProc } from '../../shell/navigation/back-navigation';
-import { editDeleteExtra, editSaveExtra } from '../../shell/requests/timeline-post';
+import { editDeleteExtra, editSaveExtra } from '../../shell/requests/timeline';
 import { showToast, stopEvent } from '../../shell/util';
 import { reveal } from '../../shell/util/reveal';
 import { element, valueOf } from '../../contract/read';
@@ -8,7 +8,7 @@ import { pageLoader } from '../loader';
 import type { ReplaceAnswer } from '../replace-answer';
 import { actionDone, failureText, pageRequest } from '../page-request';
 import { readPost } from './post-controls';
-import { POST_EDIT_CONTRACT } from './post-form-contract';
+import { POST_EDIT_CONTRACT } from './timeline-contract';
 import { PostFormPage } from './PostFormPage';
 import { TapGuard } from './tap-guard';
 

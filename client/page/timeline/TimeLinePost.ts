@@ -1,13 +1,13 @@
 import { HideLoadingLayer } from '../../shell/loading';
 import { pageNavigator } from '../../shell/navigation/navigator';
 import { postGateway } from '../../shell/requests';
-import { carriedPostSet, postCheckFields } from '../../shell/requests/timeline-post';
+import { carriedPostSet, postCheckFields } from '../../shell/requests/timeline';
 import { SYSTEM } from '../../shell/settings';
 import { showToast, stopEvent } from '../../shell/util';
 import { pageLoader } from '../loader';
 import { carriedValues } from './carried-post';
 import { applyValues, readPost } from './post-controls';
-import { POST_FORM_CONTRACT } from './post-form-contract';
+import { POST_FORM_CONTRACT } from './timeline-contract';
 import { PostFormPage } from './PostFormPage';
 import { answerAccepts } from './verdict';
 

@@ -1,13 +1,13 @@
 import { historyProc } from '../../shell/navigation/back-navigation';
 import { pageNavigator } from '../../shell/navigation/navigator';
 import { credentialSet } from '../../shell/requests';
-import { postButtonExtra } from '../../shell/requests/timeline-post';
+import { postButtonExtra } from '../../shell/requests/timeline';
 import { showToast, stopEvent } from '../../shell/util';
 import { BasicPage, type WatchedKeys } from '../BasicPage';
 import { element } from '../../contract/read';
 import { pageLoader } from '../loader';
 import { actionDone, failureText, pageRequest } from '../page-request';
-import { POST_CONFIRM_CONTRACT } from './post-form-contract';
+import { POST_CONFIRM_CONTRACT } from './timeline-contract';
 import { TapGuard } from './tap-guard';
 
 export const CONFIRM_PAGE = 'apl_time_line_post_confirm';

@@ -1,9 +1,9 @@
-import { listByIdentityExtra } from '../../shell/requests/timeline-post';
+import { listByIdentityExtra } from '../../shell/requests/timeline';
 import { showToast } from '../../shell/util';
 import { BasicPage, type WatchedKeys } from '../BasicPage';
 import { pageLoader } from '../loader';
 import { failureText, pageRequest } from '../page-request';
-import { POST_LIST_CONTRACT } from './post-form-contract';
+import { POST_LIST_CONTRACT } from './timeline-contract';
 
 export const POST_LIST_PAGE = 'apl_time_line_post_list';
 

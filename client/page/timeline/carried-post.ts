@@ -1,6 +1,6 @@
 import { splitPiece } from '../../shell/util/url-info';
 import { replaceUnicodeToEmoji } from '../../shell/util';
-import type { PostDate } from '../../shell/requests/timeline-post';
+import type { PostDate } from '../../shell/requests/timeline';
 import type { FormValues } from './post-controls';
 
 const DATE_ENTRIES: Readonly<Record<string, keyof PostDate>> = {

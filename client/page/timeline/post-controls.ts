@@ -1,8 +1,8 @@
-import type { PostDate, PostValues } from '../../shell/requests/timeline-post';
+import type { PostDate, PostValues } from '../../shell/requests/timeline';
 import { replaceUnicodeToEmoji, SetProfImage } from '../../shell/util';
 import { reveal } from '../../shell/util/reveal';
 import { element } from '../../contract/read';
-import { POST_FORM_CONTRACT } from './post-form-contract';
+import { POST_FORM_CONTRACT } from './timeline-contract';
 
 const C = POST_FORM_CONTRACT.entries;
 const NOTICE = "input[name='rdo_notice_setting']";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { carriedPostSet, type PostValues } from '../../shell/requests/timeline-post';
+import { carriedPostSet, type PostValues } from '../../shell/requests/timeline';
 import { carriedValues } from './carried-post';
 import type { ReplaceAnswer } from '../replace-answer';
 import { actionDone, type PageAnswer } from '../page-request';

@@ -4,14 +4,6 @@ import { dangerReportFields } from './friends';
 import { memberText, orderedPieces, type Plain } from './pieces';
 import { TIMELINE_CHUNK_ORDER, timelineChunkAddress } from './timeline';
 
-export {
-  BLOCK_POSTER_ORDER,
-  blockPosterFields,
-  TIMELINE_EVALUATION_ORDER,
-  timelineEvaluationFields,
-  timelineLimitExtra,
-} from './timeline';
-
 export const GETPROF_ORDER = ['filename', 'Q', 'mode', 'id', 'tid'] as const;
 export const USER_MEMO_ORDER = ['filename', 'Q', 'mode', 'id', 'tid', 'memo'] as const;
 export const PROFVIEW_CHUNK_ORDER = TIMELINE_CHUNK_ORDER;

@@ -45,19 +45,22 @@ import {
   type LoginFormInput,
 } from '.';
 import {
-  BLOCK_POSTER_ORDER,
-  blockPosterFields,
   editUserMemoFields,
   GETPROF_ORDER,
   getprofFields,
   PROFVIEW_CHUNK_ORDER,
   profviewChunkAddress,
   reportDangerFields,
-  TIMELINE_EVALUATION_ORDER,
-  timelineEvaluationFields,
   USER_MEMO_ORDER,
 } from './profile';
-import { TIMELINE_CHUNK_ORDER, timelineChunkAddress } from './timeline';
+import {
+  BLOCK_POSTER_ORDER,
+  blockPosterFields,
+  TIMELINE_CHUNK_ORDER,
+  TIMELINE_EVALUATION_ORDER,
+  timelineChunkAddress,
+  timelineEvaluationFields,
+} from './timeline';
 import {
   BLOCK_LIST_PAGING_ORDER,
   blockListPagingFields,

@@ -1,6 +1,6 @@
 import { showToast } from '../../../shell/util';
 import { changeMember, isUnset } from './gateway-result';
-import { fillMarks, markText } from '../../../contacts/member-state';
+import { fillMarks, markText } from './shown-marks';
 
 function setBlocked(element: HTMLElement, blocked: boolean): void {
   element.dataset.blocked = blocked ? '1' : '0';

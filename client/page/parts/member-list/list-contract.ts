@@ -36,3 +36,17 @@ export const LIST_PAGE_ENTRIES = {
   nowVoice: optional('#NowVoice', input),
   nowVideo: optional('#NowVideo', input),
 } as const;
+
+/** The member list's list element. */
+export const MEMBER_LIST = listEntry('#DataList_Dashboard');
+
+/** The picture grid's list element. */
+export const PICTURE_GRID = listEntry('#DataList_ProfImageList');
+
+/** What the picture grid gives the profile popup, read by the popup and the member menus too. */
+export const GRID_POPUP_ENTRIES = {
+  freeItems: optional('#hdn_FreeItemAvailableCount', input),
+  modalType: optional('#hdn_modal_type', input),
+  voiceSamples: optional('#hdn_audio_number_max', input),
+  profilePopup: optional('.PopupProfViewMenu', template),
+} as const;

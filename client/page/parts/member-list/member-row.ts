@@ -1,6 +1,7 @@
 import { serviceMarkup, writeMarkup } from '../../../platform/service-markup';
 import { replaceUnicodeToEmoji } from '../../../shell/util';
-import { callPicturePath, type CallSettings, type Marks } from './row-marks';
+import { callPicturePath, type CallSettings } from './call-picture';
+import type { Marks } from './row-marks';
 
 /** One member of a list answer, as the service sends it. */
 export interface MemberRecord {

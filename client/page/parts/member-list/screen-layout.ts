@@ -2,10 +2,8 @@ import type { ContractEntry } from '../../../contract/contract';
 import { element } from '../../../contract/read';
 import { hide, show } from './visibility';
 import { NEXT_LINK } from './next-link';
-import { LIST_PAGE_ENTRIES as LIST } from './list-contract';
+import { LIST_PAGE_ENTRIES as LIST, MEMBER_LIST, PICTURE_GRID } from './list-contract';
 import { SEARCH_FORM_CONTRACT } from '../../../search/search-form-contract';
-import { DASHBOARD_CONTRACT } from '../../members/members-contract';
-import { GRID_CONTRACT } from '../../members/grid-contract';
 import { BASIC_PAGE_CONTRACT } from '../../basic-page-contract';
 
 const FORM = LIST.searchForm.selector;
@@ -21,7 +19,7 @@ export function showListLayout(listSelector: string): void {
 
 export function showFormLayout(): void {
   window.scrollTo({ top: 0, behavior: 'instant' });
-  hide(DASHBOARD_CONTRACT.entries.list.selector, GRID_CONTRACT.entries.list.selector, NEXT_LINK);
+  hide(MEMBER_LIST.selector, PICTURE_GRID.selector, NEXT_LINK);
   show(FORM, LIST_FOOTER);
   hide(FORM_FOOTER);
 }

@@ -1,4 +1,4 @@
-import { timelineEvaluationFields } from '../../../shell/requests/profile';
+import { timelineEvaluationFields } from '../../../shell/requests/timeline';
 import { showToast } from '../../../shell/util';
 import { gatewayAction, isTrue } from '../../gateway-action';
 

@@ -11,7 +11,7 @@ import {
   postCheckFields,
   VOICE_LIST_ORDER,
   type PostValues,
-} from './timeline-post';
+} from './timeline';
 
 const DATE = ['Year', 'Month', 'Day', 'Hours', 'Minutes', 'Seconds'].map((part) => `PostDateTime${part}`);
 
