@@ -1,5 +1,5 @@
 import { field } from '../http/form';
-import { BLOCK_MARK } from '../list/ads';
+import { BLOCK_MARK } from '../members/marks';
 import { loginBonusFor } from '../replace/login-bonus';
 import {
   credentialsData,

@@ -1,5 +1,5 @@
 import { field } from '../http/form';
-import { BLOCK_MARK, FRIEND_MARK } from '../list/ads';
+import { BLOCK_MARK, FRIEND_MARK } from '../members/marks';
 import { targetMember } from '../replace/member-target';
 import { credentialsData, filled, NO_IMAGE, redirectTo, type ReplaceDef } from '../replace/replace-types';
 import { targetState } from './target-state';

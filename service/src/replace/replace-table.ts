@@ -1,4 +1,5 @@
 import { blockUserList, friendList } from '../friends/friend-pages';
+import { dashboard, profImageList } from '../members/list-pages';
 import { profview } from '../profile/profile-answer';
 import { timeLineEdit } from '../timeline/edit';
 import { timeLineEvaluationList } from '../timeline/evaluation-list';
@@ -7,7 +8,6 @@ import { timeLinePostConfirm } from '../timeline/post-confirm';
 import { timeLinePost } from '../timeline/post-form';
 import { timeLineRead } from '../timeline/read';
 import { campaign } from './campaign';
-import { dashboard, profImageList } from './list-pages';
 import { mypage } from './mypage';
 import type { ReplaceDef } from './replace-types';
 import { viewAlbum } from './view-album';
