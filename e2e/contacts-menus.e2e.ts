@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { hasReachedTimeLimit, MSG_TIME_LIMIT, TIME_LIMIT_PAGE } from '../service/src/calls/call-check';
-import { CHUNK_SIZE } from '../service/src/list/list-answer';
+import { CHUNK_SIZE } from '../service/src/members/list-answer';
 import type { Profile } from '../service/src/store/profiles';
 import {
   DEMO_MEMBERS,

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CHUNK_SIZE } from '../service/src/list/list-answer';
+import { CHUNK_SIZE } from '../service/src/members/list-answer';
 import type { Member } from '../service/src/store/members';
 import type { Profile } from '../service/src/store/profiles';
 import {

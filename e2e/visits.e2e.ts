@@ -1,6 +1,6 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CHUNK_SIZE } from '../service/src/list/list-answer';
+import { CHUNK_SIZE } from '../service/src/members/list-answer';
 import {
   DEMO_MEMBERS,
   appUrl,

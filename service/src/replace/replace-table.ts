@@ -1,16 +1,16 @@
-import { campaign } from './campaign';
-import { blockUserList, friendList } from './friend-pages';
-import { dashboard, profImageList } from './list-pages';
-import { mypage } from './mypage';
-import { profview } from './profview';
-import type { ReplaceDef } from './replace-types';
-import { timeLineRead } from './time-line-read';
-import { viewAlbum } from './view-album';
+import { blockUserList, friendList } from '../friends/friend-pages';
+import { dashboard, profImageList } from '../members/list-pages';
+import { profview } from '../profile/profile-answer';
 import { timeLineEdit } from '../timeline/edit';
 import { timeLineEvaluationList } from '../timeline/evaluation-list';
 import { timeLinePostList } from '../timeline/own-list';
 import { timeLinePostConfirm } from '../timeline/post-confirm';
 import { timeLinePost } from '../timeline/post-form';
+import { timeLineRead } from '../timeline/read';
+import { campaign } from './campaign';
+import { mypage } from './mypage';
+import type { ReplaceDef } from './replace-types';
+import { viewAlbum } from './view-album';
 
 /** Template pages the service fills, by page name; every one needs a logged-in member. */
 export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {

@@ -1,4 +1,4 @@
-import { AREAS, DOMAINS, GENRES, LOCAL_AREAS, PROFILE_ITEMS, areaByName } from '../list/catalog';
+import { AREAS, DOMAINS, GENRES, LOCAL_AREAS, PROFILE_ITEMS, areaByName } from '../members/catalog';
 import type { Member } from '../store/members';
 import { searchSexOf, type Profile } from '../store/profiles';
 import type { Store } from '../store/store';

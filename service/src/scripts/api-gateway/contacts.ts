@@ -1,8 +1,8 @@
+import { friendListAnswer } from '../../friends/friend-entries';
 import type { Json } from '../../gateway/answer';
 import { refusal } from '../../gateway/answer';
 import { checkMember } from '../../gateway/member';
 import { text, type GatewayRequest } from '../../gateway/request';
-import { friendListAnswer } from '../../contacts/friend-entries';
 import type { Relations } from '../../store/contacts';
 import type { Store } from '../../store/store';
 

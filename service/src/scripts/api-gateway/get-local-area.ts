@@ -2,7 +2,7 @@ import type { Json } from '../../gateway/answer';
 import { refusal } from '../../gateway/answer';
 import { checkMember } from '../../gateway/member';
 import { text, type GatewayRequest } from '../../gateway/request';
-import { LOCAL_AREAS } from '../../list/catalog';
+import { LOCAL_AREAS } from '../../members/catalog';
 
 /** The local areas of an area as id and name pairs; an unknown area has none. */
 export function getLocalArea(request: GatewayRequest): Json {

@@ -3,8 +3,8 @@ import { refusal } from '../../gateway/answer';
 import { checkMember } from '../../gateway/member';
 import { field } from '../../http/form';
 import type { GatewayRequest } from '../../gateway/request';
-import { listAnswer } from '../../list/list-answer';
-import { listQuery } from '../../list/list-query';
+import { listAnswer } from '../../members/list-answer';
+import { listQuery } from '../../members/list-query';
 import { loginBonusFor } from '../../replace/login-bonus';
 
 /** The member lists' chunks; a first load that sends the device's bonus day may get the bonus. */

@@ -3,8 +3,9 @@ import { VideoCallTimeLimit, VoiceCallTimeLimit } from './call-limits';
 import { addFriend, blockMember, getFriend, removeFriend, reportDanger, unblockMember } from './contacts';
 import { getbbsmsg } from './getbbsmsg';
 import { getLocalArea } from './get-local-area';
-import { deleteTimeLineEvaluation, editUserMemo, getprof, insertTimeLineEvaluation } from './profile-modes';
+import { editUserMemo, getprof } from './profile-modes';
 import { CheckUserType, getTargetProfImageNumber } from './member-checks';
+import { deleteTimeLineEvaluation, insertTimeLineEvaluation } from './timeline-evaluation';
 import { checkTimeLinePostData } from './timeline-post-check';
 import { updateDeviceInfo } from './update-device-info';
 

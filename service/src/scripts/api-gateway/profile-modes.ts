@@ -5,7 +5,6 @@ import { text, type GatewayRequest } from '../../gateway/request';
 import { targetState } from '../../profile/target-state';
 
 export const MSG_NO_TARGET = '相手のユーザーが見つかりません';
-export const MSG_NO_ENTRY = '投稿が見つかりません';
 const MOST_MEMO_CHARACTERS = 2000;
 
 function memberOf(request: GatewayRequest, name: string): number | null {
@@ -35,18 +34,3 @@ export function editUserMemo(request: GatewayRequest): Json {
   request.ctx.store.memos.set(check.member.id, target, memo, request.ctx.now().toISOString());
   return { Result: true };
 }
-
-function evaluation(on: boolean) {
-  return (request: GatewayRequest): Json => {
-    const check = checkMember(request);
-    if (!check.ok) return { Result: false, msg: check.msg };
-    const entryId = Number(text(request, 'TimeLineID'));
-    const { timeline } = request.ctx.store;
-    if (!Number.isSafeInteger(entryId) || !timeline.exists(entryId))
-      return { Result: false, msg: MSG_NO_ENTRY };
-    return { Result: true, Count: timeline.evaluate(entryId, check.member.id, on) };
-  };
-}
-
-export const insertTimeLineEvaluation = evaluation(true);
-export const deleteTimeLineEvaluation = evaluation(false);

@@ -1,7 +1,6 @@
-import { friendListAnswer } from '../contacts/friend-entries';
 import { field } from '../http/form';
-import { BLOCK_MARK } from '../list/ads';
-import { loginBonusFor } from './login-bonus';
+import { BLOCK_MARK } from '../members/marks';
+import { loginBonusFor } from '../replace/login-bonus';
 import {
   credentialsData,
   filled,
@@ -9,7 +8,8 @@ import {
   type JsonRecord,
   type ReplaceDef,
   type ReplaceRequest,
-} from './replace-types';
+} from '../replace/replace-types';
+import { friendListAnswer } from './friend-entries';
 
 /** The friend page: its marks, and both lists as the content. */
 export const friendList: ReplaceDef = {

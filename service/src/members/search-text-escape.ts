@@ -5,14 +5,14 @@ const KEPT = /[A-Za-z0-9@*_+\-./]/;
  * Undoes the client's old percent escape of search texts: `%uXXXX` and `%XX` are code units,
  * everything else (a `+` too) stands for itself.
  */
-export function legacyUnescape(text: string): string {
+export function unescapeSearchText(text: string): string {
   return text.replace(ESCAPE, (_, unit: string | undefined, byte: string | undefined) =>
     String.fromCharCode(Number.parseInt(unit ?? byte ?? '', 16)),
   );
 }
 
 /** The same escape, for the list addresses the service writes itself. */
-export function legacyEscape(text: string): string {
+export function escapeSearchText(text: string): string {
   let out = '';
   for (const char of text.split('')) {
     if (KEPT.test(char)) out += char;

@@ -7,7 +7,3 @@ export const AD_LIST_HTML = [
 /** Member rows between two ads in the list; member cells between two ad cells in the grid. */
 export const LIST_AD_FREQ = 5;
 export const GRID_AD_FREQ = 4;
-
-/** The marks of the page's hidden inputs: the service's markup. */
-export const BLOCK_MARK = '<span class="StateMark BlockMark">ブロック中</span>';
-export const FRIEND_MARK = '<span class="StateMark FriendMark">友達</span>';

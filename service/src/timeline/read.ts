@@ -1,10 +1,10 @@
 import { field } from '../http/form';
 import { HEART_OFF, HEART_ON, wholeNumber, type TimelineChunk } from '../profile/timeline-chunk';
+import { credentialsData, filled, NO_IMAGE, type ReplaceDef } from '../replace/replace-types';
 import { identityPictureAddress } from '../store/identities';
 import { postMediaAddresses } from '../store/media';
 import type { Store } from '../store/store';
 import { timelineReading, type TimelineQuery, type TimelineReadEntry } from '../store/timeline-read';
-import { credentialsData, filled, NO_IMAGE, type ReplaceDef } from './replace-types';
 
 /** Entries added with each chunk the timeline asks for. */
 export const TIMELINE_READ_CHUNK = 20;

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_MEMBERS } from '../seed/demo-members';
 import { testService, type TestService } from '../testing/test-context';
-import { BLOCK_PAGE_SIZE } from '../replace/friend-pages';
+import { BLOCK_PAGE_SIZE } from './friend-pages';
 
 const viewer = DEMO_MEMBERS.find((m) => m.id === 10001)!;
 const creds = { Q: viewer.token, id: String(viewer.id) };

@@ -2,7 +2,7 @@ import type { Field } from '../http/form';
 import { GATEWAY_PATH } from '../http/request-info';
 import type { MemberConditions } from '../store/member-search';
 import { PROFILE_KEYS } from './catalog';
-import { legacyEscape } from './legacy-escape';
+import { escapeSearchText } from './search-text-escape';
 import type { ListMode } from './list-query';
 
 export interface FirstUrlInput {
@@ -43,8 +43,8 @@ export function firstListUrl(input: FirstUrlInput): string {
     pair('searchVoice', c.voice),
     pair('searchVideo', c.video),
     ...(input.mode === 'image' ? [pair('searchDomain', c.domain)] : []),
-    `searchID=${legacyEscape(c.memberId)}`,
-    `searchName=${legacyEscape(c.name)}`,
+    `searchID=${escapeSearchText(c.memberId)}`,
+    `searchName=${escapeSearchText(c.name)}`,
     pair('last', 0),
     pair('page', 1),
     pair('id', input.viewer),

@@ -1,6 +1,6 @@
 import type { Store } from '../store/store';
 import { timelineReading, type TimelineReadEntry } from '../store/timeline-read';
-import { entryAddresses } from '../replace/time-line-read';
+import { entryAddresses } from '../timeline/read';
 import type { ListRecord } from './list-records';
 
 /** Timeline slots the profile popup template of the picture grid holds. */

@@ -1,19 +1,20 @@
 import { field, type Field } from '../http/form';
-import { AD_LIST_HTML, BLOCK_MARK, FRIEND_MARK, GRID_AD_FREQ, LIST_AD_FREQ } from '../list/ads';
-import { firstListUrl } from '../list/first-url';
-import { CHUNK_SIZE, listAnswer } from '../list/list-answer';
-import { listQuery, type ListMode } from '../list/list-query';
-import { VOICE_SAMPLES } from '../list/list-records';
-import { searchFormData } from '../list/search-form-data';
-import { searchSexOf } from '../store/profiles';
-import { loginBonusFor } from './login-bonus';
+import { loginBonusFor } from '../replace/login-bonus';
 import {
   credentialsData,
   filled,
   type JsonRecord,
   type ReplaceDef,
   type ReplaceRequest,
-} from './replace-types';
+} from '../replace/replace-types';
+import { searchSexOf } from '../store/profiles';
+import { AD_LIST_HTML, GRID_AD_FREQ, LIST_AD_FREQ } from './ads';
+import { firstListUrl } from './first-url';
+import { CHUNK_SIZE, listAnswer } from './list-answer';
+import { listQuery, type ListMode } from './list-query';
+import { VOICE_SAMPLES } from './list-records';
+import { BLOCK_MARK, FRIEND_MARK } from './marks';
+import { searchFormData } from './search-form-data';
 
 /** Cells in one line of the picture grid. */
 export const GRID_LINE_CELLS = 3;

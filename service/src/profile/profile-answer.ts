@@ -1,9 +1,9 @@
 import { field } from '../http/form';
-import { BLOCK_MARK, FRIEND_MARK } from '../list/ads';
-import { targetState } from '../profile/target-state';
-import { HEART_OFF, HEART_ON, timelineChunk, wholeNumber } from '../profile/timeline-chunk';
-import { targetMember } from './member-target';
-import { credentialsData, filled, NO_IMAGE, redirectTo, type ReplaceDef } from './replace-types';
+import { BLOCK_MARK, FRIEND_MARK } from '../members/marks';
+import { targetMember } from '../replace/member-target';
+import { credentialsData, filled, NO_IMAGE, redirectTo, type ReplaceDef } from '../replace/replace-types';
+import { targetState } from './target-state';
+import { HEART_OFF, HEART_ON, timelineChunk, wholeNumber } from './timeline-chunk';
 
 /**
  * Another member's profile with that member's newest timeline entries, the chunks asked for so

@@ -3,7 +3,7 @@ import { field, type Field } from '../http/form';
 import type { ChunkRequest, MemberConditions } from '../store/member-search';
 import { storedSexOf } from '../store/profiles';
 import { PROFILE_KEYS } from './catalog';
-import { legacyUnescape } from './legacy-escape';
+import { unescapeSearchText } from './search-text-escape';
 
 export type ListMode = 'list' | 'image';
 
@@ -39,7 +39,7 @@ function positiveId(value: string | undefined): number | null {
 
 /** A search text in the old escape, read from the field as it came. */
 function searchText(raw: readonly Field[], name: string): string {
-  return legacyUnescape(field(raw, name) ?? '').trim();
+  return unescapeSearchText(field(raw, name) ?? '').trim();
 }
 
 export function listQuery(request: GatewayRequest): ListQuery {

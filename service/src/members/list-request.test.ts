@@ -6,7 +6,7 @@ import type { Member } from '../store/members';
 import type { Profile } from '../store/profiles';
 import { testService, type TestService } from '../testing/test-context';
 import { CHUNK_SIZE } from './list-answer';
-import { legacyEscape } from './legacy-escape';
+import { escapeSearchText } from './search-text-escape';
 
 let service: TestService;
 beforeEach(() => (service = testService()));
@@ -176,15 +176,19 @@ describe('search conditions', () => {
     ['member id with spaces around it', { searchID: '%2020005%20' }, ({ member }) => member.id === 20005],
     [
       'Japanese name part',
-      { searchName: legacyEscape('さくら') },
+      { searchName: escapeSearchText('さくら') },
       ({ member }) => member.name.includes('さくら'),
     ],
     [
       'name with an emoji escape',
-      { searchName: legacyEscape('_U+1f338_') },
+      { searchName: escapeSearchText('_U+1f338_') },
       ({ member }) => member.name.includes('_U+1f338_'),
     ],
-    ['name with markup', { searchName: legacyEscape('<b>') }, ({ member }) => member.name.includes('<b>')],
+    [
+      'name with markup',
+      { searchName: escapeSearchText('<b>') },
+      ({ member }) => member.name.includes('<b>'),
+    ],
     [
       'two profile items of women',
       { searchSex: '1', sel_pr01: '2', sel_pr07: '1' },
@@ -210,19 +214,19 @@ describe('search conditions', () => {
     const base = { ...service.store.members.byId(20001)!, id: undefined };
     const plus = service.store.members.insert({ ...base, name: 'ユウ+ミク' });
     const space = service.store.members.insert({ ...base, name: 'ユウ ミク' });
-    expect(legacyEscape('ユウ+ミク')).toContain('+');
-    expect(ids(await allRows({ searchName: legacyEscape('ユウ+ミク') }))).toEqual([plus]);
-    expect(ids(await allRows({ searchName: legacyEscape('ユウ ミク') }))).toEqual([space]);
+    expect(escapeSearchText('ユウ+ミク')).toContain('+');
+    expect(ids(await allRows({ searchName: escapeSearchText('ユウ+ミク') }))).toEqual([plus]);
+    expect(ids(await allRows({ searchName: escapeSearchText('ユウ ミク') }))).toEqual([space]);
   });
 
   it.each([
     ['an area where nobody lives', { area: '31' }],
-    ['a name nobody has', { searchName: legacyEscape('存在しない名前') }],
+    ['a name nobody has', { searchName: escapeSearchText('存在しない名前') }],
     ['an id nobody has', { searchID: '99999' }],
     ['the viewer’s own id', { searchID: String(viewer.id) }],
-    ['a name that reads like SQL', { searchName: legacyEscape("' OR '1'='1") }],
-    ['a name that reads like a pattern', { searchName: legacyEscape('%') }],
-    ['an id that reads like SQL', { searchID: legacyEscape('1 OR 1=1') }],
+    ['a name that reads like SQL', { searchName: escapeSearchText("' OR '1'='1") }],
+    ['a name that reads like a pattern', { searchName: escapeSearchText('%') }],
+    ['an id that reads like SQL', { searchID: escapeSearchText('1 OR 1=1') }],
   ])('finds no one for %s', async (_, options) => {
     const answer = await ask(listUrl(options));
     expect(answer).toMatchObject({ result: true, data: [], lastid: 0, NextPage: 2 });

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AD_LIST_HTML, GRID_AD_FREQ, LIST_AD_FREQ } from '../list/ads';
-import { CHUNK_SIZE } from '../list/list-answer';
 import { DEMO_MEMBERS } from '../seed/demo-members';
 import { TEST_ORIGIN, testService, type TestService } from '../testing/test-context';
+import { AD_LIST_HTML, GRID_AD_FREQ, LIST_AD_FREQ } from './ads';
+import { CHUNK_SIZE } from './list-answer';
 
 let service: TestService;
 beforeEach(() => (service = testService()));
