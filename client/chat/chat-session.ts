@@ -85,11 +85,13 @@ export class ChatSession implements ChatContext {
     SYSTEM.isChatAvailable = true;
     try {
       this.sendFirstFrame();
-      SYSTEM.isDirectChat = false;
       showToast('接続完了');
     } catch {
       showToast('接続エラーが発生しました');
       SYSTEM.isChatAvailable = false;
+    } finally {
+      // A notification's chat is asked for once, on the first open, whether or not its frame went.
+      SYSTEM.isDirectChat = false;
     }
   }
 
