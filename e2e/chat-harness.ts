@@ -18,15 +18,27 @@ export function demoMember(id: number) {
   return member;
 }
 
+/** The phone's line to the chat server, which a test can make lose frames on their way. */
+export interface ChatLine {
+  /** The server's frames stop reaching the page: what it stores goes unconfirmed. */
+  losesAnswers: boolean;
+  /** The page's frames stop reaching the server. */
+  losesFrames: boolean;
+}
+
+export const chatLine = (): ChatLine => ({ losesAnswers: false, losesFrames: false });
+
 /**
  * Starts the app as a notification for a chat with the partner would: the launch values name the
- * partner, the stored credentials are the member's; waits until the chat has connected.
+ * partner, the stored credentials are the member's; waits until the chat has connected. With a
+ * line, the page's connections run through it.
  */
 export async function openChat(
   session: E2eSession,
   memberId: number,
   partnerId: number,
   storage: Record<string, string> = {},
+  line?: ChatLine,
 ): Promise<ChatPhone> {
   const member = demoMember(memberId);
   const page = await session.phonePage({
@@ -35,10 +47,26 @@ export async function openChat(
   });
   const sent: string[] = [];
   let opened = 0;
-  page.on('websocket', (ws) => {
-    opened += 1;
-    ws.on('framesent', (frame) => void sent.push(String(frame.payload)));
-  });
+  if (line)
+    await page.routeWebSocket(
+      (url) => url.port === String(session.service.chatPort),
+      (ws) => {
+        opened += 1;
+        const server = ws.connectToServer();
+        ws.onMessage((message) => {
+          sent.push(String(message));
+          if (!line.losesFrames) server.send(message);
+        });
+        server.onMessage((message) => {
+          if (!line.losesAnswers) ws.send(message);
+        });
+      },
+    );
+  else
+    page.on('websocket', (ws) => {
+      opened += 1;
+      ws.on('framesent', (frame) => void sent.push(String(frame.payload)));
+    });
   await page.goto(appUrl(session.service));
   await page.locator('#DataList_Chat').waitFor({ state: 'attached' });
   const phone = { page, memberId, sent, connections: () => opened };

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { chatLog, connected, frames, openChat, send, shownMessages, storedMessages } from './chat-harness';
+import {
+  chatLine,
+  chatLog,
+  connected,
+  frames,
+  openChat,
+  send,
+  shownMessages,
+  storedMessages,
+} from './chat-harness';
 import { e2eSession } from './harness';
 
 const session = await e2eSession();
@@ -44,9 +53,11 @@ describe('the web chat across a lost connection', () => {
     ).not.toBeNull();
   });
 
-  it('cut while 100 numbered messages go out: each confirmed one stored once, none shown as sent unstored', async () => {
-    const a = await openChat(session, 10001, 10002);
+  it('cut while 100 numbered messages go out: each stored once, all of them shown as sent once the chat is back', async () => {
+    const line = chatLine();
+    const a = await openChat(session, 10001, 10002, {}, line);
     const numbered = (text: string) => /^n\d+$/.test(text);
+    const storedNow = () => storedMessages(service, CHAT).filter((m) => numbered(m.body)).length;
     const sending = a.page.evaluate(async () => {
       const input = document.querySelector('#txt_msg') as HTMLTextAreaElement;
       const button = document.querySelector('#nav_send') as HTMLElement;
@@ -57,9 +68,11 @@ describe('the web chat across a lost connection', () => {
         if (i % 10 === 0) await new Promise((resolve) => setTimeout(resolve, 20));
       }
     });
-    await expect
-      .poll(() => storedMessages(service, CHAT).filter((m) => numbered(m.body)).length, { interval: 5 })
-      .toBeGreaterThanOrEqual(25);
+    await expect.poll(storedNow, { interval: 5 }).toBeGreaterThanOrEqual(25);
+    // Then confirmations are lost on their way, and at last the messages themselves.
+    line.losesAnswers = true;
+    await expect.poll(storedNow, { interval: 5 }).toBeGreaterThanOrEqual(45);
+    line.losesFrames = true;
     await service.chat.stop();
     await sending;
 
@@ -79,15 +92,32 @@ describe('the web chat across a lost connection', () => {
     const firstPending = shown.findIndex((m) => m.pending);
     if (firstPending >= 0) expect(shown.slice(firstPending).every((m) => m.pending)).toBe(true);
     const pendingBefore = shown.filter((m) => m.pending).map((m) => m.text);
+    expect(pendingBefore.some((text) => storedCount(text) === 1)).toBe(true);
+    expect(pendingBefore.some((text) => storedCount(text) === 0)).toBe(true);
 
-    // A new connection's answers settle only its own messages: the old pending ones stay pending.
+    // The next connection's first answer settles what the cut one left pending.
+    await a.page.locator('#txt_msg').fill('');
+    line.losesAnswers = line.losesFrames = false;
     await service.chat.start();
     await connected(a, 2);
+    await expect
+      .poll(async () => (await shownMessages(a.page)).filter((m) => m.pending), { timeout: 15_000 })
+      .toEqual([]);
+    const storedBodies = storedMessages(service, CHAT)
+      .filter((m) => numbered(m.body))
+      .map((m) => m.body);
+    const settled = (await shownMessages(a.page)).filter((m) => numbered(m.text));
+    expect(settled.map((m) => m.text)).toEqual(storedBodies);
+    expect(settled.every((m) => m.mine)).toBe(true);
+    const unsent = pendingBefore.filter((text) => !storedBodies.includes(text));
+    expect(await a.page.locator('#txt_msg').inputValue()).toBe(unsent.join('\n'));
+    const settledLog = (await chatLog(a.page, CHAT)).filter((e) => numbered(e.msg)).map((e) => e.msg);
+    expect(settledLog).toEqual(storedBodies.slice(-50));
+
     await send(a.page, 'n1000');
     await expect
       .poll(async () => (await shownMessages(a.page)).find((m) => m.text === 'n1000')?.pending)
       .toBe(false);
-    const after = (await shownMessages(a.page)).filter((m) => m.pending).map((m) => m.text);
-    expect(after).toEqual(pendingBefore);
+    expect((await shownMessages(a.page)).filter((m) => m.pending)).toEqual([]);
   });
 });

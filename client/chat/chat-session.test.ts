@@ -46,6 +46,21 @@ describe('the chat connection', () => {
     expect(beats(socket.sent)).toBe(3);
   });
 
+  it("an open whose first frame cannot go says so and is no longer a notification's", async () => {
+    const chat = chatFixture();
+    SYSTEM.isDirectChat = true;
+    await chat.history([]);
+    const socket = chat.socket();
+    socket.send = () => {
+      throw new Error('InvalidStateError');
+    };
+    socket.open();
+    expect(toasts()).toContain('接続エラーが発生しました');
+    expect(toasts()).not.toContain('接続完了');
+    expect(SYSTEM.isChatAvailable).toBe(false);
+    expect(SYSTEM.isDirectChat).toBe(false);
+  });
+
   it('reconnects while the chat is shown: at once, then with a pause while the server stays away', async () => {
     const chat = chatFixture();
     await chat.history([]);

@@ -10,9 +10,12 @@ import type { ChatLogEntry } from './chat-log';
 import { CHAT_PAGE, chatState } from './chat-state';
 import { authFrame, getMessageFrame, type ChatParties } from './frames';
 import { armHeartbeat, stopHeartbeat } from './heartbeat';
+import { settleOrphans } from './orphans';
 import { PendingMessages } from './pending';
+import { PreviousLink } from './previous-link';
 import { receiveFrame } from './receive';
 import { Reconnection } from './reconnect';
+import type { MessageId } from './server-frames';
 import type { ChatContext } from './session-types';
 
 /** The current chat channel. */
@@ -29,19 +32,24 @@ export class ChatSession implements ChatContext {
   readonly pending = new PendingMessages();
   readonly shown = new Set<string>();
   readonly store = rt().store;
+  readonly newestHistory: string;
+  confirmedUpTo: MessageId | undefined;
   private readonly dialogs = new Set<ModalHandle>();
   private readonly reconnection = new Reconnection();
   private disposed = false;
+  /** The last connection the server answered on. */
+  private answered = 0;
 
   constructor(
     readonly elements: ChatElements,
     private readonly options: SessionOptions,
   ) {
+    this.newestHistory = new PreviousLink(elements.previous).address();
     this.channel = connectWebsocket(
       chatServerAddress(),
       {
         opened: () => this.opened(),
-        frame: (text, connection) => receiveFrame(this, text, connection),
+        frame: (text, connection) => this.frame(text, connection),
         lost: (connection, byError) => this.lost(connection, byError),
       },
       options.socket,
@@ -85,12 +93,21 @@ export class ChatSession implements ChatContext {
     SYSTEM.isChatAvailable = true;
     try {
       this.sendFirstFrame();
-      SYSTEM.isDirectChat = false;
       showToast('接続完了');
     } catch {
       showToast('接続エラーが発生しました');
       SYSTEM.isChatAvailable = false;
+    } finally {
+      // A notification's chat is asked for once, on the first open, whether or not its frame went.
+      SYSTEM.isDirectChat = false;
     }
+  }
+
+  private frame(text: string, connection: number): void {
+    receiveFrame(this, text, connection);
+    if (!SYSTEM.isChatAvailable || connection === this.answered) return;
+    this.answered = connection;
+    void settleOrphans(this, connection, () => this.alive).catch(() => showToast('エラーが発生しました'));
   }
 
   private sendFirstFrame(): void {

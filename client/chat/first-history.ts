@@ -20,6 +20,7 @@ export async function loadFirstHistory(ctx: ChatContext, alive: () => boolean): 
 
 function showHistory(ctx: ChatContext, link: PreviousLink, newestFirst: ChatLogEntry[]): void {
   prependEntries(ctx, newestFirst);
+  ctx.confirmedUpTo ??= newestFirst[0]?.id;
   writeChatLog(ctx.store, chatState.ChatID, [...newestFirst].reverse(), chatState.chatDataLimit);
   // Older than the oldest shown, so that no message shows twice.
   const oldest = newestFirst[newestFirst.length - 1];
@@ -40,6 +41,7 @@ function showStoredLog(ctx: ChatContext, link: PreviousLink): void {
   }
   if (log.length === 0) return;
   for (const entry of log) showEntry(ctx, entry, 'end');
+  ctx.confirmedUpTo ??= log[log.length - 1]?.id;
   const oldest = log[0];
   if (oldest) link.setLast(oldest.id, true);
   chatState.isGetUnRead = true;

@@ -9,7 +9,7 @@ export interface PendingMessage extends EntryPair {
 /**
  * The member's messages shown before the chat server answered, topmost first. The server
  * answers one connection's messages in order, so each answer settles that connection's topmost
- * entry; entries of a connection that ended stay pending, as nothing will confirm them.
+ * entry; entries of a connection that ended wait for the next connection to settle them.
  */
 export class PendingMessages {
   private readonly entries: PendingMessage[] = [];
@@ -24,6 +24,11 @@ export class PendingMessages {
   /** The topmost entry still waiting for an answer on the connection. */
   first(connection: number): PendingMessage | undefined {
     return this.entries.find((entry) => entry.connection === connection);
+  }
+
+  /** Entries sent on connections before `connection`: no answer will come for them. */
+  orphans(connection: number): PendingMessage[] {
+    return this.entries.filter((entry) => entry.connection < connection);
   }
 
   confirm(entry: PendingMessage): void {

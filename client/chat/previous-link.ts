@@ -25,7 +25,7 @@ export class PreviousLink {
 
   /** Older than `id` next time; `relative` puts `p/` in place of the page base address. */
   setLast(id: MessageId, relative: boolean): void {
-    let address = this.address().replace(/([?&]last=)[^&#]*/, `$1${encodeURIComponent(String(id))}`);
+    let address = withLast(this.address(), id);
     if (relative && SYSTEM.base_url !== '' && address.startsWith(SYSTEM.base_url))
       address = `p/${address.slice(SYSTEM.base_url.length)}`;
     this.element.setAttribute('href', address);
@@ -39,4 +39,9 @@ export class PreviousLink {
   hide(): void {
     this.element.style.display = 'none';
   }
+}
+
+/** The history address that asks for messages older than `id`. */
+export function withLast(address: string, id: MessageId): string {
+  return address.replace(/([?&]last=)[^&#]*/, `$1${encodeURIComponent(String(id))}`);
 }

@@ -27,6 +27,8 @@ interface Case {
   toast?: string;
   /** The last frame sent, when one is sent in answer. */
   resent?: Record<string, unknown>;
+  /** The too-few-points dialog opens, and its OK leads to the payment menu. */
+  lessPoint?: true;
 }
 
 const other = '30003';
@@ -94,10 +96,11 @@ const CASES: Case[] = [
     logged: ['21'],
   },
   {
-    name: '709 removes the topmost pending message and opens the too-few-points dialog',
+    name: '709 removes the topmost pending message; the too-few-points dialog says so and OK opens the payment menu',
     sent: ['a', 'b'],
     frame: NG('709'),
     shown: ['me:b*'],
+    lessPoint: true,
   },
   {
     name: 'another refusal removes the topmost pending message with its toast',
@@ -152,7 +155,15 @@ describe('frames from the chat server', () => {
     if (c.toast) expect(toasts()).toContain(c.toast);
     if (c.resent) expect(answers.at(-1)).toMatchObject(c.resent);
     else expect(answers.filter((f) => f['process'] === 'sendMessage')).toEqual([]);
-    expect(document.querySelector('dialog.lesspoint') !== null).toBe(c.name.startsWith('709'));
+    const lessPoint = document.querySelector('dialog.lesspoint');
+    expect(lessPoint !== null).toBe(c.lessPoint === true);
+    if (lessPoint) {
+      expect(lessPoint.textContent).toContain('ポイントが足りません');
+      const ok = Array.from(lessPoint.querySelectorAll('button')).find((b) => b.textContent === 'OK');
+      ok?.click();
+      expect(document.querySelector('dialog')).toBeNull();
+      expect(chat.http.last().fields()).toContainEqual(['filename', 'http://server.test/p/settle_menu']);
+    }
   });
 
   it('a full batch shows the link to older messages, older than its oldest message', async () => {

@@ -74,6 +74,7 @@ function messageSent(
   for (const message of messages) {
     addToLog(log, logEntryOf(message));
     ctx.shown.add(String(message.messageId));
+    ctx.confirmedUpTo = message.messageId;
   }
   const entry = ctx.pending.first(connection);
   if (!entry) return true;

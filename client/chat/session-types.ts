@@ -6,6 +6,7 @@ import type { ChatLogEntry } from './chat-log';
 import type { ChatParties } from './frames';
 import type { Heading } from './message-list';
 import type { PendingMessages } from './pending';
+import type { MessageId } from './server-frames';
 
 /** What the receiving and sending steps share of one chat visit. */
 export interface ChatContext {
@@ -19,6 +20,13 @@ export interface ChatContext {
   isMine(entry: ChatLogEntry): boolean;
   /** Ids of the messages in the list, so none shows twice. */
   readonly shown: Set<string>;
+  /**
+   * The newest message the page knows the server stored before anything still pending: the
+   * newest on entry, then each of the member's confirmed.
+   */
+  confirmedUpTo: MessageId | undefined;
+  /** The history address of the newest messages, as the page gave it. */
+  readonly newestHistory: string;
   /** Keeps a dialog to be closed when the page is left. */
   keepDialog(modal: ModalHandle): void;
   openPage(page: string): void;
