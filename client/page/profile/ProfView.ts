@@ -4,11 +4,10 @@ import { credentialSet } from '../../shell/requests';
 import { getprofFields } from '../../shell/requests/profile';
 import { timelineLimitExtra } from '../../shell/requests/timeline';
 import { pageNavigator } from '../../shell/navigation/navigator';
-import { rt } from '../../shell/runtime';
 import { Pages, SYSTEM } from '../../shell/settings';
 import { showToast } from '../../shell/util';
 import { element } from '../../contract/read';
-import { gatewayAction } from '../gateway-action';
+import { failureText, pageRequest, saysTrue } from '../page-request';
 import { PROFVIEW_CONTRACT } from './profile-contract';
 import { reportDanger } from '../parts/member-actions/danger-report';
 import { MemoDialog } from './memo';
@@ -71,14 +70,10 @@ export class ProfView extends TimelineEntriesPage {
 
   protected override DefaultInit(): void {
     pageNavigator.useParams(credentialSet());
-    void gatewayAction(
-      getprofFields(valueOfTarget()),
-      (answer) => {
-        if (answer?.['result'] === true) putTargetProfileDetail(answer);
-        else showToast('エラーが発生しました');
-      },
-      { hidesLoading: false },
-    ).finally(() => rt().hooks.LoadedPage(this.PageName));
+    void pageRequest(getprofFields(valueOfTarget()), { loadedPage: this.PageName }, (result) => {
+      if (saysTrue(result, 'result')) putTargetProfileDetail(result.answer);
+      else showToast(failureText(result));
+    });
     this.tapEvents();
   }
 
