@@ -172,11 +172,10 @@ export class FriendList extends BasicPage {
   }
 }
 
-const loadFriendPage = pageLoader(FriendList, () => FRIEND_PAGE);
-
 /** Runs on the friend page, and on a page that merely holds the friend list's heading. */
-export function loadData_FriendList(isReplace?: number, target?: string): void {
-  if (isReplace === 1 || document.querySelector(FRIENDLIST_CONTRACT.entries.friendHeading.selector)) {
-    loadFriendPage(isReplace, target);
-  }
-}
+export const loadData_FriendList = pageLoader(
+  FriendList,
+  () => FRIEND_PAGE,
+  (replaceMode) =>
+    replaceMode === 1 || document.querySelector(FRIENDLIST_CONTRACT.entries.friendHeading.selector) !== null,
+);

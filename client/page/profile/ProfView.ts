@@ -9,6 +9,7 @@ import { showToast } from '../../shell/util';
 import { element } from '../../contract/read';
 import { failureText, pageRequest, saysTrue } from '../page-request';
 import { PROFVIEW_CONTRACT } from './profile-contract';
+import { pageLoader } from '../loader';
 import { reportDanger } from '../parts/member-actions/danger-report';
 import { MemoDialog } from './memo';
 import { putTargetProfileDetail, type TargetState } from './target-state';
@@ -46,11 +47,10 @@ export class ProfView extends TimelineEntriesPage {
     });
   }
 
-  /** One visit to the target: its id kept here and for back navigation. */
-  visit(targetID: string): void {
-    this.targetID = targetID;
-    backState.lastTargetID = Number(targetID) || 0;
-    this.init();
+  /** One visit to the target its parameters name: its id kept here and for back navigation. */
+  override Initialize(): void {
+    this.targetID = targetIdOf(SYSTEM.url.set) ?? '0';
+    backState.lastTargetID = Number(this.targetID) || 0;
   }
 
   protected override replaceFields(): string[] {
@@ -102,14 +102,13 @@ function valueOfTarget(): string {
 }
 
 /** The route table's loader: a visit needs a target, else nothing is asked for or made. */
-export function loadData_ProfView(replaceMode?: unknown, target?: string): void {
-  window.scrollTo(0, 0);
-  const targetID = targetIdOf(SYSTEM.url.set);
-  if (targetID === null) return showToast('接続エラーです');
-  let page = Pages.get(PAGE_NAME);
-  if (!(page instanceof ProfView)) {
-    page = new ProfView(PAGE_NAME, Number(replaceMode) || 0, target ?? 'body');
-    Pages.set(PAGE_NAME, page);
-  }
-  (page as ProfView).visit(targetID);
-}
+export const loadData_ProfView = pageLoader(
+  ProfView,
+  () => PAGE_NAME,
+  () => {
+    window.scrollTo(0, 0);
+    if (targetIdOf(SYSTEM.url.set) !== null) return true;
+    showToast('接続エラーです');
+    return false;
+  },
+);
