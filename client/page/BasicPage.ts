@@ -3,6 +3,7 @@ import { fillPlaceholders } from '../platform/binder';
 import { delegation, type DelegatedHandler, type Delegation } from '../platform/delegation';
 import { historyProc, reopenCurrentPage } from '../shell/navigation/back-navigation';
 import { pageNavigator } from '../shell/navigation/navigator';
+import { hideBulkFooter } from '../shell/navigation/bulk-footer';
 import { dropPages } from '../shell/navigation/page-leave';
 import { RedirectURL } from '../shell/navigation/redirect';
 import { credentials, credentialSet, replaceRequestPieces } from '../shell/requests';
@@ -224,12 +225,6 @@ function oneToast(message: string): () => void {
     told = true;
     showToast(message);
   };
-}
-
-/** Only the list pages' bulk mode shows the bulk footer; every visit starts with it hidden. */
-function hideBulkFooter(): void {
-  const footer = element(BASIC_PAGE_CONTRACT.entries.bulkFooter);
-  if (footer) footer.style.display = 'none';
 }
 
 /** Server texts in `replaceEmoji` elements show their emoji; they stay text. */
