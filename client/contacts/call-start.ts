@@ -6,7 +6,7 @@ import { callCheckFields } from '../shell/requests/contacts';
 import { showToast, stopEvent } from '../shell/util';
 import { handleCallLimitationError } from './call-limitation';
 import { CONTACT_ENTRIES } from './contacts-contract';
-import { gatewayJson } from '../page/parts/member-actions/gateway-json';
+import { pageRequest } from '../page/page-request';
 import { emptyLinkData, fromProfilePage, profilePagePartner, type Partner } from './hand-off-member';
 import { keptOpenOnPage } from './kept-open';
 import { destroyMenu, isMenuShown } from './menus';
@@ -53,24 +53,21 @@ async function checkAndCall(kind: CallKind, partner: Partner, delegate: InputDel
   const call = CALLS[kind];
   checking = true;
   ShowLoadingLayer();
-  let answer;
-  try {
-    answer = await gatewayJson(callCheckFields(credentials(), call.mode, partner.id), true);
-  } catch {
-    return showToast('接続エラーです');
-  } finally {
+  await pageRequest(callCheckFields(credentials(), call.mode, partner.id), { pageLevel: true }, (result) => {
     checking = false;
     HideLoadingLayer();
-  }
-  if (answer['Result'] === true) {
-    delegate.visit(call.page, { set: memberSet(partner.id), handOff: [partner.id, partner.name] });
-    return;
-  }
-  const labels = {
-    title: GetAppString('dialog_title'),
-    disagree: GetAppString('dialog_no'),
-    agree: GetAppString('dialog_yes'),
-    okay: GetAppString('dialog_close'),
-  };
-  handleCallLimitationError(answer, labels, (page) => delegate.visit(page));
+    if (result.kind !== 'answer') return showToast('接続エラーです');
+    const answer = result.answer;
+    if (answer['Result'] === true) {
+      delegate.visit(call.page, { set: memberSet(partner.id), handOff: [partner.id, partner.name] });
+      return;
+    }
+    const labels = {
+      title: GetAppString('dialog_title'),
+      disagree: GetAppString('dialog_no'),
+      agree: GetAppString('dialog_yes'),
+      okay: GetAppString('dialog_close'),
+    };
+    handleCallLimitationError(answer, labels, (page) => delegate.visit(page));
+  });
 }

@@ -3,7 +3,7 @@ import { credentials } from '../shell/requests';
 import { profImageNumberFields, userTypeFields } from '../shell/requests/contacts';
 import { rt } from '../shell/runtime';
 import { SYSTEM } from '../shell/settings';
-import { gatewayJson } from '../page/parts/member-actions/gateway-json';
+import { pageRequest, saysTrue } from '../page/page-request';
 import { runInGuard } from './hand-off-guard';
 import { keptOpenOnPage } from './kept-open';
 
@@ -13,10 +13,11 @@ function returnParams(): string {
 }
 
 async function pictureNumber(partner: string): Promise<number> {
-  const answer = await gatewayJson(profImageNumberFields(credentials(), partner));
-  const data = answer['data'];
-  const number = isRecord(data) ? Number(data['TargetProfImageNumber']) : NaN;
-  if (!Number.isFinite(number)) throw new Error('no picture number');
+  const number = await pageRequest(profImageNumberFields(credentials(), partner), {}, (result) => {
+    const data = result.kind === 'answer' ? result.answer['data'] : undefined;
+    return isRecord(data) ? Number(data['TargetProfImageNumber']) : NaN;
+  });
+  if (number === undefined || !Number.isFinite(number)) throw new Error('no picture number');
   return number;
 }
 
@@ -37,12 +38,9 @@ export function changeChatActivity(partner: string, name: string, mode: 0 | 1): 
 
 /** A random chat names no partner, so only a fully registered member may start one. */
 export function changeRandomChatActivity(): void {
-  gatewayJson(userTypeFields(credentials())).then(
-    (answer) => {
-      if (answer['result'] === true) changeChatActivity('-1', '', 1);
-    },
-    () => undefined,
-  );
+  void pageRequest(userTypeFields(credentials()), {}, (result) => {
+    if (saysTrue(result, 'result')) changeChatActivity('-1', '', 1);
+  });
 }
 
 /** While the profile popup stays open over the list, the host is given no page to return to. */

@@ -170,6 +170,30 @@ describe('a template page', () => {
   });
 });
 
+describe('the page loader', () => {
+  it('runs its step before with the replace mode, and makes nothing when the step says no', () => {
+    const modes: Array<number | undefined> = [];
+    const load = pageLoader(
+      CallLog,
+      () => 'apl_call_log',
+      (mode) => (modes.push(mode), mode === 1),
+    );
+    load(0, 'body');
+    expect([Pages.has('apl_call_log'), fx.http.requests.length]).toEqual([false, 0]);
+    load(1, 'body');
+    expect(modes).toEqual([0, 1]);
+    expect(Pages.get('apl_call_log')).toBeInstanceOf(CallLog);
+    expect(fx.http.requests).toHaveLength(1);
+  });
+
+  it('makes its own object when the name holds one of another class', () => {
+    Pages.set('apl_call_log', { MovePage: () => undefined });
+    pageLoader(CallLog, () => 'apl_call_log')(1, 'body');
+    expect(Pages.get('apl_call_log')).toBeInstanceOf(CallLog);
+    expect(fx.http.requests).toHaveLength(1);
+  });
+});
+
 describe('a fetched page', () => {
   it('sets the credentials, registers its taps and reports itself at once', () => {
     SYSTEM.url.set = ['x=1'];

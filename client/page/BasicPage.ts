@@ -1,18 +1,18 @@
 import type { Binding } from '../platform/binder/types';
 import { fillPlaceholders } from '../platform/binder';
 import { delegation, type DelegatedHandler, type Delegation } from '../platform/delegation';
-import type { HttpRequest, HttpResponse } from '../platform/http';
-import { JsonAnswerError, readJsonAnswer } from '../platform/json-answer';
 import { historyProc, reopenCurrentPage } from '../shell/navigation/back-navigation';
 import { pageNavigator } from '../shell/navigation/navigator';
+import { hideBulkFooter } from '../shell/navigation/bulk-footer';
 import { dropPages } from '../shell/navigation/page-leave';
 import { RedirectURL } from '../shell/navigation/redirect';
-import { credentials, credentialSet, postGateway, replaceRequestPieces } from '../shell/requests';
+import { credentials, credentialSet, replaceRequestPieces } from '../shell/requests';
 import { rt } from '../shell/runtime';
 import type { PageObject } from '../shell/settings';
 import { replaceUnicodeToEmoji, showToast } from '../shell/util';
 import { BASIC_PAGE_CONTRACT } from './basic-page-contract';
 import { element } from '../contract/read';
+import { pageRequest, type PageAnswer } from './page-request';
 import type { ReplaceAnswer } from './replace-answer';
 
 export type WatchedKeys = Record<string, (value: unknown) => void>;
@@ -98,27 +98,27 @@ export class BasicPage implements PageObject {
 
   /** Sends the replace request and binds its answer; the plug-in hook hears of every outcome. */
   protected async sendReplaceRequest(extra?: readonly string[]): Promise<void> {
-    const request: HttpRequest = postGateway(this.replaceRequestFields(extra));
-    pageNavigator.trackRequest(request);
-    try {
-      const answer = await request.done;
-      if (answer.status !== 200) this.replaceFailed();
-      else this.replaceAnswered(answer);
-    } catch {
-      this.replaceFailed();
-    } finally {
-      this.replaceEnded();
-      rt().hooks.LoadedPage(this.PageName);
-    }
+    await pageRequest(
+      this.replaceRequestFields(extra),
+      { pageLevel: true, loadedPage: this.PageName },
+      (result) => this.replaceAnswered(result),
+    );
   }
 
   /** What a page does when its replace request ends, whatever the outcome, before the page hook. */
   protected replaceEnded(): void {}
 
-  private replaceAnswered(response: HttpResponse): void {
-    const answer = readReplaceAnswer(response);
-    if (!answer) return showToast('エラーが発生しました');
-    this.bindReplaceAnswer(answer);
+  private replaceAnswered(result: PageAnswer): void {
+    try {
+      if (result.kind === 'failed') this.replaceFailed();
+      else if (result.kind === 'empty') showToast('エラーが発生しました');
+      else this.bindReplaceAnswer(result.answer);
+    } catch {
+      // A binding that breaks leaves the template as bare as a failed request does.
+      this.replaceFailed();
+    } finally {
+      this.replaceEnded();
+    }
   }
 
   /** Hands the replace answer to the binding; pages that read the answer first extend it. */
@@ -225,22 +225,6 @@ function oneToast(message: string): () => void {
     told = true;
     showToast(message);
   };
-}
-
-/** Only the list pages' bulk mode shows the bulk footer; every visit starts with it hidden. */
-function hideBulkFooter(): void {
-  const footer = element(BASIC_PAGE_CONTRACT.entries.bulkFooter);
-  if (footer) footer.style.display = 'none';
-}
-
-/** An answer that is empty, not JSON or not an object binds nothing. */
-function readReplaceAnswer(response: HttpResponse): ReplaceAnswer | undefined {
-  try {
-    return readJsonAnswer(response);
-  } catch (error) {
-    if (error instanceof JsonAnswerError) return undefined;
-    throw error;
-  }
 }
 
 /** Server texts in `replaceEmoji` elements show their emoji; they stay text. */

@@ -5,14 +5,24 @@ import type { BasicPage } from './BasicPage';
 type PageClass = new (pageName: string, isReplace: boolean | number, replaceTarget: string) => BasicPage;
 
 /**
- * A page class's loader: makes the page object once for its page name, registers it and runs
- * its `init`. The page name comes from `pageName()`, as some classes serve several pages.
+ * What the screen needs before the page object runs, such as parts to show at once; false when
+ * this visit is not the page's after all, and nothing is asked for or made.
  */
-export function pageLoader(PageClass: PageClass, pageName: () => string): PageLoader {
+export type BeforeVisit = (replaceMode?: number) => boolean | void;
+
+/**
+ * A page class's loader: makes the page object once for its page name (afresh when another
+ * class's object holds the name), registers it and runs its `init`. The page name comes from
+ * `pageName()`, as some classes serve several pages.
+ */
+export function pageLoader(PageClass: PageClass, pageName: () => string, before?: BeforeVisit): PageLoader {
   return (replaceMode?: number, target?: string) => {
+    if (before?.(replaceMode) === false) return;
     const name = pageName();
-    let page = Pages.get(name) as BasicPage | undefined;
-    if (!page) {
+    const held = Pages.get(name);
+    let page: BasicPage;
+    if (held instanceof PageClass) page = held;
+    else {
       page = new PageClass(name, replaceMode === 1, target ?? 'body');
       Pages.set(name, page);
     }

@@ -1,6 +1,4 @@
-import { readJsonAnswer } from '../../platform/json-answer';
 import { pageNavigator } from '../../shell/navigation/navigator';
-import { postGateway } from '../../shell/requests';
 import { blockListPagingFields, unblockOnPageFields } from '../../shell/requests/friends';
 import { rt } from '../../shell/runtime';
 import { SYSTEM } from '../../shell/settings';
@@ -8,7 +6,7 @@ import { showToast, stopEvent } from '../../shell/util';
 import { BasicPage, type WatchedKeys } from '../BasicPage';
 import { BLOCK_USER_LIST_CONTRACT } from './friends-contract';
 import { pageLoader } from '../loader';
-import type { ReplaceAnswer } from '../replace-answer';
+import { failureText, pageRequest } from '../page-request';
 
 export const BLOCK_PAGE = 'apl_block_user_list';
 
@@ -89,25 +87,13 @@ export class BlockUserList extends BasicPage {
   }
 
   private async update(fields: string[]): Promise<void> {
-    try {
-      const response = await postGateway(fields).done;
-      let answer: ReplaceAnswer;
-      try {
-        answer = readJsonAnswer(response);
-      } catch {
-        this.unblocking = false;
-        return showToast(response.status === 200 ? 'エラーが発生しました' : '接続エラーです');
-      }
-      this.UpdateData(answer);
+    await pageRequest(fields, { loadedPage: BLOCK_PAGE }, async (result) => {
+      if (result.kind !== 'answer') return showToast(failureText(result));
+      this.UpdateData(result.answer);
       // An answer on the same page leaves the watched key as it was: the buttons come back once drawn.
       await rt().binder.settled();
-      this.unblocking = false;
-    } catch {
-      this.unblocking = false;
-      showToast('接続エラーです');
-    } finally {
-      rt().hooks.LoadedPage(BLOCK_PAGE);
-    }
+    });
+    this.unblocking = false;
   }
 }
 

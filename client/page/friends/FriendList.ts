@@ -1,7 +1,7 @@
-import { isRecord, readJsonAnswer, type JsonRecord } from '../../platform/json-answer';
+import { isRecord, type JsonRecord } from '../../platform/json-answer';
 import { GetAppString } from '../../shell/app-strings';
-import { HideLoadingLayer, ShowLoadingLayer } from '../../shell/loading';
-import { credentials, postGateway } from '../../shell/requests';
+import { ShowLoadingLayer } from '../../shell/loading';
+import { credentials } from '../../shell/requests';
 import { getFriendFields } from '../../shell/requests/friends';
 import { rt } from '../../shell/runtime';
 import { SYSTEM } from '../../shell/settings';
@@ -17,6 +17,7 @@ import type { MemberRecord } from '../parts/member-list/member-row';
 import { readCallSettings } from '../parts/member-list/call-picture';
 import type { ReplaceAnswer } from '../replace-answer';
 import { pageLoader } from '../loader';
+import { pageRequest } from '../page-request';
 
 export const FRIEND_PAGE = 'apl_friendlist';
 /** The plug-in hook's name for this page, spelt as the hook has always heard it. */
@@ -107,16 +108,13 @@ export class FriendList extends BasicPage {
   }
 
   private async fetchLists(): Promise<void> {
-    try {
-      const answer = readJsonAnswer(await postGateway(getFriendFields(credentials(), lastAccess())).done);
-      if (answer['result'] === true) this.putFriendList(answer);
+    const fields = getFriendFields(credentials(), lastAccess());
+    await pageRequest(fields, { hidesLoading: 'at the end', loadedPage: FRIEND_HOOK_NAME }, (result) => {
+      // Lists that cannot be read at all count as not fetched.
+      if (result.kind !== 'answer') return showToast('接続エラーです');
+      if (result.answer['result'] === true) this.putFriendList(result.answer);
       else showToast('エラーが発生しました');
-    } catch {
-      showToast('接続エラーです');
-    } finally {
-      HideLoadingLayer();
-      rt().hooks.LoadedPage(FRIEND_HOOK_NAME);
-    }
+    });
   }
 
   protected override async sendReplaceRequest(extra?: readonly string[]): Promise<void> {
@@ -174,11 +172,10 @@ export class FriendList extends BasicPage {
   }
 }
 
-const loadFriendPage = pageLoader(FriendList, () => FRIEND_PAGE);
-
 /** Runs on the friend page, and on a page that merely holds the friend list's heading. */
-export function loadData_FriendList(isReplace?: number, target?: string): void {
-  if (isReplace === 1 || document.querySelector(FRIENDLIST_CONTRACT.entries.friendHeading.selector)) {
-    loadFriendPage(isReplace, target);
-  }
-}
+export const loadData_FriendList = pageLoader(
+  FriendList,
+  () => FRIEND_PAGE,
+  (replaceMode) =>
+    replaceMode === 1 || document.querySelector(FRIENDLIST_CONTRACT.entries.friendHeading.selector) !== null,
+);

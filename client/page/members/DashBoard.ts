@@ -2,7 +2,8 @@ import type { ListAnswer } from '../../platform/pager';
 import { rt } from '../../shell/runtime';
 import { adBefore, adSource } from './ad-slots';
 import { isOn, rowsOf } from '../parts/member-list/list-answer';
-import { listPageLoader } from '../parts/member-list/list-loader';
+import { pageLoader } from '../loader';
+import { showListLayout } from '../parts/member-list/screen-layout';
 import { DASHBOARD_CONTRACT } from './members-contract';
 import { ListSearchPage, type ListPageKind } from '../parts/member-list/ListSearchPage';
 import { readCallSettings } from '../parts/member-list/call-picture';
@@ -56,4 +57,9 @@ export class DashBoard extends ListSearchPage {
   }
 }
 
-export const loadData_DashBoard = listPageLoader(DashBoard, DASHBOARD.name, DASHBOARD.listSelector);
+/** The list layout shows at once; the one page object, always registered under the logged-in name, runs. */
+export const loadData_DashBoard = pageLoader(
+  DashBoard,
+  () => DASHBOARD.name,
+  () => showListLayout(DASHBOARD.listSelector),
+);

@@ -5,7 +5,8 @@ import { isOn, rowsOf } from '../parts/member-list/list-answer';
 import { keptPlaceholders, placeholderTable } from '../parts/member-list/cell-placeholders';
 import { memberCell, type CellContext } from './grid-cell';
 import { fillGrid, type GridPlan } from './grid-fill';
-import { listPageLoader } from '../parts/member-list/list-loader';
+import { pageLoader } from '../loader';
+import { showListLayout } from '../parts/member-list/screen-layout';
 import { GRID_CONTRACT } from './members-contract';
 import { ListSearchPage, type ListPageKind } from '../parts/member-list/ListSearchPage';
 import type { ContractEntry } from '../../contract/contract';
@@ -119,4 +120,9 @@ export class ProfImageList extends ListSearchPage {
   }
 }
 
-export const loadData_ProfImageList = listPageLoader(ProfImageList, IMAGE_LIST.name, IMAGE_LIST.listSelector);
+/** The list layout shows at once; the one page object, always registered under the logged-in name, runs. */
+export const loadData_ProfImageList = pageLoader(
+  ProfImageList,
+  () => IMAGE_LIST.name,
+  () => showListLayout(IMAGE_LIST.listSelector),
+);

@@ -4,12 +4,12 @@ import { credentialSet } from '../../shell/requests';
 import { getprofFields } from '../../shell/requests/profile';
 import { timelineLimitExtra } from '../../shell/requests/timeline';
 import { pageNavigator } from '../../shell/navigation/navigator';
-import { rt } from '../../shell/runtime';
 import { Pages, SYSTEM } from '../../shell/settings';
 import { showToast } from '../../shell/util';
 import { element } from '../../contract/read';
-import { gatewayAction } from '../gateway-action';
+import { failureText, pageRequest, saysTrue } from '../page-request';
 import { PROFVIEW_CONTRACT } from './profile-contract';
+import { pageLoader } from '../loader';
 import { reportDanger } from '../parts/member-actions/danger-report';
 import { MemoDialog } from './memo';
 import { putTargetProfileDetail, type TargetState } from './target-state';
@@ -47,11 +47,10 @@ export class ProfView extends TimelineEntriesPage {
     });
   }
 
-  /** One visit to the target: its id kept here and for back navigation. */
-  visit(targetID: string): void {
-    this.targetID = targetID;
-    backState.lastTargetID = Number(targetID) || 0;
-    this.init();
+  /** One visit to the target its parameters name: its id kept here and for back navigation. */
+  override Initialize(): void {
+    this.targetID = targetIdOf(SYSTEM.url.set) ?? '0';
+    backState.lastTargetID = Number(this.targetID) || 0;
   }
 
   protected override replaceFields(): string[] {
@@ -71,14 +70,10 @@ export class ProfView extends TimelineEntriesPage {
 
   protected override DefaultInit(): void {
     pageNavigator.useParams(credentialSet());
-    void gatewayAction(
-      getprofFields(valueOfTarget()),
-      (answer) => {
-        if (answer?.['result'] === true) putTargetProfileDetail(answer);
-        else showToast('エラーが発生しました');
-      },
-      { hidesLoading: false },
-    ).finally(() => rt().hooks.LoadedPage(this.PageName));
+    void pageRequest(getprofFields(valueOfTarget()), { loadedPage: this.PageName }, (result) => {
+      if (saysTrue(result, 'result')) putTargetProfileDetail(result.answer);
+      else showToast(failureText(result));
+    });
     this.tapEvents();
   }
 
@@ -107,14 +102,13 @@ function valueOfTarget(): string {
 }
 
 /** The route table's loader: a visit needs a target, else nothing is asked for or made. */
-export function loadData_ProfView(replaceMode?: unknown, target?: string): void {
-  window.scrollTo(0, 0);
-  const targetID = targetIdOf(SYSTEM.url.set);
-  if (targetID === null) return showToast('接続エラーです');
-  let page = Pages.get(PAGE_NAME);
-  if (!(page instanceof ProfView)) {
-    page = new ProfView(PAGE_NAME, Number(replaceMode) || 0, target ?? 'body');
-    Pages.set(PAGE_NAME, page);
-  }
-  (page as ProfView).visit(targetID);
-}
+export const loadData_ProfView = pageLoader(
+  ProfView,
+  () => PAGE_NAME,
+  () => {
+    window.scrollTo(0, 0);
+    if (targetIdOf(SYSTEM.url.set) !== null) return true;
+    showToast('接続エラーです');
+    return false;
+  },
+);

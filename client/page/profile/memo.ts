@@ -2,7 +2,7 @@ import { openModal, type ModalHandle } from '../../platform/dialog';
 import { editUserMemoFields } from '../../shell/requests/profile';
 import { showToast } from '../../shell/util';
 import { element, valueOf } from '../../contract/read';
-import { gatewayAction, isTrue } from '../gateway-action';
+import { failureText, pageRequest, saysTrue } from '../page-request';
 import { PROFVIEW_CONTRACT } from './profile-contract';
 
 const PROF = PROFVIEW_CONTRACT.entries;
@@ -27,10 +27,12 @@ export class MemoDialog {
   }
 
   save(targetID: string): Promise<void> {
-    return gatewayAction(editUserMemoFields(targetID, valueOf(PROF.memoText)), (answer) => {
+    const fields = editUserMemoFields(targetID, valueOf(PROF.memoText));
+    return pageRequest(fields, { hidesLoading: 'on failure' }, (result) => {
+      if (result.kind !== 'answer' || result.answer['Result'] === false)
+        return showToast(failureText(result));
       // An answer that says nothing either way leaves the member's text as it is, silently.
-      if (answer === null || answer['Result'] === false) return showToast('エラーが発生しました');
-      if (!isTrue(answer, 'Result')) return;
+      if (!saysTrue(result, 'Result')) return;
       const saved = valueOf(PROF.memoSaved);
       if (saved !== '') showToast(saved);
     });

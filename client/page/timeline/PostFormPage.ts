@@ -60,11 +60,16 @@ export abstract class PostFormPage extends BasicPage {
    */
   private async refreshVoices(profile: string): Promise<void> {
     const kept = { ...readPost(), prof: profile, voice: '0' };
-    const result = await pageRequest(this.replaceRequestFields(voiceListExtra(profile)), this.PageName);
-    if (!this.shown) return;
-    if (result.kind !== 'answer') return showToast(failureText(result));
-    this.UpdateData(result.answer);
-    await rt().binder.settled();
-    if (this.shown) applyValues(kept, this.previewsIdentity);
+    await pageRequest(
+      this.replaceRequestFields(voiceListExtra(profile)),
+      { pageLevel: true, loadedPage: this.PageName },
+      async (result) => {
+        if (!this.shown) return;
+        if (result.kind !== 'answer') return showToast(failureText(result));
+        this.UpdateData(result.answer);
+        await rt().binder.settled();
+        if (this.shown) applyValues(kept, this.previewsIdentity);
+      },
+    );
   }
 }

@@ -73,23 +73,30 @@ export class TimeLineEdit extends PostFormPage {
 
   private async save(): Promise<void> {
     const extra = editSaveExtra(this.entryId(), readPost(), valueOf(E.postDate));
-    const result = await pageRequest(this.replaceRequestFields(extra), this.PageName);
-    if (!this.shown) return;
-    if (!actionDone(result) || result.kind !== 'answer') return showToast(failureText(result));
-    showToast('編集しました');
-    this.UpdateData(result.answer);
+    await pageRequest(
+      this.replaceRequestFields(extra),
+      { pageLevel: true, loadedPage: this.PageName },
+      (result) => {
+        if (!this.shown) return;
+        if (!actionDone(result)) return showToast(failureText(result));
+        showToast('編集しました');
+        this.UpdateData(result.answer);
+      },
+    );
   }
 
   private async remove(): Promise<void> {
-    const result = await pageRequest(
+    await pageRequest(
       this.replaceRequestFields(editDeleteExtra(this.entryId())),
-      this.PageName,
+      { pageLevel: true, loadedPage: this.PageName },
+      (result) => {
+        if (!this.shown) return;
+        if (!actionDone(result)) return showToast(failureText(result));
+        this.deleted = true;
+        showToast('削除しました');
+        this.backTimer = setTimeout(() => historyProc(), BACK_AFTER_MS);
+      },
     );
-    if (!this.shown) return;
-    if (!actionDone(result)) return showToast(failureText(result));
-    this.deleted = true;
-    showToast('削除しました');
-    this.backTimer = setTimeout(() => historyProc(), BACK_AFTER_MS);
   }
 }
 

@@ -41,13 +41,18 @@ export class TimeLinePostConfirm extends BasicPage {
   }
 
   private async post(): Promise<void> {
-    const result = await pageRequest(this.replaceRequestFields(postButtonExtra()), this.PageName);
-    if (!this.bound) return;
-    if (!actionDone(result) || result.kind !== 'answer') return showToast(failureText(result));
-    this.UpdateData(result.answer);
-    pageNavigator.useParams(credentialSet());
-    showToast('投稿しました。');
-    this.backTimer = setTimeout(() => historyProc(), BACK_AFTER_MS);
+    await pageRequest(
+      this.replaceRequestFields(postButtonExtra()),
+      { pageLevel: true, loadedPage: this.PageName },
+      (result) => {
+        if (!this.bound) return;
+        if (!actionDone(result)) return showToast(failureText(result));
+        this.UpdateData(result.answer);
+        pageNavigator.useParams(credentialSet());
+        showToast('投稿しました。');
+        this.backTimer = setTimeout(() => historyProc(), BACK_AFTER_MS);
+      },
+    );
   }
 }
 

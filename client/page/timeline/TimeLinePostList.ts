@@ -25,10 +25,15 @@ export class TimeLinePostList extends BasicPage {
   }
 
   private async byIdentity(profile: string): Promise<void> {
-    const result = await pageRequest(this.replaceRequestFields(listByIdentityExtra(profile)), this.PageName);
-    if (!this.bound) return;
-    if (result.kind !== 'answer') return showToast(failureText(result));
-    this.UpdateData(result.answer);
+    await pageRequest(
+      this.replaceRequestFields(listByIdentityExtra(profile)),
+      { pageLevel: true, loadedPage: this.PageName },
+      (result) => {
+        if (!this.bound) return;
+        if (result.kind !== 'answer') return showToast(failureText(result));
+        this.UpdateData(result.answer);
+      },
+    );
   }
 }
 

@@ -1,7 +1,8 @@
 import { HideLoadingLayer } from '../../shell/loading';
 import { timelineLimitExtra } from '../../shell/requests/timeline';
-import { Pages, SYSTEM } from '../../shell/settings';
+import { SYSTEM } from '../../shell/settings';
 import { element } from '../../contract/read';
+import { pageLoader } from '../loader';
 import { applyFiller } from '../parts/filler';
 import { TimelineEntriesPage } from '../parts/timeline-entries/TimelineEntriesPage';
 import { TIMELINE_VARIANTS } from '../parts/timeline-entries/variants';
@@ -48,15 +49,13 @@ export class TimeLineRead extends TimelineEntriesPage {
 }
 
 /** The route table's loader: the list and its next link show before anything is asked for. */
-export function loadData_TimeLineRead(replaceMode?: unknown, target?: string): void {
-  for (const entry of [TL.timeline, TL.nextLink]) {
-    const shown = element(entry);
-    if (shown) shown.style.display = '';
-  }
-  let page = Pages.get(PAGE_NAME);
-  if (!(page instanceof TimeLineRead)) {
-    page = new TimeLineRead(PAGE_NAME, Number(replaceMode) === 1, target ?? 'body');
-    Pages.set(PAGE_NAME, page);
-  }
-  (page as TimeLineRead).init();
-}
+export const loadData_TimeLineRead = pageLoader(
+  TimeLineRead,
+  () => PAGE_NAME,
+  () => {
+    for (const entry of [TL.timeline, TL.nextLink]) {
+      const shown = element(entry);
+      if (shown) shown.style.display = '';
+    }
+  },
+);

@@ -15,6 +15,7 @@ import { backStep } from './back-step';
 import { reloadCurrent, reopenCurrent } from './reload';
 import { openEveryFreePage, type FreePageCheck } from './free-page-check';
 import { leavePage } from './page-leave';
+import { trackPageRequest } from './page-level-request';
 import { visitStarts } from './landing-prefetch';
 import { isTemplatePage, PageVisit } from './page-visit';
 import { followRedirect, type RedirectDelegate } from './redirect-follow';
@@ -30,7 +31,8 @@ export interface NavigatorOptions {
 
 /**
  * Owns the one current visit, and is the only writer of the page shown, the back stack, the
- * page request's parameters, the page-level request and the embedded frame's page count.
+ * page request's parameters and the embedded frame's page count; it sets the page-level request
+ * as the pages' own requests do, through `trackPageRequest`.
  */
 export class Navigator
   implements InputDelegate, VisitDelegate, RouteDelegate, BackStepDelegate, RedirectDelegate
@@ -133,7 +135,7 @@ export class Navigator
 
   /** A request of the page shown that a page change must wait for, as the visit's own does. */
   trackRequest(request: HttpRequest): void {
-    SYSTEM.AjaxObj = request;
+    trackPageRequest(request);
   }
 
   // Back stack

@@ -1,12 +1,10 @@
 import { nativePrompt } from '../../../platform/dialog';
-import type { HttpResponse } from '../../../platform/http';
-import { JsonAnswerError, readJsonAnswer } from '../../../platform/json-answer';
 import { GetAppString } from '../../../shell/app-strings';
-import { HideLoadingLayer } from '../../../shell/loading';
-import { credentials, postGateway } from '../../../shell/requests';
+import { credentials } from '../../../shell/requests';
 import { dangerReportFields } from '../../../shell/requests/friends';
 import { rt } from '../../../shell/runtime';
 import { replaceEmojiToUnicode, showToast } from '../../../shell/util';
+import { pageRequest, saysTrue } from '../../page-request';
 
 export interface DangerSource {
   tid: string;
@@ -41,32 +39,19 @@ function ask(forEntry: boolean): Promise<{ button: number; input: string; defaul
 }
 
 async function send(source: DangerSource, text: string): Promise<void> {
-  let answer: HttpResponse;
-  try {
-    answer = await postGateway(
-      dangerReportFields(credentials(), {
-        tid: source.tid,
-        page: source.page,
-        text: replaceEmojiToUnicode(text),
-        timeLineId: source.timeLineId,
-      }),
-    ).done;
-    if (answer.status !== 200) throw new Error(`HTTP ${answer.status}`);
-  } catch {
-    HideLoadingLayer();
-    return showToast('接続エラーです');
-  }
-  showToast(reported(answer) ? GetAppString('msg_success_report_danger_user') : 'エラーが発生しました');
-}
-
-/** Only `result` true is a report taken; an empty or unreadable answer is a refusal. */
-function reported(answer: HttpResponse): boolean {
-  try {
-    return readJsonAnswer(answer)['result'] === true;
-  } catch (error) {
-    if (error instanceof JsonAnswerError) return false;
-    throw error;
-  }
+  const fields = dangerReportFields(credentials(), {
+    tid: source.tid,
+    page: source.page,
+    text: replaceEmojiToUnicode(text),
+    timeLineId: source.timeLineId,
+  });
+  await pageRequest(fields, { hidesLoading: 'on failure' }, (result) => {
+    if (result.kind === 'failed') return showToast('接続エラーです');
+    // Only `result` true is a report taken; an empty or unreadable answer is a refusal.
+    showToast(
+      saysTrue(result, 'result') ? GetAppString('msg_success_report_danger_user') : 'エラーが発生しました',
+    );
+  });
 }
 
 /** Asks for the report text, then reports the member (or one timeline entry) as dangerous. */

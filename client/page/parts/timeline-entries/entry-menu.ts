@@ -4,7 +4,7 @@ import { openModal, type ModalHandle } from '../../../platform/dialog';
 import { reopenCurrentPage } from '../../../shell/navigation/back-navigation';
 import { blockPosterFields } from '../../../shell/requests/timeline';
 import { showToast } from '../../../shell/util';
-import { gatewayAction, isTrue } from '../../gateway-action';
+import { failureText, pageRequest, saysTrue } from '../../page-request';
 import type { TimelineVariant } from './variants';
 
 /** The per-entry menu button: its id is this prefix and the entry id, then `_` and the poster's id. */
@@ -77,8 +77,8 @@ export class EntryMenu {
     const entry = this.current;
     if (!entry) return Promise.resolve();
     if (this.variant.block === 'member block and reopen') return this.blockMember(entry.posterId);
-    return gatewayAction(blockPosterFields(entry.posterId), (answer) => {
-      if (!isTrue(answer, 'result')) return showToast('エラーが発生しました');
+    return pageRequest(blockPosterFields(entry.posterId), { hidesLoading: 'on failure' }, (result) => {
+      if (!saysTrue(result, 'result')) return showToast(failureText(result));
       showToast('ブロックしました');
       this.close();
       reload();

@@ -1,6 +1,6 @@
 import { timelineEvaluationFields } from '../../../shell/requests/timeline';
 import { showToast } from '../../../shell/util';
-import { gatewayAction, isTrue } from '../../gateway-action';
+import { failureText, pageRequest, saysTrue } from '../../page-request';
 
 /** The per-entry evaluation button: its id is this prefix and the entry id; its value 0 or 1. */
 export const EVALUATION_PREFIX = 'time_line_evaluation_';
@@ -22,9 +22,9 @@ export function evaluateEntry(button: HTMLInputElement, evaluated: () => void): 
   const entryId = evaluatedEntry(button);
   if (entryId === '') return Promise.resolve();
   const wasOn = button.value === '1';
-  return gatewayAction(timelineEvaluationFields(entryId, wasOn), (answer) => {
-    if (!isTrue(answer, 'Result')) return showToast('エラーが発生しました');
-    showEvaluation(entryId, !wasOn, answer?.['Count']);
+  return pageRequest(timelineEvaluationFields(entryId, wasOn), { hidesLoading: 'on failure' }, (result) => {
+    if (!saysTrue(result, 'Result')) return showToast(failureText(result));
+    showEvaluation(entryId, !wasOn, result.answer['Count']);
     evaluated();
   });
 }
