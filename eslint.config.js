@@ -31,6 +31,25 @@ export default tseslint.config(
     },
   },
   {
+    // A product module's test hook serves the test kit alone: tests go through the kit.
+    files: ['client/**/*.ts'],
+    ignores: ['client/test-support/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)handler-registry$',
+              importNames: ['registryTestHook'],
+              message: 'Reach the registry through client/test-support.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', 'e2e/**/*.ts', 'bench/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },

@@ -8,8 +8,6 @@ import type { FriendAndBlockControl } from './friend-row-table';
 import { keptOpenOnPage } from './kept-open';
 import { carrySearchConditions, closeMenu, inputValue, menuMember, popupMenus } from './member-state';
 
-export { timelineDocumentHandlers } from './timeline-handlers';
-
 const OPTION_MENU_REPORT_PAGE = 'apl_prof_image_list.asp';
 
 function profileMember(): HTMLInputElement | null {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { holdInterface, interfaceHeld } from './blocking';
+import { interfaceHeld } from '../test-support/interface-hold';
+import { holdInterface } from './blocking';
 
 const shields = () => document.querySelectorAll('[data-interface-hold]').length;
 const releases: (() => void)[] = [];

@@ -43,10 +43,6 @@ export function holdInterface(doc: Document = document): () => void {
   };
 }
 
-export function interfaceHeld(): boolean {
-  return holds > 0;
-}
-
 function swallow(event: Event): void {
   event.stopImmediatePropagation();
   if (event.cancelable) event.preventDefault();

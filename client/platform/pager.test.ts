@@ -7,15 +7,9 @@ import {
   type HttpResponse,
   type RequestOptions,
 } from './http';
-import {
-  activePager,
-  definePager,
-  flushHandedBackRows,
-  stopActivePager,
-  type Pager,
-  type PagerOptions,
-} from './pager';
+import { definePager, flushHandedBackRows, stopActivePager, type Pager, type PagerOptions } from './pager';
 import { FakeObserver } from '../test-support/fake-observer';
+import { pagerWatching } from '../test-support/pager-probe';
 
 interface Pending {
   options: RequestOptions;
@@ -206,7 +200,8 @@ describe('enable and disable', () => {
   });
 
   it('lets the load handler disable the pager at the end of the list', async () => {
-    const { sent } = setUp({ onLoad: () => activePager()?.disable() });
+    const defined = setUp({ onLoad: () => defined.pager.disable() });
+    const { sent } = defined;
     FakeObserver.scrollTo(true);
     await sent[0].answer(answer([1]));
     await settle();
@@ -225,14 +220,14 @@ describe('destroy', () => {
     expect(FakeObserver.all[0].disconnected).toBe(true);
     expect(sent[0].aborted).toBe(true);
     expect(events).toEqual(['start']);
-    expect(activePager()).toBeNull();
+    expect(pagerWatching()).toBe(false);
   });
 
   it('is replaced by a new definition, which alone loads', async () => {
     const first = setUp();
     const second = setUp();
     expect(FakeObserver.all[0].disconnected).toBe(true);
-    expect(activePager()).toBe(second.pager);
+    expect(FakeObserver.all.map((observer) => observer.disconnected)).toEqual([true, false]);
     FakeObserver.scrollTo(true);
     expect(first.sent).toHaveLength(0);
     expect(second.sent).toHaveLength(1);
@@ -258,13 +253,14 @@ describe('handed-back rows', () => {
 
   it('can be handed back again by the load handler and reach an answer without rows', async () => {
     const delivered: unknown[] = [];
-    const { pager, sent } = setUp({
+    const defined = setUp({
       onLoad: (a) => {
         const rows = a.data as unknown[];
         delivered.push(rows);
-        activePager()?.handBack(rows.slice(1));
+        defined.pager.handBack(rows.slice(1));
       },
     });
+    const { pager, sent } = defined;
     pager.handBack(['a']);
     FakeObserver.scrollTo(true);
     FakeObserver.visible = false;

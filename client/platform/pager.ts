@@ -25,10 +25,6 @@ export function stopActivePager(): void {
   active?.destroy();
 }
 
-export function activePager(): Pager | null {
-  return active;
-}
-
 /** Drops rows handed back, also when no pager is defined (a list starting afresh). */
 export function flushHandedBackRows(): void {
   dropHeldRows();

@@ -72,6 +72,14 @@ export function listPage(list: string, replaceName: string, extra = ''): string 
   );
 }
 
+/**
+ * Fetches what a search sends, as a list's first drawing does long before a search is tapped: the
+ * list's own fetch of it then finds it come.
+ */
+export function fetchSearchRequests(): Promise<void> {
+  return import('../page/parts/member-list/search-chunk').then(() => undefined);
+}
+
 export function listFixture(native: Record<string, unknown> = {}) {
   const fx = shellFixture({
     'App.getXmlSettingBool': (key: string) => key === 'Display_Video_Call',

@@ -1,4 +1,4 @@
-import { globalHandlerRows, unregisterGlobal } from '../shell/input/handler-registry';
+import { registryTestHook } from '../shell/input/handler-registry';
 import { createSystem, Pages, SYSTEM } from '../shell/settings';
 
 /** Starts a case from a fresh `SYSTEM` record and an empty page registry. */
@@ -11,5 +11,5 @@ export function resetSystem(): void {
 
 /** Starts a case from an empty handler registry, with no document listener left behind. */
 export function clearGlobalHandlers(): void {
-  for (const row of [...globalHandlerRows()]) unregisterGlobal(row);
+  registryTestHook.clear();
 }

@@ -9,6 +9,7 @@ import { heldElements } from '../../test-support/held-elements';
 import {
   displayed,
   endListFixture,
+  fetchSearchRequests,
   FIRST_URL,
   listFixture,
   listPage,
@@ -17,10 +18,9 @@ import {
   toasts,
   type Member,
 } from '../../test-support/list-page-fixture';
-import { prefetchSearchRequests } from '../parts/member-list/ListSearchPage';
 
 // What a search sends comes as a chunk when the list is first drawn, long before a search is tapped.
-beforeAll(() => prefetchSearchRequests());
+beforeAll(() => fetchSearchRequests());
 
 // The step back's chunk is fetched at the first idle moment of a start, long before a member steps back.
 beforeAll(() => prefetchBackStep());

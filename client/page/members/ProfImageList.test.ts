@@ -5,16 +5,16 @@ import { FakeObserver } from '../../test-support/fake-observer';
 import {
   displayed,
   endListFixture,
+  fetchSearchRequests,
   listFixture,
   listPage,
   members,
   tap,
 } from '../../test-support/list-page-fixture';
 import { loadData_ProfImageList, ProfImageList } from './ProfImageList';
-import { prefetchSearchRequests } from '../parts/member-list/ListSearchPage';
 
 // What a search sends comes as a chunk when the list is first drawn, long before a search is tapped.
-beforeAll(() => prefetchSearchRequests());
+beforeAll(() => fetchSearchRequests());
 
 let fx: ReturnType<typeof listFixture>;
 

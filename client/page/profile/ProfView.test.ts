@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { Device } from '../../native/bridge';
-import { activePager } from '../../platform/pager';
 import { backState } from '../../shell/navigation/back-stack';
 import { Pages, SYSTEM } from '../../shell/settings';
 import type { FakeBinder } from '../../test-support/fake-binder';
 import type { FakeHttp, PendingRequest } from '../../test-support/fake-http';
 import { FakeObserver } from '../../test-support/fake-observer';
+import { pagerLoadsOnScroll, pagerWatching } from '../../test-support/pager-probe';
 import { tap, toasts } from '../../test-support/list-page-fixture';
 import { settle } from '../../test-support/shell-runtime';
 import {
@@ -162,7 +162,7 @@ describe('paging the timeline entries', () => {
     expect(nextHref()).toBe(
       'http://server.test/api/gateway?filename=app_apis/asp/apl_profview&Q=tok&id=5&toid=77&replace_str=PV&design_id=10&app_id=3&RedirectJson=true&NowPage=2&TimeLineLimit=20',
     );
-    expect(activePager()?.enabled).toBe(true);
+    expect(pagerLoadsOnScroll(http)).toBe(true);
   });
 
   it.each([
@@ -170,13 +170,15 @@ describe('paging the timeline entries', () => {
     ['the target has no more', { NextPage: 2, NowTimeLineCount: 7, TimeLineMaxCount: 7 }],
   ])('ends at once when %s', async (_, content) => {
     await opened(content);
-    expect(activePager()).toBeNull();
+    expect(pagerWatching()).toBe(false);
     expect(shown('#NextDataList')).toBe(false);
   });
 
   it('replaces the entries with each chunk, and a chunk without entries leaves them', async () => {
     await opened();
     FakeObserver.scrollTo(true);
+    // Scrolled back: the chunk's answer starts no other load.
+    FakeObserver.visible = false;
     await http.last().json({
       ReplaceData: { TimeLineList: [{ TimeLineID: 2 }] },
       ...counts({ NextPage: 3, NowTimeLineCount: 10, TimeLineMaxCount: 30 }),
@@ -193,13 +195,13 @@ describe('paging the timeline entries', () => {
     });
     expect(binding.data['TimeLineList']).toEqual([{ TimeLineID: 2 }]);
     expect(nextHref()).toContain('&NowPage=4&');
-    expect(activePager()?.enabled).toBe(true);
+    expect(pagerLoadsOnScroll(http)).toBe(true);
   });
 
   it('defines no pager for an answer that only redirects', async () => {
     loadData_ProfView(1, 'body');
     await http.last().json({ Redirect: 'redirect,apl_dashboard.asp' });
-    expect(activePager()).toBeNull();
+    expect(pagerWatching()).toBe(false);
     expect(binder.bindings).toHaveLength(0);
   });
 

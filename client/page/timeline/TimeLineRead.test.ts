@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi, type Mock } from 'vitest';
 import type { Device } from '../../native/bridge';
-import { activePager } from '../../platform/pager';
 import { Pages, SYSTEM } from '../../shell/settings';
 import type { FakeBinder } from '../../test-support/fake-binder';
 import type { FakeHttp, PendingRequest } from '../../test-support/fake-http';
 import { FakeObserver } from '../../test-support/fake-observer';
+import { pagerLoadsOnScroll, pagerWatching } from '../../test-support/pager-probe';
 import { displayed, tap, toasts } from '../../test-support/list-page-fixture';
 import { settle } from '../../test-support/shell-runtime';
 import {
@@ -119,7 +119,7 @@ describe('paging', () => {
     expect(nextHref()).toBe(
       'http://server.test/api/gateway?filename=app_apis/asp/apl_time_line_read&Q=tok&id=5&PostUserID=9&replace_str=TL&design_id=10&app_id=3&RedirectJson=true&NowPage=2&TimeLineLimit=60',
     );
-    expect(activePager()?.enabled).toBe(true);
+    expect(pagerLoadsOnScroll(http)).toBe(true);
   });
 
   it.each([
@@ -127,7 +127,7 @@ describe('paging', () => {
     ['the timeline has no more', { NextPage: 2, NowTimeLineCount: 7, TimeLineMaxCount: 7 }],
   ])('ends at once when %s', async (_, content) => {
     await opened(content);
-    expect(activePager()).toBeNull();
+    expect(pagerWatching()).toBe(false);
     expect(displayed('#NextDataList')).toBe(false);
   });
 
@@ -135,6 +135,8 @@ describe('paging', () => {
     await opened();
     FakeObserver.scrollTo(true);
     expect(http.last().options.url).toBe(nextHref());
+    // Scrolled back: the chunk's answer starts no other load.
+    FakeObserver.visible = false;
     await http
       .last()
       .json(chunk({ NextPage: 3, NowTimeLineCount: 40, TimeLineMaxCount: 90 }, [{ TimeLineID: 2 }]));
@@ -150,7 +152,7 @@ describe('paging', () => {
       chunk({ NextPage: 5, NowTimeLineCount: 60, TimeLineMaxCount: 90 }, [{ TimeLineID: 3 }]),
     );
     expect(binding.data['TimeLineList']).toEqual([{ TimeLineID: 3 }]);
-    expect(activePager()?.enabled).toBe(false);
+    expect(pagerLoadsOnScroll(http)).toBe(false);
     expect(displayed('#NextDataList')).toBe(false);
   });
 

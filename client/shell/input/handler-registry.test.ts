@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { globalRowSelectors } from '../../test-support/global-rows';
 import { clearGlobalHandlers } from '../../test-support/resets';
-import { globalHandlerRows, registerGlobal, unregisterGlobal } from './handler-registry';
+import { registerGlobal } from './handler-registry';
 
 beforeEach(() => {
   clearGlobalHandlers();
@@ -46,14 +47,13 @@ describe('the document-wide handler registry', () => {
     expect(document.querySelector('.toast')?.textContent).toBe('エラーが発生しました');
   });
 
-  it('drops a row it is given, and listens once again when its event is served anew', () => {
+  it('drops a row by its removal, and listens once again when its event is served anew', () => {
     const seen: string[] = [];
-    registerGlobal('tap', 'a', () => seen.push('a'));
-    registerGlobal('tap', '#link', () => seen.push('link'));
-    const [aRow, linkRow] = globalHandlerRows();
-    unregisterGlobal(aRow!);
+    const removeA = registerGlobal('tap', 'a', () => seen.push('a'));
+    const removeLink = registerGlobal('tap', '#link', () => seen.push('link'));
+    removeA();
     tap('#inner');
-    unregisterGlobal(linkRow!);
+    removeLink();
     tap('#inner');
     registerGlobal('tap', '#head', () => seen.push('head'));
     tap('#inner');
@@ -70,6 +70,6 @@ describe('a global row', () => {
     remove();
     tap('#inner');
     expect(seen).toEqual(['head']);
-    expect(globalHandlerRows().map((row) => row.selector)).toEqual(['#head']);
+    expect(globalRowSelectors()).toEqual(['#head']);
   });
 });

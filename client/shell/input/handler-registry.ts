@@ -12,8 +12,6 @@ import { showToast } from '../util';
  */
 export type GlobalHandler = DelegatedHandler;
 
-export type HandlerRow = DelegatedRow;
-
 let registry: Delegation | undefined;
 
 function rows(): Delegation {
@@ -21,21 +19,12 @@ function rows(): Delegation {
   return registry;
 }
 
-const removals = new Map<HandlerRow, () => void>();
-
 /** Adds a global row; the answer removes that row again. */
 export function registerGlobal(event: string, selector: string, handler: GlobalHandler): () => void {
-  const row = { event, selector, handler };
-  const remove = rows().add(row);
-  const undo = () => {
-    removals.delete(row);
-    remove();
-  };
-  removals.set(row, undo);
-  return undo;
+  return rows().add({ event, selector, handler });
 }
 
-function runGuarded(row: HandlerRow, event: Event, element: Element): void {
+function runGuarded(row: DelegatedRow, event: Event, element: Element): void {
   try {
     row.handler(event, element);
   } catch {
@@ -44,11 +33,14 @@ function runGuarded(row: HandlerRow, event: Event, element: Element): void {
   }
 }
 
-/** Drops one row, as the removal that registering it answered does. */
-export function unregisterGlobal(row: HandlerRow): void {
-  removals.get(row)?.();
-}
-
-export function globalHandlerRows(): readonly HandlerRow[] {
-  return rows().rows();
-}
+/**
+ * The test kit's hold on the registry, for client/test-support alone: rows that start-up code
+ * registers keep no removal a test could call, and their order is seen nowhere else.
+ */
+export const registryTestHook = {
+  selectors: (): string[] =>
+    rows()
+      .rows()
+      .map((row) => row.selector),
+  clear: (): void => registry?.clear(),
+};

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { shellFixture } from '../../test-support/shell-runtime';
-import { interfaceHeld } from '../../platform/blocking';
+import { interfaceHeld } from '../../test-support/interface-hold';
 import { checkCacheManifest, isNewerManifest, manifestUrl, requestManifestEarly } from './cache-check';
 
 let fx: ReturnType<typeof shellFixture>;

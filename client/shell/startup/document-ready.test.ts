@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { shellFixture } from '../../test-support/shell-runtime';
 import { SYSTEM } from '../settings';
 import { documentReady } from './document-ready';
-import { globalHandlerRows } from '../input/handler-registry';
+import { globalRowSelectors } from '../../test-support/global-rows';
 import { clearGlobalHandlers } from '../../test-support/resets';
 
 const START_PAGE = `
@@ -42,7 +42,7 @@ describe('document ready', () => {
 
   it('registers the back and reload buttons first among the document-wide handlers', () => {
     documentReady();
-    const selectors = globalHandlerRows().map((row) => row.selector);
+    const selectors = globalRowSelectors();
     expect(selectors.slice(0, 2)).toEqual(['#nav_back', '#nav_reload']);
     expect(selectors).toEqual(expect.arrayContaining(['#btn_login', '#img_gamefeat']));
   });

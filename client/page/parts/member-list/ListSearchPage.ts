@@ -29,8 +29,6 @@ type SearchRequests = typeof import('./search-chunk');
 /** What a search sends is read from the form, whose code comes when the list is first drawn. */
 const searchRequests = chunkAtHand(() => import('./search-chunk'));
 
-export const prefetchSearchRequests = (): Promise<void> => searchRequests.load().then(() => undefined);
-
 /** The member list pages with their search form, reload and back key. */
 export abstract class ListSearchPage extends ListPage {
   private searchRun = 0;
