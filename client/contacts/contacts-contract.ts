@@ -1,5 +1,6 @@
 import { BASIC_PAGE_CONTRACT } from '../page/basic-page-contract';
 import { defineContract, element, input, optional, template } from '../contract/contract';
+import { HEART_OFF } from '../page/parts/timeline-entries/entries-contract';
 import { GRID_POPUP_ENTRIES, MEMBER_LIST, PICTURE_GRID } from '../page/parts/member-list/list-contract';
 
 /** What the member menus, the profile popup, the call menu and bulk send read on a member list. */
@@ -25,7 +26,7 @@ export const CONTACTS_CONTRACT = defineContract('member menus', {
   noCall: optional('#STR_UN_CALL', input),
   continuation: optional('#hdn_prof_modal_continuation', input),
   timelineSlots: optional('#hdn_time_line_limit', input),
-  heartPicture: optional('#hdn_time_line_heart_image_path_0', input),
+  heartPicture: HEART_OFF,
   normalFooter: optional('#footer_Normal', element),
   linkData: optional('#linkData', input),
   profileMember: optional('#targetID', input),

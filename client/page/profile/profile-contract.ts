@@ -7,6 +7,7 @@ import {
   optional,
   required,
 } from '../../contract/contract';
+import { PROFILE_PAGE_ENTRIES } from '../parts/timeline-entries/entries-contract';
 
 /** What the profile page reads and writes; its member comes from the address. */
 export const PROFVIEW_CONTRACT = defineContract('ProfView', {
@@ -29,10 +30,5 @@ export const PROFVIEW_CONTRACT = defineContract('ProfView', {
   memoText: optional('#txt_user_memo', field),
   memoSave: optional('#btn_user_memo_edit', element),
   memoSaved: optional('#USER_MEMO_EDIT_SUCCESS', input),
-  heartOff: optional('#hdn_time_line_heart_image_path_0', input),
-  heartOn: optional('#hdn_time_line_heart_image_path_1', input),
-  entryMenu: optional('.PopupTimeLineMenu', element),
-  entryMenuTitle: optional('#time_line_other_title', element),
-  reportEntry: optional('#report_danger_time_line', element),
-  blockPoster: optional('#user_block', element),
+  ...PROFILE_PAGE_ENTRIES,
 });
