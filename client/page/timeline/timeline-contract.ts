@@ -7,6 +7,7 @@ import {
   optional,
   required,
 } from '../../contract/contract';
+import { IDENTITY_BLOCK } from '../parts/identity-contract';
 import { TIMELINE_PAGE_ENTRIES } from '../parts/timeline-entries/entries-contract';
 
 /** What the timeline page reads and writes. */
@@ -37,7 +38,7 @@ const POST_CONTROLS = {
 /** The post form: the shared controls, the identity preview, the notice choice and the confirm button. */
 export const POST_FORM_CONTRACT = defineContract('TimeLinePost', {
   ...POST_CONTROLS,
-  identityBlock: optional('#ProfileImageAndNameBlock', element),
+  identityBlock: IDENTITY_BLOCK,
   notice: optional("input[name='rdo_notice_setting']", input),
   confirm: required('#btn_time_line_confirm', element),
 });
