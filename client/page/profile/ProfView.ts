@@ -7,7 +7,7 @@ import { pageNavigator } from '../../shell/navigation/navigator';
 import { rt } from '../../shell/runtime';
 import { Pages, SYSTEM } from '../../shell/settings';
 import { showToast } from '../../shell/util';
-import { element } from '../../contract/read';
+import { valueOf } from '../../contract/read';
 import { gatewayAction } from '../gateway-action';
 import { PROFVIEW_CONTRACT } from './profile-contract';
 import { reportDanger } from '../parts/member-actions/danger-report';
@@ -72,7 +72,7 @@ export class ProfView extends TimelineEntriesPage {
   protected override DefaultInit(): void {
     pageNavigator.useParams(credentialSet());
     void gatewayAction(
-      getprofFields(valueOfTarget()),
+      getprofFields(valueOf(PROF.target)),
       (answer) => {
         if (answer?.['result'] === true) putTargetProfileDetail(answer);
         else showToast('エラーが発生しました');
@@ -100,10 +100,6 @@ export class ProfView extends TimelineEntriesPage {
     this.dispose();
     Pages.delete(this.PageName);
   }
-}
-
-function valueOfTarget(): string {
-  return element<HTMLInputElement>(PROF.target)?.value ?? '';
 }
 
 /** The route table's loader: a visit needs a target, else nothing is asked for or made. */
