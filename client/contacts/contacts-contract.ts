@@ -1,5 +1,6 @@
 import { BASIC_PAGE_CONTRACT } from '../page/basic-page-contract';
 import { defineContract, element, input, optional, template } from '../contract/contract';
+import { FRIEND_AND_BLOCK_ENTRIES } from './friend-entries-contract';
 import { HEART_OFF } from '../page/parts/timeline-entries/entries-contract';
 import { GRID_POPUP_ENTRIES, MEMBER_LIST, PICTURE_GRID } from '../page/parts/member-list/list-contract';
 
@@ -11,10 +12,7 @@ export const CONTACTS_CONTRACT = defineContract('member menus', {
   callMember: optional('#PCMC_Call_uid', input),
   voiceTemplate: optional('.TargetVoiceBlock', template),
   voices: optional('#TargetUserVoiceParentBlock', element),
-  blockEntry: optional('#PCMC_Block', element),
-  friendEntry: optional('#PCMC_AddFriend', element),
-  popupBlock: optional('#PCMC_Block_ProfView', element),
-  popupFriend: optional('#PCMC_AddFriend_ProfView', element),
+  ...FRIEND_AND_BLOCK_ENTRIES,
   doBlock: optional('#STR_DO_BLOCK', input),
   unBlock: optional('#STR_UN_BLOCK', input),
   doFriend: optional('#STR_DO_FRIEND', input),

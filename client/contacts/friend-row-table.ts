@@ -1,6 +1,6 @@
-import { CONTACT_ENTRIES } from './contacts-contract';
+import { FRIEND_AND_BLOCK_ENTRIES } from './friend-entries-contract';
 
-const C = CONTACT_ENTRIES;
+const C = FRIEND_AND_BLOCK_ENTRIES;
 
 /** The friend, block and report controls of the menus, the popup and the profile page. */
 export const FRIEND_AND_BLOCK_CONTROLS = [

@@ -1,4 +1,4 @@
-import { CHAT_CONTRACT } from '../../chat/chat-contract';
+import { PREVIOUS_LINK } from '../../chat/previous-link-contract';
 import { LIST_PAGE_ENTRIES } from '../../page/parts/member-list/list-contract';
 import { SHELL_CONTRACT } from '../shell-contract';
 import { registerGlobal } from './handler-registry';
@@ -8,7 +8,7 @@ import { registerLazyGlobal } from './lazy-row';
 const EXEC_FORM = SHELL_CONTRACT.entries.execForm.selector;
 
 /** The pages page on through their next and previous links themselves. */
-export const LINK_SELECTOR = `a:not([href="#"]):not(${LIST_PAGE_ENTRIES.nextLink.selector}):not(${CHAT_CONTRACT.entries.previous.selector})`;
+export const LINK_SELECTOR = `a:not([href="#"]):not(${LIST_PAGE_ENTRIES.nextLink.selector}):not(${PREVIOUS_LINK.selector})`;
 
 /** The buttons of a form sent the app's way that set its mode and send it. */
 export const MODE_BUTTONS = `${EXEC_FORM} #onclick_replace, ${EXEC_FORM} .onclick_replace`;
