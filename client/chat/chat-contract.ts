@@ -1,4 +1,5 @@
 import { attribute, defineContract, element, input, field, optional, required } from '../contract/contract';
+import { PREVIOUS_LINK } from './previous-link-contract';
 
 /** What the web chat page reads and writes. */
 export const CHAT_CONTRACT = defineContract('Chat', {
@@ -8,7 +9,7 @@ export const CHAT_CONTRACT = defineContract('Chat', {
   chatId: required('#hdn_chatID', input),
   chargesWords: required('#hdn_ChargesWords', input),
   list: required('#DataList_Chat', attribute('data-limit', 'whole number')),
-  previous: required('#PreviousDataList', attribute('href', 'any value')),
+  previous: PREVIOUS_LINK,
   message: required('#txt_msg', field),
   send: required('#nav_send', element),
   kakinPoint: required('#hdn_kakinPoint', input),

@@ -1,7 +1,8 @@
 import { SYSTEM } from '../shell/settings';
 import { CONTACT_ENTRIES } from './contacts-contract';
 import { isMenuShown, showMenu } from './menus';
-import { inputValue, labelById, nameIn, rowOf, setValue, settings } from './member-page';
+import { valueOf } from '../contract/read';
+import { labelById, nameIn, rowOf, setValue, settings } from './member-page';
 import { showCallEntries } from './profile-popup';
 
 const C = CONTACT_ENTRIES;
@@ -15,9 +16,9 @@ export function callIconTapped(event: Event, icon: Element): void {
   const voice = icon.getAttribute('data-voicecall');
   const video = icon.getAttribute('data-videocall');
   setValue(C.callMember.selector, uid);
-  labelById('PCMC_DoVoice', voice, C.unVoice.selector, C.doVoice.selector);
-  labelById('PCMC_DoVideo', video, C.unVideo.selector, C.doVideo.selector);
+  labelById('PCMC_DoVoice', voice, C.unVoice, C.doVoice);
+  labelById('PCMC_DoVideo', video, C.unVideo, C.doVideo);
   const possible = showCallEntries(voice, video);
-  const title = possible ? (nameIn(rowOf(uid)) ?? '') : inputValue(C.noCall.selector);
+  const title = possible ? (nameIn(rowOf(uid)) ?? '') : valueOf(C.noCall);
   showMenu('call', { title, className: 'pcm_dialog' });
 }

@@ -5,12 +5,13 @@ import { credentials, memberSet } from '../shell/requests';
 import { callCheckFields } from '../shell/requests/contacts';
 import { showToast, stopEvent } from '../shell/util';
 import { handleCallLimitationError } from './call-limitation';
+import { valueOf } from '../contract/read';
 import { CONTACT_ENTRIES } from './contacts-contract';
 import { pageRequest } from '../page/page-request';
 import { emptyLinkData, fromProfilePage, profilePagePartner, type Partner } from './hand-off-member';
 import { keptOpenOnPage } from './kept-open';
 import { destroyMenu, isMenuShown } from './menus';
-import { inputValue, nameIn, rowOf } from './member-page';
+import { nameIn, rowOf } from './member-page';
 
 const C = CONTACT_ENTRIES;
 
@@ -31,7 +32,7 @@ function closeMenuUnlessKept(): void {
 
 /** The member of the call menu or popup, when their call icon allows this call. */
 function menuPartner(kind: CallKind): Partner | null {
-  const id = inputValue(C.callMember.selector);
+  const id = valueOf(C.callMember);
   const icon = document.querySelector(`.CallMenu[data-uid="${CSS.escape(id)}"]`);
   if (icon?.getAttribute(CALLS[kind].flag) !== '1') return null;
   const name = nameIn(rowOf(id));

@@ -5,8 +5,8 @@ import { rt } from '../shell/runtime';
 import { SYSTEM } from '../shell/settings';
 import { showToast, stopEvent } from '../shell/util';
 import { CONTACT_ENTRIES } from './contacts-contract';
+import { valueOf } from '../contract/read';
 import { destroyMenu } from './menus';
-import { inputValue } from './member-page';
 import { searchConditionEntries } from './search-conditions';
 
 export const RELOAD_AFTER_DELETE_MS = 1000;
@@ -14,7 +14,7 @@ export const RELOAD_AFTER_DELETE_MS = 1000;
 /** `#PCMC_DeleteChat`: the device deletes its chat history with the member, and the list reloads. */
 export function deleteChatTapped(event: Event, delegate: InputDelegate): void {
   if (!stopEvent(event)) return;
-  const partner = inputValue(CONTACT_ENTRIES.menuMember.selector);
+  const partner = valueOf(CONTACT_ENTRIES.menuMember);
   try {
     rt().native.recieverBridge.deleteChatHistory(String(GetUserID()), GetUserQ(), partner);
     showToast('チャット履歴を削除しました');

@@ -1,17 +1,18 @@
 import type { InputDelegate } from '../shell/input/input-delegate';
 import { memberSet } from '../shell/requests';
 import { stopEvent } from '../shell/util';
+import { valueOf } from '../contract/read';
 import { CONTACT_ENTRIES } from './contacts-contract';
 import { emptyLinkData, fromProfilePage, profilePagePartner, type Partner } from './hand-off-member';
 import { destroyMenu, isMenuShown } from './menus';
-import { inputValue, memberClass, nameIn, rowOf } from './member-page';
+import { memberClass, nameIn, rowOf } from './member-page';
 
 const C = CONTACT_ENTRIES;
 
 function menuPartner(): Partner | null {
   const menu = memberClass() === '.PopupProfView' ? 'popup' : 'option';
   if (isMenuShown(menu)) destroyMenu(menu);
-  const id = inputValue(C.menuMember.selector);
+  const id = valueOf(C.menuMember);
   const name = nameIn(rowOf(id));
   return name === null ? null : { id, name };
 }

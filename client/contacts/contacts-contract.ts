@@ -1,5 +1,7 @@
 import { BASIC_PAGE_CONTRACT } from '../page/basic-page-contract';
 import { defineContract, element, input, optional, template } from '../contract/contract';
+import { FRIEND_AND_BLOCK_ENTRIES } from './friend-entries-contract';
+import { HEART_OFF } from '../page/parts/timeline-entries/entries-contract';
 import { GRID_POPUP_ENTRIES, MEMBER_LIST, PICTURE_GRID } from '../page/parts/member-list/list-contract';
 
 /** What the member menus, the profile popup, the call menu and bulk send read on a member list. */
@@ -10,10 +12,7 @@ export const CONTACTS_CONTRACT = defineContract('member menus', {
   callMember: optional('#PCMC_Call_uid', input),
   voiceTemplate: optional('.TargetVoiceBlock', template),
   voices: optional('#TargetUserVoiceParentBlock', element),
-  blockEntry: optional('#PCMC_Block', element),
-  friendEntry: optional('#PCMC_AddFriend', element),
-  popupBlock: optional('#PCMC_Block_ProfView', element),
-  popupFriend: optional('#PCMC_AddFriend_ProfView', element),
+  ...FRIEND_AND_BLOCK_ENTRIES,
   doBlock: optional('#STR_DO_BLOCK', input),
   unBlock: optional('#STR_UN_BLOCK', input),
   doFriend: optional('#STR_DO_FRIEND', input),
@@ -25,7 +24,7 @@ export const CONTACTS_CONTRACT = defineContract('member menus', {
   noCall: optional('#STR_UN_CALL', input),
   continuation: optional('#hdn_prof_modal_continuation', input),
   timelineSlots: optional('#hdn_time_line_limit', input),
-  heartPicture: optional('#hdn_time_line_heart_image_path_0', input),
+  heartPicture: HEART_OFF,
   normalFooter: optional('#footer_Normal', element),
   linkData: optional('#linkData', input),
   profileMember: optional('#targetID', input),

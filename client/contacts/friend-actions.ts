@@ -3,22 +3,28 @@ import { reopenCurrentPage } from '../shell/navigation/back-navigation';
 import { showToast } from '../shell/util';
 import { changeMember, isUnset } from '../page/parts/member-actions/gateway-result';
 import { keptOpenOnPage } from './kept-open';
-import { fillMarks, markText } from '../page/parts/member-actions/shown-marks';
-import { carrySearchConditions, inputValue } from './member-state';
+import type { ContractEntry } from '../contract/contract';
+import { element, valueOf } from '../contract/read';
+import { FRIEND_ICON, FRIEND_MARK } from '../page/parts/member-actions/member-actions-contract';
+import { fillMarks } from '../page/parts/member-actions/shown-marks';
+import { CONTACT_ENTRIES } from './contacts-contract';
+import { carrySearchConditions } from './member-state';
+
+const C = CONTACT_ENTRIES;
 
 export const RELOAD_AFTER_FRIEND_MS = 1000;
 
 const NOT_ADDED = 'エラーのため、リストには追加されていません';
 const NOT_REMOVED = 'エラーのため、リストから削除されていません';
 
-function relabelPopupEntry(label: string): void {
-  if (inputValue('#hdn_prof_modal_continuation') !== '1' || inputValue('#hdn_modal_type') !== '1') return;
-  const entry = document.querySelector('#PCMC_AddFriend_ProfView');
-  if (entry) entry.textContent = markText(label);
+function relabelPopupEntry(label: ContractEntry): void {
+  if (valueOf(C.continuation) !== '1' || valueOf(C.modalType) !== '1') return;
+  const entry = element(C.popupFriend);
+  if (entry) entry.textContent = valueOf(label);
 }
 
 function profileIcon(text: string): void {
-  fillMarks(document, 'span#TargetFriendIcon', text);
+  fillMarks(document, FRIEND_ICON.selector, text);
 }
 
 function reloadLater(): void {
@@ -29,7 +35,7 @@ function reloadLater(): void {
 
 function setFriend(element: HTMLElement, friend: boolean): void {
   element.dataset.friend = friend ? '1' : '0';
-  const text = friend ? markText('#STR_STATUS_FRIEND') : '';
+  const text = friend ? valueOf(FRIEND_MARK) : '';
   fillMarks(element, '.FriendState', text);
   profileIcon(text);
 }
@@ -41,7 +47,7 @@ async function add(targetId: string, element: HTMLElement): Promise<void> {
   }
   showToast(GetAppString('msg_add_friendlist'));
   setFriend(element, true);
-  relabelPopupEntry('#STR_UN_FRIEND');
+  relabelPopupEntry(C.unFriend);
   reloadLater();
 }
 
@@ -49,7 +55,7 @@ async function remove(targetId: string, element: HTMLElement): Promise<void> {
   if (!(await changeMember('removefriend', targetId))) return showToast(NOT_REMOVED);
   showToast(GetAppString('msg_delete_friendlist'));
   setFriend(element, false);
-  relabelPopupEntry('#STR_DO_FRIEND');
+  relabelPopupEntry(C.doFriend);
   // The friend page's rows carry no friend mark: the row itself goes.
   if (!element.querySelector('span.FriendState')) element.style.display = 'none';
   reloadLater();

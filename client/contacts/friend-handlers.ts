@@ -3,26 +3,30 @@ import type { GlobalHandler } from '../shell/input/handler-registry';
 import { stopEvent } from '../shell/util';
 import { doBlockProcess } from '../page/parts/member-actions/block-actions';
 import { reportDanger } from '../page/parts/member-actions/danger-report';
+import { element, valueOf } from '../contract/read';
+import { CONTACT_ENTRIES } from './contacts-contract';
 import { doAddFriendProcess } from './friend-actions';
 import type { FriendAndBlockControl } from './friend-row-table';
 import { keptOpenOnPage } from './kept-open';
-import { carrySearchConditions, closeMenu, inputValue, menuMember, popupMenus } from './member-state';
+import { carrySearchConditions, closeMenu, menuMember, popupMenus } from './member-state';
+
+const C = CONTACT_ENTRIES;
 
 const OPTION_MENU_REPORT_PAGE = 'apl_prof_image_list.asp';
 
 function profileMember(): HTMLInputElement | null {
-  return document.querySelector<HTMLInputElement>('#targetID');
+  return element<HTMLInputElement>(C.profileMember);
 }
 
 function menuFriend(kind: 'PopupContextMenu' | 'PopupProfView'): void {
   const member = menuMember(kind);
-  void doAddFriendProcess(inputValue('#PCMC_uid') ?? '', member, member?.dataset.friend);
+  void doAddFriendProcess(valueOf(C.menuMember), member, member?.dataset.friend);
   if (!keptOpenOnPage()) closeMenu();
 }
 
 function menuBlock(kind: 'PopupContextMenu' | 'PopupProfView'): void {
   const member = menuMember(kind);
-  void doBlockProcess(member?.dataset.blocked, inputValue('#PCMC_uid') ?? '', member);
+  void doBlockProcess(member?.dataset.blocked, valueOf(C.menuMember), member);
   closeMenu();
   carrySearchConditions();
   // The reloaded list shows the server's state once it has handled the block.
@@ -41,10 +45,10 @@ export function friendAndBlockHandlers(): Record<FriendAndBlockControl, GlobalHa
       const member = profileMember();
       void doAddFriendProcess(member?.value ?? '', member, member?.dataset.friend);
     },
-    '#PCMC_AddFriend': (event) => {
+    [C.friendEntry.selector]: (event) => {
       if (stopEvent(event)) menuFriend(popupOr('PopupContextMenu'));
     },
-    '#PCMC_AddFriend_ProfView': (event) => {
+    [C.popupFriend.selector]: (event) => {
       if (stopEvent(event)) menuFriend('PopupProfView');
     },
     '#nav_block': (event) => {
@@ -52,15 +56,15 @@ export function friendAndBlockHandlers(): Record<FriendAndBlockControl, GlobalHa
       const member = profileMember();
       void doBlockProcess(member?.dataset.blocked, member?.value ?? '', member);
     },
-    '#PCMC_Block': (event) => {
+    [C.blockEntry.selector]: (event) => {
       if (stopEvent(event)) menuBlock(popupOr('PopupContextMenu'));
     },
-    '#PCMC_Block_ProfView': (event) => {
+    [C.popupBlock.selector]: (event) => {
       if (stopEvent(event)) menuBlock('PopupProfView');
     },
     '#PCMC_Report_Danger': (event, control) => {
       if (!stopEvent(event)) return;
-      const tid = inputValue('#PCMC_uid') ?? '';
+      const tid = valueOf(C.menuMember);
       void reportDanger({ tid, page: OPTION_MENU_REPORT_PAGE, control });
     },
   };

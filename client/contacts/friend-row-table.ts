@@ -1,11 +1,15 @@
+import { FRIEND_AND_BLOCK_ENTRIES } from './friend-entries-contract';
+
+const C = FRIEND_AND_BLOCK_ENTRIES;
+
 /** The friend, block and report controls of the menus, the popup and the profile page. */
 export const FRIEND_AND_BLOCK_CONTROLS = [
   '#nav_addfriend',
-  '#PCMC_AddFriend',
-  '#PCMC_AddFriend_ProfView',
+  C.friendEntry.selector,
+  C.popupFriend.selector,
   '#nav_block',
-  '#PCMC_Block',
-  '#PCMC_Block_ProfView',
+  C.blockEntry.selector,
+  C.popupBlock.selector,
   '#PCMC_Report_Danger',
 ] as const;
 

@@ -1,5 +1,6 @@
+import { valueOf } from '../contract/read';
 import { CONTACT_ENTRIES } from './contacts-contract';
-import { inputValue, setValue } from './member-page';
+import { setValue } from './member-page';
 
 const C = CONTACT_ENTRIES;
 
@@ -11,7 +12,7 @@ export interface Partner {
 /** The member the profile page shows; its buttons start chats and calls with them. */
 export function profilePagePartner(): Partner {
   const name = document.querySelector(C.profileName.selector)?.textContent ?? '';
-  return { id: inputValue(C.profileMember.selector), name };
+  return { id: valueOf(C.profileMember), name };
 }
 
 /** The search conditions the profile page keeps do not travel with a hand-off. */

@@ -1,3 +1,4 @@
+import { valueIfPresent } from '../contract/read';
 import { CONTACT_ENTRIES } from './contacts-contract';
 
 const OFF = new Set(['0', '']);
@@ -12,11 +13,7 @@ export function isKeptOpen(continuation: string | null, modalType: string | null
   return modalType === null || !OFF.has(modalType);
 }
 
-function inputValue(selector: string): string | null {
-  return document.querySelector<HTMLInputElement>(selector)?.value ?? null;
-}
-
 export function keptOpenOnPage(): boolean {
   const { continuation, modalType } = CONTACT_ENTRIES;
-  return isKeptOpen(inputValue(continuation.selector), inputValue(modalType.selector));
+  return isKeptOpen(valueIfPresent(continuation) ?? null, valueIfPresent(modalType) ?? null);
 }

@@ -1,5 +1,7 @@
 import { hostSettings, type HostSettings } from '../native/host-settings';
 import { rt } from '../shell/runtime';
+import type { ContractEntry } from '../contract/contract';
+import { valueOf } from '../contract/read';
 import { CONTACT_ENTRIES } from './contacts-contract';
 
 const C = CONTACT_ENTRIES;
@@ -10,10 +12,6 @@ export function settings(): Readonly<HostSettings> {
   return hostSettings(rt().native.App);
 }
 
-export function inputValue(selector: string): string {
-  return document.querySelector<HTMLInputElement>(selector)?.value ?? '';
-}
-
 export function setValue(selector: string, value: string): void {
   const input = document.querySelector<HTMLInputElement>(selector);
   if (input) input.value = value;
@@ -21,7 +19,7 @@ export function setValue(selector: string, value: string): void {
 
 /** Profile cells open the profile popup when the page says so; otherwise rows use the option menu. */
 export function memberClass(): '.PopupProfView' | '.PopupContextMenu' {
-  return inputValue(C.modalType.selector) === '1' ? '.PopupProfView' : '.PopupContextMenu';
+  return valueOf(C.modalType) === '1' ? '.PopupProfView' : '.PopupContextMenu';
 }
 
 export function rowOf(uid: string): Element | null {
@@ -45,8 +43,13 @@ export function onSearchList(): boolean {
 }
 
 /** Labels every element with the id by the row's flag: `0` takes the first label. */
-export function labelById(id: string, flag: string | null, whenZero: string, otherwise: string): void {
-  const text = inputValue(flag === '0' ? whenZero : otherwise);
+export function labelById(
+  id: string,
+  flag: string | null,
+  whenZero: ContractEntry,
+  otherwise: ContractEntry,
+): void {
+  const text = valueOf(flag === '0' ? whenZero : otherwise);
   for (const element of document.querySelectorAll(`[id="${id}"]`)) element.textContent = text;
 }
 

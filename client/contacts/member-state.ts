@@ -1,15 +1,14 @@
+import { valueOf } from '../contract/read';
+import { CONTACT_ENTRIES } from './contacts-contract';
 import { destroyMenu } from './menus';
 import { searchConditionEntries } from './search-conditions';
 import { SYSTEM } from '../shell/settings';
 
-/** A hidden input's value, or undefined when the page lacks it. */
-export function inputValue(selector: string): string | undefined {
-  return document.querySelector<HTMLInputElement>(selector)?.value;
-}
+const C = CONTACT_ENTRIES;
 
 /** True when the page's menus are profile popups, not option menus. */
 export function popupMenus(): boolean {
-  return inputValue('#hdn_modal_type') === '1';
+  return valueOf(C.modalType) === '1';
 }
 
 /** The reload after a member change keeps the list's search conditions. */
@@ -19,7 +18,7 @@ export function carrySearchConditions(): void {
 
 /** The member element of a menu: the row or cell of the member the menu was opened for. */
 export function menuMember(kind: 'PopupContextMenu' | 'PopupProfView'): HTMLElement | null {
-  const uid = inputValue('#PCMC_uid') ?? '';
+  const uid = valueOf(C.menuMember);
   for (const element of document.querySelectorAll<HTMLElement>(`.${kind}[data-uid]`)) {
     if (element.dataset.uid === uid) return element;
   }

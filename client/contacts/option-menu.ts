@@ -1,3 +1,4 @@
+import { idOf } from '../contract/contract';
 import { SYSTEM } from '../shell/settings';
 import { stopEvent } from '../shell/util';
 import { CONTACT_ENTRIES } from './contacts-contract';
@@ -15,7 +16,7 @@ export function rowPressed(event: Event, row: Element): void {
   if (host.use_friend_sort && SYSTEM.page === 'apl_friendlist') showSortHandles();
   if (!host.popup_disp_flag_by_press_hold || isMenuShown('option') || SYSTEM.isSorting) return;
   setValue(C.menuMember.selector, row.getAttribute('data-uid') ?? '');
-  labelById('PCMC_Block', row.getAttribute('data-blocked'), C.doBlock.selector, C.unBlock.selector);
-  labelById('PCMC_AddFriend', row.getAttribute('data-friend'), C.doFriend.selector, C.unFriend.selector);
+  labelById(idOf(C.blockEntry), row.getAttribute('data-blocked'), C.doBlock, C.unBlock);
+  labelById(idOf(C.friendEntry), row.getAttribute('data-friend'), C.doFriend, C.unFriend);
   showMenu('option', { title: memberTitle(row), className: 'pcm_dialog' });
 }

@@ -1,6 +1,6 @@
 import { serviceMarkup, writeMarkup } from '../platform/service-markup';
+import { valueOf } from '../contract/read';
 import { CONTACT_ENTRIES } from './contacts-contract';
-import { inputValue } from './member-page';
 
 const C = CONTACT_ENTRIES;
 
@@ -11,7 +11,7 @@ export function popupVoices(cell: Element): void {
   if (!parent) return;
   parent.replaceChildren();
   if (!sample) return;
-  const count = Number.parseInt(inputValue(C.voiceSamples.selector), 10) || 0;
+  const count = Number.parseInt(valueOf(C.voiceSamples), 10) || 0;
   for (let i = 1; i <= count; i++) {
     const address = cell.getAttribute(`data-voice_${i}`) ?? '';
     if (address === '') continue;

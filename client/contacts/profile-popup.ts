@@ -1,11 +1,13 @@
 import { isRecord, readJsonAnswer, type JsonRecord } from '../platform/json-answer';
 import { serviceMarkup, writeMarkup } from '../platform/service-markup';
+import { idOf, type ContractEntry } from '../contract/contract';
+import { valueOf } from '../contract/read';
 import { rt } from '../shell/runtime';
 import { Pages, SYSTEM } from '../shell/settings';
 import { showToast, stopEvent } from '../shell/util';
 import { CONTACT_ENTRIES } from './contacts-contract';
 import { isMenuShown, showMenu } from './menus';
-import { inputValue, labelById, memberTitle, setValue, settings, showAll } from './member-page';
+import { labelById, memberTitle, setValue, settings, showAll } from './member-page';
 import { fillPopup, type PopupShape } from './popup-placeholders';
 import { popupVoices } from './popup-voices';
 
@@ -21,16 +23,16 @@ function source(): PopupSource {
   return (Pages.get(SYSTEM.page) ?? {}) as PopupSource;
 }
 
-function whole(selector: string): number {
-  const number = Number.parseInt(inputValue(selector), 10);
+function whole(entry: ContractEntry): number {
+  const number = Number.parseInt(valueOf(entry), 10);
   return Number.isNaN(number) ? 0 : number;
 }
 
 function popupShape(): PopupShape {
   const hasFreeItems = document.querySelector(C.freeItems.selector) !== null;
   return {
-    freeItems: hasFreeItems ? whole(C.freeItems.selector) : null,
-    timelineSlots: whole(C.timelineSlots.selector),
+    freeItems: hasFreeItems ? whole(C.freeItems) : null,
+    timelineSlots: whole(C.timelineSlots),
   };
 }
 
@@ -83,15 +85,15 @@ function tidyTimeline(popup: HTMLElement): void {
   for (const slot of popup.querySelectorAll('.time_line_check')) {
     if (slot.id.endsWith('undefined')) slot.remove();
   }
-  const heart = inputValue(C.heartPicture.selector);
+  const heart = valueOf(C.heartPicture);
   for (const mark of popup.querySelectorAll<HTMLElement>('.time_line_evaluation_system')) {
-    if (valueOf(mark) === '0') mark.setAttribute('src', heart);
+    if (markValue(mark) === '0') mark.setAttribute('src', heart);
   }
   removeUnless(popup, '.time_line_voice_system', '.mp3');
   removeUnless(popup, '.time_line_image_system', '.jpg');
 }
 
-function valueOf(element: HTMLElement): string {
+function markValue(element: HTMLElement): string {
   return element.getAttribute('value') ?? element.getAttribute('data-value') ?? '';
 }
 
@@ -103,10 +105,10 @@ function removeUnless(popup: HTMLElement, selector: string, ending: string): voi
 
 function popupLabels(cell: Element): void {
   const flag = (name: string) => cell.getAttribute(name);
-  labelById('PCMC_Block_ProfView', flag('data-blocked'), C.doBlock.selector, C.unBlock.selector);
-  labelById('PCMC_AddFriend_ProfView', flag('data-friend'), C.doFriend.selector, C.unFriend.selector);
-  labelById('PCMC_DoVoice', flag('data-voicecall'), C.unVoice.selector, C.doVoice.selector);
-  labelById('PCMC_DoVideo', flag('data-videocall'), C.unVideo.selector, C.doVideo.selector);
+  labelById(idOf(C.popupBlock), flag('data-blocked'), C.doBlock, C.unBlock);
+  labelById(idOf(C.popupFriend), flag('data-friend'), C.doFriend, C.unFriend);
+  labelById('PCMC_DoVoice', flag('data-voicecall'), C.unVoice, C.doVoice);
+  labelById('PCMC_DoVideo', flag('data-videocall'), C.unVideo, C.doVideo);
   showCallEntries(flag('data-voicecall'), flag('data-videocall'));
 }
 

@@ -1,17 +1,22 @@
+import type { ContractEntry } from '../contract/contract';
+import { valueById, valueIfPresent } from '../contract/read';
+import { SEARCH_FORM_CONTRACT } from '../search/search-form-contract';
 import { legacyEscape } from '../shell/util/search-text-escape';
 import { searchConditionPieces } from '../shell/requests';
 import { replaceEmojiToUnicode } from '../shell/util';
 
+const FORM = SEARCH_FORM_CONTRACT.entries;
 const PROFILE_ITEMS = Array.from({ length: 10 }, (_, i) => String(i + 1).padStart(2, '0'));
 
 // A control the page lacks is sent as the text the service has always received for it.
-function valueOf(selector: string): string {
-  const control = document.querySelector<HTMLInputElement | HTMLSelectElement>(selector);
-  return control ? control.value : 'undefined';
+const MISSING = 'undefined';
+
+function sent(entry: ContractEntry): string {
+  return valueIfPresent(entry) ?? MISSING;
 }
 
-function searchText(selector: string): string {
-  return legacyEscape(replaceEmojiToUnicode(valueOf(selector)));
+function searchText(entry: ContractEntry): string {
+  return legacyEscape(replaceEmojiToUnicode(sent(entry)));
 }
 
 /**
@@ -19,14 +24,17 @@ function searchText(selector: string): string {
  * the list reloads after a member action (delete chat, friend, block): nothing is removed.
  */
 export function searchConditionEntries(): string[] {
-  const sex = valueOf('#profilesex');
+  // The search form adds the displayed sex's input; the profile items' ids name the sex.
+  const sex = valueById('profilesex') ?? MISSING;
   return searchConditionPieces({
-    area: valueOf('#area'),
-    localArea: valueOf('#localArea'),
-    genre: valueOf('#genre'),
-    searchID: searchText('#SearchID'),
-    searchName: searchText('#SearchName'),
-    searchSex: valueOf('#searchSex'),
-    profile: PROFILE_ITEMS.map((item) => [`sel_pr${item}`, valueOf(`#pr${item}_${sex}`)] as const),
+    area: sent(FORM.area),
+    localArea: sent(FORM.localArea),
+    genre: sent(FORM.genre),
+    searchID: searchText(FORM.memberId),
+    searchName: searchText(FORM.name),
+    searchSex: sent(FORM.sex),
+    profile: PROFILE_ITEMS.map(
+      (item) => [`sel_pr${item}`, valueById(`pr${item}_${sex}`) ?? MISSING] as const,
+    ),
   });
 }

@@ -1,3 +1,5 @@
+import { BLOCK_POSTER, TIMELINE_PAGE_ENTRIES } from '../page/parts/timeline-entries/entries-contract';
+
 /**
  * The timeline entries' controls served document-wide (the profile popup over the member lists):
  * the evaluation button, the menu button, and the menu's report, block and close buttons.
@@ -5,8 +7,8 @@
 export const TIMELINE_CONTROLS = [
   "input[name^='time_line_evaluation_']",
   "input[name^='btn_time_line_other_']",
-  '#report_danger',
-  '#user_block',
+  TIMELINE_PAGE_ENTRIES.reportEntry.selector,
+  BLOCK_POSTER.selector,
   '.PopupTimeLineOtherMenu_Close',
 ] as const;
 

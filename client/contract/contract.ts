@@ -32,7 +32,8 @@ export interface PageContract<K extends string = string> {
   entries: Readonly<Record<K, ContractEntry>>;
 }
 
-type Shaped<S extends EntryShape> = S & Omit<ContractEntry, keyof EntryShape>;
+/** The selector keeps its literal type, so a table keyed by selectors stays checked. */
+type Shaped<S extends EntryShape, T extends string> = S & { selector: T; required: boolean };
 
 export const element = { kind: 'element' } as const;
 export const input = { kind: 'input' } as const;
@@ -43,18 +44,18 @@ export function attribute(name: string, rule: ValueRule): AttributeShape {
   return { kind: 'attribute', attribute: name, rule };
 }
 
-export function required<S extends EntryShape>(selector: string, shape: S): Shaped<S> {
+export function required<S extends EntryShape, T extends string>(selector: T, shape: S): Shaped<S, T> {
   return { ...shape, selector, required: true };
 }
 
-export function optional<S extends EntryShape>(selector: string, shape: S): Shaped<S> {
+export function optional<S extends EntryShape, T extends string>(selector: T, shape: S): Shaped<S, T> {
   return { ...shape, selector, required: false };
 }
 
-export function defineContract<K extends string>(
+export function defineContract<E extends Record<string, ContractEntry>>(
   owner: string,
-  entries: Record<K, ContractEntry>,
-): PageContract<K> {
+  entries: E,
+): { owner: string; entries: Readonly<E> } {
   return { owner, entries };
 }
 

@@ -21,7 +21,7 @@ export interface DescribedContract {
 /** The contract with its purposes; a purpose for no entry (which a spread can slip past typecheck) throws. */
 export function described<K extends string>(
   contract: PageContract<K>,
-  purposes: Readonly<Record<K, string>>,
+  purposes: Readonly<Record<NoInfer<K>, string>>,
 ): DescribedContract {
   const keys = Object.keys(contract.entries) as K[];
   const stray = Object.keys(purposes).filter((key) => !(key in contract.entries));

@@ -18,7 +18,20 @@ export function elements<E extends Element = HTMLElement>(
 
 /** The value of an input or field entry; empty when it is missing. */
 export function valueOf(entry: ContractEntry, root: ParentNode = document): string {
-  return element<HTMLInputElement>(entry, '', root)?.value ?? '';
+  return valueIfPresent(entry, root) ?? '';
+}
+
+/** The value of an input or field entry; undefined when it is missing, for callers that tell that from empty. */
+export function valueIfPresent(entry: ContractEntry, root: ParentNode = document): string | undefined {
+  return element<HTMLInputElement>(entry, '', root)?.value;
+}
+
+/**
+ * The value of an input whose id the code builds at run time (one per clip, per profile item), or
+ * that the client adds itself, so no contract names it; undefined when it is missing.
+ */
+export function valueById(id: string): string | undefined {
+  return (document.getElementById(id) as HTMLInputElement | null)?.value;
 }
 
 /** The value of an attribute entry; null when the element or the attribute is missing. */

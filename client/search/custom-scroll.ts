@@ -1,3 +1,4 @@
+import { valueById } from '../contract/read';
 import { byId } from './form-state';
 
 /** Hidden inputs that hold the custom list scrolling's numbers. */
@@ -18,7 +19,7 @@ export function addScrollInputs(): void {
 }
 
 function number(id: string): number {
-  return Number(byId<HTMLInputElement>(id)?.value ?? 0);
+  return Number(valueById(id) ?? 0);
 }
 
 function store(id: string, value: number): void {

@@ -30,7 +30,3 @@ export const SEXES = ['0', '1'] as const;
 export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
   return document.getElementById(id) as T | null;
 }
-
-export function inputValue(id: string): string {
-  return byId<HTMLInputElement>(id)?.value ?? '';
-}

@@ -4,6 +4,10 @@ import { HideLoadingLayer, ShowLoadingLayer } from '../shell/loading';
 import { showToast } from '../shell/util';
 import { buildField, showInitialChoice, type BuildContext } from './choice-field';
 import { byId, formState } from './form-state';
+import { idOf } from '../contract/contract';
+import { SEARCH_FORM_CONTRACT } from './search-form-contract';
+
+const LOCAL_AREA = idOf(SEARCH_FORM_CONTRACT.entries.localArea);
 
 export type LocalArea = [id: string, name: string];
 
@@ -47,7 +51,7 @@ export async function MakeLocalAreaSelect(area: string, type: 0 | 1): Promise<vo
   ShowLoadingLayer();
   try {
     const areas = await getLocalArea(area);
-    const select = byId<HTMLSelectElement>('localArea');
+    const select = byId<HTMLSelectElement>(LOCAL_AREA);
     if (select instanceof HTMLSelectElement) appendOptions(select, areas);
     if (type === 1) RedesignLocalAreaSelect(area);
   } catch {
@@ -63,7 +67,7 @@ export function RedesignLocalAreaSelect(area: string): void {
   byId('localAreaLinkText')?.remove();
   const built = buildField(
     {
-      select: 'localArea',
+      select: LOCAL_AREA,
       list: 'localAreaList',
       label: 'localAreaLinkText',
       dialogClass: 'lo_dialog',
@@ -78,7 +82,7 @@ export function RedesignLocalAreaSelect(area: string): void {
 
 /** After an area change only the no-choice local area `0` is left until the new ones come. */
 export function resetLocalArea(): void {
-  const select = byId<HTMLSelectElement>('localArea');
+  const select = byId<HTMLSelectElement>(LOCAL_AREA);
   if (!(select instanceof HTMLSelectElement)) return;
   select.replaceChildren();
   const option = document.createElement('option');

@@ -1,5 +1,9 @@
 import { buildField, choose, showInitialChoice, type BuildContext, type ChoiceField } from './choice-field';
-import { byId, formState, inputValue, PROFILE_ITEMS, SEXES } from './form-state';
+import { byId, formState, PROFILE_ITEMS, SEXES } from './form-state';
+import { valueById, valueOf } from '../contract/read';
+import { SEARCH_FORM_CONTRACT } from './search-form-contract';
+
+const MY_SEX = SEARCH_FORM_CONTRACT.entries.mySex;
 
 const NO_CHOICE = '99';
 
@@ -41,7 +45,7 @@ function setShown(element: HTMLElement | null, shown: boolean): void {
  * none chosen, the sex opposite to the member's own.
  */
 export function buildProfileItems(chosen: Sex | null, context: BuildContext): void {
-  const mySex = inputValue('mysex');
+  const mySex = valueOf(MY_SEX);
   for (const sex of SEXES) {
     for (const item of PROFILE_ITEMS) {
       const key = `${item}_${sex}`;
@@ -79,11 +83,10 @@ function resetItem(item: string, sex: Sex): void {
 
 /** Switches the displayed profile items to follow a chosen search sex. */
 export function ChangeProfileSelect(sex: string): void {
-  const mySex = inputValue('mysex');
+  const mySex = valueOf(MY_SEX);
   const shown: Sex = isSex(sex) ? sex : isSex(mySex) ? otherSex(mySex) : '0';
   const other = otherSex(shown);
-  const input = byId<HTMLInputElement>('profilesex');
-  if (input?.value === shown) return;
+  if (valueById('profilesex') === shown) return;
   displayedSexInput(shown).value = shown;
   // Items of the other sex go even where the shown sex lacks that item: they would not be sent.
   for (const item of PROFILE_ITEMS) {

@@ -14,6 +14,7 @@ import { byId, formState, startBuild } from './form-state';
 import { MakeLocalAreaSelect, RedesignLocalAreaSelect, resetLocalArea, useBuildContext } from './local-area';
 import { buildProfileItems, ChangeProfileSelect, chosenSex } from './profile-items';
 import { idOf } from '../contract/contract';
+import { valueOf } from '../contract/read';
 import { SEARCH_FORM_CONTRACT } from './search-form-contract';
 
 const FORM = SEARCH_FORM_CONTRACT.entries;
@@ -94,7 +95,7 @@ export function setUserSearchForm(): () => void {
     },
     context,
   );
-  RedesignLocalAreaSelect(byId<HTMLSelectElement>(idOf(FORM.area))?.value ?? '');
+  RedesignLocalAreaSelect(valueOf(FORM.area));
   for (const plain of PLAIN_FIELDS)
     build({ ...plain, dialogClass: 'gl_dialog', noChoice: '', layout: 'fitted' }, context);
   buildProfileItems(sex, context);

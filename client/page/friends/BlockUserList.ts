@@ -3,7 +3,9 @@ import { blockListPagingFields, unblockOnPageFields } from '../../shell/requests
 import { rt } from '../../shell/runtime';
 import { SYSTEM } from '../../shell/settings';
 import { showToast, stopEvent } from '../../shell/util';
+import { element, valueOf } from '../../contract/read';
 import { BasicPage, type WatchedKeys } from '../BasicPage';
+import { BASIC_PAGE_CONTRACT } from '../basic-page-contract';
 import { BLOCK_USER_LIST_CONTRACT } from './friends-contract';
 import { pageLoader } from '../loader';
 import { failureText, pageRequest } from '../page-request';
@@ -19,10 +21,6 @@ export function linkParameters(link: Element): string {
   const href = link.getAttribute('href') ?? '';
   const at = href.indexOf('?');
   return at < 0 ? '' : href.slice(at + 1);
-}
-
-function hidden(selector: string): string {
-  return document.querySelector<HTMLInputElement>(selector)?.value ?? '';
 }
 
 /** The blocked members, page by page, with a button to lift each block. */
@@ -76,14 +74,14 @@ export class BlockUserList extends BasicPage {
       unblockOnPageFields({
         replaceString: this.replaceString(),
         uid,
-        page: hidden(BLOCK_USER_LIST_CONTRACT.entries.page.selector),
-        count: hidden(BLOCK_USER_LIST_CONTRACT.entries.count.selector),
+        page: valueOf(BLOCK_USER_LIST_CONTRACT.entries.page),
+        count: valueOf(BLOCK_USER_LIST_CONTRACT.entries.count),
       }),
     );
   }
 
   private replaceString(): string {
-    return document.querySelector(`#replacestr_${BLOCK_PAGE}`)?.textContent ?? '';
+    return element(BASIC_PAGE_CONTRACT.entries.replaceString, BLOCK_PAGE)?.textContent ?? '';
   }
 
   private async update(fields: string[]): Promise<void> {

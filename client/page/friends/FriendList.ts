@@ -8,6 +8,7 @@ import { SYSTEM } from '../../shell/settings';
 import { showToast } from '../../shell/util';
 import { BasicPage } from '../BasicPage';
 import { hostSettings } from '../../native/host-settings';
+import { valueById, valueOf } from '../../contract/read';
 import { FRIENDLIST_CONTRACT } from './friends-contract';
 import { friendRow, type FriendRowContext } from './friend-row';
 import { inStoredOrder, storedOrder, type FriendListKey } from './friend-order';
@@ -152,10 +153,9 @@ export class FriendList extends BasicPage {
   private rowContext(answer: JsonRecord): FriendRowContext {
     return {
       call: readCallSettings(),
-      blockMark:
-        document.querySelector<HTMLInputElement>(FRIENDLIST_CONTRACT.entries.blockMark.selector)?.value ?? '',
+      blockMark: valueOf(FRIENDLIST_CONTRACT.entries.blockMark),
       unreadMark: typeof answer['unReadMsg'] === 'string' ? answer['unReadMsg'] : '',
-      appIcon: (design) => document.querySelector<HTMLInputElement>(`#STR_APP_${CSS.escape(design)}`)?.value,
+      appIcon: (design) => valueById(`STR_APP_${design}`),
     };
   }
 

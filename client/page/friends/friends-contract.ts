@@ -1,10 +1,11 @@
 import { defineContract, element, input, optional } from '../../contract/contract';
+import { BLOCK_MARK } from '../parts/member-actions/member-actions-contract';
 
 /** The friend page: two headed lists and the marks its rows carry. */
 export const FRIENDLIST_CONTRACT = defineContract('FriendList', {
   friendHeading: optional('#FriendItem', element),
   inverseHeading: optional('#InverseFriendItem', element),
-  blockMark: optional('#STR_STATUS_BLOCK', input),
+  blockMark: BLOCK_MARK,
   unreadMark: optional('#STR_STATUS_UNREAD', input),
 });
 

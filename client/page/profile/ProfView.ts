@@ -6,7 +6,7 @@ import { timelineLimitExtra } from '../../shell/requests/timeline';
 import { pageNavigator } from '../../shell/navigation/navigator';
 import { Pages, SYSTEM } from '../../shell/settings';
 import { showToast } from '../../shell/util';
-import { element } from '../../contract/read';
+import { valueOf } from '../../contract/read';
 import { failureText, pageRequest, saysTrue } from '../page-request';
 import { PROFVIEW_CONTRACT } from './profile-contract';
 import { pageLoader } from '../loader';
@@ -70,7 +70,7 @@ export class ProfView extends TimelineEntriesPage {
 
   protected override DefaultInit(): void {
     pageNavigator.useParams(credentialSet());
-    void pageRequest(getprofFields(valueOfTarget()), { loadedPage: this.PageName }, (result) => {
+    void pageRequest(getprofFields(valueOf(PROF.target)), { loadedPage: this.PageName }, (result) => {
       if (saysTrue(result, 'result')) putTargetProfileDetail(result.answer);
       else showToast(failureText(result));
     });
@@ -95,10 +95,6 @@ export class ProfView extends TimelineEntriesPage {
     this.dispose();
     Pages.delete(this.PageName);
   }
-}
-
-function valueOfTarget(): string {
-  return element<HTMLInputElement>(PROF.target)?.value ?? '';
 }
 
 /** The route table's loader: a visit needs a target, else nothing is asked for or made. */

@@ -7,19 +7,28 @@ import {
   optional,
   required,
 } from '../../contract/contract';
+import {
+  BLOCK_ICON,
+  BLOCK_MARK,
+  FRIEND_ICON,
+  FRIEND_MARK,
+  VIDEO_CALL,
+  VOICE_CALL,
+} from '../parts/member-actions/member-actions-contract';
+import { PROFILE_PAGE_ENTRIES } from '../parts/timeline-entries/entries-contract';
 
 /** What the profile page reads and writes; its member comes from the address. */
 export const PROFVIEW_CONTRACT = defineContract('ProfView', {
   timeline: required('#DataList_TimeLineRead', attribute('data-limit', 'whole number')),
   nextLink: optional('#NextDataList', element),
   target: required('#targetID', input),
-  blockIcon: optional('span#TargetBlockIcon', element),
-  friendIcon: optional('span#TargetFriendIcon', element),
-  blockMark: optional('#STR_STATUS_BLOCK', input),
-  friendMark: optional('#STR_STATUS_FRIEND', input),
-  voice: optional('#nav_DoVoice', element),
+  blockIcon: BLOCK_ICON,
+  friendIcon: FRIEND_ICON,
+  blockMark: BLOCK_MARK,
+  friendMark: FRIEND_MARK,
+  voice: VOICE_CALL,
   noVoice: optional('#disabled_voice', element),
-  video: optional('#nav_DoVideo', element),
+  video: VIDEO_CALL,
   noVideo: optional('#disabled_video', element),
   report: optional('#report_danger', element),
   memoButton: optional('#btn_user_memo', element),
@@ -29,10 +38,5 @@ export const PROFVIEW_CONTRACT = defineContract('ProfView', {
   memoText: optional('#txt_user_memo', field),
   memoSave: optional('#btn_user_memo_edit', element),
   memoSaved: optional('#USER_MEMO_EDIT_SUCCESS', input),
-  heartOff: optional('#hdn_time_line_heart_image_path_0', input),
-  heartOn: optional('#hdn_time_line_heart_image_path_1', input),
-  entryMenu: optional('.PopupTimeLineMenu', element),
-  entryMenuTitle: optional('#time_line_other_title', element),
-  reportEntry: optional('#report_danger_time_line', element),
-  blockPoster: optional('#user_block', element),
+  ...PROFILE_PAGE_ENTRIES,
 });

@@ -1,19 +1,14 @@
 import type { PostDate, PostValues } from '../../shell/requests/timeline';
 import { replaceUnicodeToEmoji, SetProfImage } from '../../shell/util';
 import { reveal } from '../../shell/util/reveal';
-import { element } from '../../contract/read';
+import { element, valueById, valueOf } from '../../contract/read';
 import { POST_FORM_CONTRACT } from './timeline-contract';
 
 const C = POST_FORM_CONTRACT.entries;
-const NOTICE = "input[name='rdo_notice_setting']";
 const DATE_PARTS = ['year', 'month', 'day', 'hours', 'minutes', 'seconds'] as const;
 
 function control(entry: (typeof C)[keyof typeof C]): HTMLInputElement | HTMLSelectElement | null {
   return element<HTMLInputElement | HTMLSelectElement>(entry);
-}
-
-function valueOf(entry: (typeof C)[keyof typeof C]): string {
-  return control(entry)?.value ?? '';
 }
 
 /** Chooses the option with that value; a select without one stays as it was. True when chosen. */
@@ -26,10 +21,6 @@ export function choose(select: HTMLSelectElement | null, value: string): boolean
 function chooseIn(entry: (typeof C)[keyof typeof C], value: string): boolean {
   const select = control(entry);
   return select instanceof HTMLSelectElement && choose(select, value);
-}
-
-function hiddenValue(id: string): string {
-  return document.querySelector<HTMLInputElement>(`#${CSS.escape(id)}`)?.value ?? '';
 }
 
 function hide(entry: (typeof C)[keyof typeof C]): void {
@@ -54,14 +45,17 @@ export function showVoice(id: string): void {
   }
   const block = element(C.voiceBlock);
   if (block) reveal(block);
-  if (player) player.src = hiddenValue(`hdn_user_voice_path_${id}`);
+  if (player) player.src = valueById(`hdn_user_voice_path_${id}`) ?? '';
 }
 
 export function showImage(id: string): void {
   if (id === '0' || id === '') return hide(C.imageBlock);
   const block = element(C.imageBlock);
   if (block) reveal(block);
-  element<HTMLImageElement>(C.imagePicture)?.setAttribute('src', hiddenValue(`hdn_user_image_path_${id}`));
+  element<HTMLImageElement>(C.imagePicture)?.setAttribute(
+    'src',
+    valueById(`hdn_user_image_path_${id}`) ?? '',
+  );
 }
 
 /** A new identity brings its own voices: the voice goes back to none. */
@@ -83,7 +77,7 @@ export function readPost(): PostValues {
     voice: valueOf(C.voice),
     image: valueOf(C.image),
     date: dateOf(),
-    notice: document.querySelector<HTMLInputElement>(`${NOTICE}:checked`)?.value ?? '',
+    notice: document.querySelector<HTMLInputElement>(`${C.notice.selector}:checked`)?.value ?? '',
   };
 }
 
@@ -91,7 +85,7 @@ export function readPost(): PostValues {
 export type FormValues = Partial<Omit<PostValues, 'date'> & { date: Partial<PostDate> }>;
 
 function chooseNotice(value: string): void {
-  const radio = Array.from(document.querySelectorAll<HTMLInputElement>(NOTICE)).find(
+  const radio = Array.from(document.querySelectorAll<HTMLInputElement>(C.notice.selector)).find(
     (r) => r.value === value,
   );
   if (radio) radio.checked = true;

@@ -7,17 +7,14 @@ import {
   optional,
   required,
 } from '../../contract/contract';
+import { IDENTITY_BLOCK } from '../parts/identity-contract';
+import { TIMELINE_PAGE_ENTRIES } from '../parts/timeline-entries/entries-contract';
 
 /** What the timeline page reads and writes. */
 export const TIMELINE_READ_CONTRACT = defineContract('TimeLineRead', {
   timeline: required('#DataList_TimeLineRead', attribute('data-limit', 'whole number')),
   nextLink: required('#NextDataList', element),
-  heartOff: optional('#hdn_time_line_heart_image_path_0', input),
-  heartOn: optional('#hdn_time_line_heart_image_path_1', input),
-  entryMenu: optional('.PopupOptionMenu', element),
-  entryMenuTitle: optional('#time_line_other_title', element),
-  reportEntry: optional('#report_danger', element),
-  blockPoster: optional('#user_block', element),
+  ...TIMELINE_PAGE_ENTRIES,
 });
 
 /** The controls the post form and the edit page share: identity, text, voice, picture, date. */
@@ -41,7 +38,7 @@ const POST_CONTROLS = {
 /** The post form: the shared controls, the identity preview, the notice choice and the confirm button. */
 export const POST_FORM_CONTRACT = defineContract('TimeLinePost', {
   ...POST_CONTROLS,
-  identityBlock: optional('#ProfileImageAndNameBlock', element),
+  identityBlock: IDENTITY_BLOCK,
   notice: optional("input[name='rdo_notice_setting']", input),
   confirm: required('#btn_time_line_confirm', element),
 });

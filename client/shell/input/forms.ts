@@ -1,4 +1,5 @@
 import { isUnfilledMarker } from '../requests';
+import { SHELL_CONTRACT } from '../shell-contract';
 import { replaceEmojiToUnicode, stopEvent } from '../util';
 import { addEmbeddedFrame, embeddedFrame } from './embedded-frame';
 import { loadIFramePage } from './frame-links';
@@ -62,7 +63,7 @@ function sendIntoFrame(form: HTMLFormElement, delegate: InputDelegate): void {
 
 export function modeButtonTapped(event: Event, button: Element, delegate: InputDelegate): void {
   if (!stopEvent(event)) return;
-  const form = button.closest<HTMLFormElement>('form.ExecSend');
+  const form = button.closest<HTMLFormElement>(SHELL_CONTRACT.entries.execForm.selector);
   if (!form) return;
   const mode =
     form.querySelector<HTMLInputElement>('#form_mode') ??

@@ -1,12 +1,17 @@
+import { PREVIOUS_LINK } from '../../chat/previous-link-contract';
+import { LIST_PAGE_ENTRIES } from '../../page/parts/member-list/list-contract';
 import { SHELL_CONTRACT } from '../shell-contract';
 import { registerGlobal } from './handler-registry';
 import type { InputDelegate } from './input-delegate';
 import { registerLazyGlobal } from './lazy-row';
 
-export const LINK_SELECTOR = 'a:not([href="#"]):not(#NextDataList):not(#PreviousDataList)';
+const EXEC_FORM = SHELL_CONTRACT.entries.execForm.selector;
+
+/** The pages page on through their next and previous links themselves. */
+export const LINK_SELECTOR = `a:not([href="#"]):not(${LIST_PAGE_ENTRIES.nextLink.selector}):not(${PREVIOUS_LINK.selector})`;
 
 /** The buttons of a form sent the app's way that set its mode and send it. */
-export const MODE_BUTTONS = 'form.ExecSend #onclick_replace, form.ExecSend .onclick_replace';
+export const MODE_BUTTONS = `${EXEC_FORM} #onclick_replace, ${EXEC_FORM} .onclick_replace`;
 
 /** The landing pages carry no form sent the app's way: its code is a chunk of its own. */
 const forms = () => import('./forms');
@@ -34,7 +39,7 @@ export function registerLinkAndFormHandlers(delegate: InputDelegate): void {
     const { linkTapped } = await import('./links');
     return (event, link) => linkTapped(event, link, delegate);
   });
-  registerLazyGlobal('submit', SHELL_CONTRACT.entries.execForm.selector, async () => {
+  registerLazyGlobal('submit', EXEC_FORM, async () => {
     const { execFormSubmitted } = await forms();
     return (event, form) => execFormSubmitted(event, form, delegate);
   });

@@ -1,3 +1,5 @@
+import { CONTACT_ENTRIES } from '../../contacts/contacts-contract';
+import { valueOf } from '../../contract/read';
 import { memberSet } from '../requests';
 import { rt } from '../runtime';
 import { SYSTEM } from '../settings';
@@ -91,7 +93,7 @@ function follow(action: LinkAction, link: Element, delegate: InputDelegate): voi
 function openAppPage(link: Element, page: string, delegate: InputDelegate): void {
   const url = getUrlInfo(linkFacts(link).absolute);
   if (SYSTEM.page === 'apl_profview' && url.file === 'apl_random_chat.asp') {
-    const target = document.querySelector<HTMLInputElement>('#targetID')?.value ?? '';
+    const target = valueOf(CONTACT_ENTRIES.profileMember);
     url.set = memberSet(target);
   }
   delegate.visit(page, { url });

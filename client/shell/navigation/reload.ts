@@ -1,3 +1,4 @@
+import { MEMBER_LIST, PICTURE_GRID } from '../../page/parts/member-list/list-contract';
 import { Pages, SYSTEM } from '../settings';
 import type { BackStepDelegate } from './back-stack';
 
@@ -5,7 +6,7 @@ type ReopenDelegate = Pick<BackStepDelegate, 'popPage' | 'visit'>;
 
 /** The reload button: the page reloads itself, or is opened again without growing the back stack. */
 export function reloadCurrent(delegate: ReopenDelegate): void {
-  if (document.querySelector('#DataList_Dashboard[BulkSendMode], #DataList_ProfImageList[BulkSendMode]'))
+  if (document.querySelector(`${MEMBER_LIST.selector}[BulkSendMode], ${PICTURE_GRID.selector}[BulkSendMode]`))
     return;
   const page = Pages.get(SYSTEM.page);
   if (page?.reloadPage) return page.reloadPage();

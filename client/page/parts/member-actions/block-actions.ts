@@ -1,12 +1,14 @@
 import { showToast } from '../../../shell/util';
 import { changeMember, isUnset } from './gateway-result';
-import { fillMarks, markText } from './shown-marks';
+import { valueOf } from '../../../contract/read';
+import { BLOCK_ICON, BLOCK_MARK } from './member-actions-contract';
+import { fillMarks } from './shown-marks';
 
 function setBlocked(element: HTMLElement, blocked: boolean): void {
   element.dataset.blocked = blocked ? '1' : '0';
-  const text = blocked ? markText('#STR_STATUS_BLOCK') : '';
+  const text = blocked ? valueOf(BLOCK_MARK) : '';
   fillMarks(element, '.BlockState', text);
-  fillMarks(document, 'span#TargetBlockIcon', text);
+  fillMarks(document, BLOCK_ICON.selector, text);
 }
 
 /** Blocks the member when `state` says it is not blocked, else lifts the block. */

@@ -9,6 +9,7 @@ import { HideLoadingLayer, ShowLoadingLayer } from '../../../shell/loading';
 import { rt } from '../../../shell/runtime';
 import { SYSTEM } from '../../../shell/settings';
 import { showToast, stopEvent } from '../../../shell/util';
+import { element } from '../../../contract/read';
 import { rowsOf } from './list-answer';
 import { applyFiller, removeFiller } from '../filler';
 import { noteListBefore, putListBack, type ListBefore } from './list-before';
@@ -167,14 +168,14 @@ export abstract class ListSearchPage extends ListPage {
   // Reload and back key
 
   override reloadPage(): void {
-    if (isShown('#SearchForm')) return;
+    if (isShown(LIST.searchForm.selector)) return;
     // Without a first load there is no list request to send again: the page opens anew.
     if (!this.listStarted) return super.reloadPage();
     showLoadingPicture(false);
     this.noteListBefore();
     window.scrollTo({ top: 0, behavior: 'smooth' });
     setNextHref(restartNextUrl(nextHref(), searchDate()));
-    const nextPage = document.querySelector<HTMLInputElement>('#NextPage');
+    const nextPage = element<HTMLInputElement>(LIST.nextPage);
     if (nextPage) nextPage.value = '1';
     show(NEXT_LINK);
     this.searchQuery = nextHref();
@@ -182,7 +183,7 @@ export abstract class ListSearchPage extends ListPage {
   }
 
   override backKeyDown(): void {
-    if (isShown('#SearchForm')) this.closeForm();
+    if (isShown(LIST.searchForm.selector)) this.closeForm();
     else historyProc(true);
   }
 }

@@ -1,3 +1,5 @@
+import { element, valueIfPresent } from '../../../contract/read';
+import { LIST_PAGE_ENTRIES } from './list-contract';
 import { NEXT_LINK, nextHref, setNextHref } from './next-link';
 import { hide, show } from './visibility';
 
@@ -9,12 +11,10 @@ export interface ListBefore {
   nextPage: string | undefined;
 }
 
-function nextPageInput(): HTMLInputElement | null {
-  return document.querySelector<HTMLInputElement>('#NextPage');
-}
+const NEXT_PAGE = LIST_PAGE_ENTRIES.nextPage;
 
 export function noteListBefore(searchQuery: string, ended: boolean): ListBefore {
-  return { href: nextHref(), searchQuery, ended, nextPage: nextPageInput()?.value };
+  return { href: nextHref(), searchQuery, ended, nextPage: valueIfPresent(NEXT_PAGE) };
 }
 
 /**
@@ -23,7 +23,7 @@ export function noteListBefore(searchQuery: string, ended: boolean): ListBefore 
  */
 export function putListBack(before: ListBefore, rowsShown: number): boolean {
   setNextHref(before.href);
-  const input = nextPageInput();
+  const input = element<HTMLInputElement>(NEXT_PAGE);
   if (input && before.nextPage !== undefined) input.value = before.nextPage;
   if (before.ended) hide(NEXT_LINK);
   const goesOn = !before.ended && rowsShown > 0;

@@ -7,6 +7,7 @@ import {
   template,
   type ContractEntry,
 } from '../../../contract/contract';
+import { BLOCK_MARK, FRIEND_MARK } from '../member-actions/member-actions-contract';
 
 /** The list element's attribute that gives the chunk size. */
 export const LIST_LIMIT = 'data-limit';
@@ -20,8 +21,8 @@ export function listEntry(selector: string): ContractEntry {
 export const LIST_PAGE_ENTRIES = {
   nextLink: required('#NextDataList', attribute('href', 'list address')),
   nextPage: optional('#NextPage', input),
-  blockMark: optional('#STR_STATUS_BLOCK', input),
-  friendMark: optional('#STR_STATUS_FRIEND', input),
+  blockMark: BLOCK_MARK,
+  friendMark: FRIEND_MARK,
   ads: optional('#AdList', template),
   adFrequency: optional('#AdList', attribute('data-freq', 'whole number')),
   searchForm: optional('#SearchForm', element),

@@ -3,7 +3,7 @@ import { listRequestAddress, listRequestPieces, type FieldPair } from '../../../
 import { replaceEmojiToUnicode } from '../../../shell/util';
 import { SEARCH_FORM_CONTRACT } from '../../../search/search-form-contract';
 import type { ContractEntry } from '../../../contract/contract';
-import { element } from '../../../contract/read';
+import { valueById, valueOf } from '../../../contract/read';
 import { legacyEscape } from '../../../shell/util/search-text-escape';
 
 const FORM = SEARCH_FORM_CONTRACT.entries;
@@ -19,10 +19,6 @@ export interface ListRequestOptions {
 const PROFILE_ITEMS = Array.from({ length: 10 }, (_, i) => String(i + 1).padStart(2, '0'));
 const NO_CHOICE = '99';
 
-function valueOf(entry: ContractEntry): string {
-  return element<HTMLInputElement | HTMLSelectElement>(entry)?.value ?? '';
-}
-
 /** Typed search texts: emoji escaped as the service stores them, then the old percent escape. */
 function searchText(entry: ContractEntry): string {
   return legacyEscape(replaceEmojiToUnicode(valueOf(entry)));
@@ -31,11 +27,11 @@ function searchText(entry: ContractEntry): string {
 /** The profile items chosen for the displayed sex, and the sex the search then asks for. */
 export function profileChoices(): { searchSex: string; chosen: FieldPair[] } {
   // The search form builds this input itself; the page's markup does not carry it.
-  const sex = document.querySelector<HTMLInputElement>('#profilesex')?.value ?? '';
+  const sex = valueById('profilesex') ?? '';
   const chosen: FieldPair[] = [];
   for (const item of PROFILE_ITEMS) {
-    const select = document.querySelector<HTMLSelectElement>(`#pr${item}_${sex}`);
-    if (select && select.value !== NO_CHOICE) chosen.push([item, select.value]);
+    const value = valueById(`pr${item}_${sex}`);
+    if (value !== undefined && value !== NO_CHOICE) chosen.push([item, value]);
   }
   return { searchSex: chosen.length > 0 ? sex : valueOf(FORM.sex), chosen };
 }

@@ -1,5 +1,8 @@
 import { serviceMarkup, writeMarkup } from '../../../platform/service-markup';
 import { KEPT_ACROSS_SCREENS } from '../../../shell/navigation/screen';
+import { SHELL_CONTRACT } from '../../../shell/shell-contract';
+
+const FRAME = SHELL_CONTRACT.entries.frame.selector;
 
 /**
  * The return snapshot of a list page: the page without its rows, and the rows, as the
@@ -32,7 +35,7 @@ export function takeSnapshot(listSelector: string, nextLinkSelector: string): Li
   freezeFormState(document.body);
   const rows = document.querySelector(listSelector)?.innerHTML ?? '';
   const copy = document.body.cloneNode(true) as HTMLElement;
-  for (const dropped of copy.querySelectorAll(`#WebView, .toast-stack, ${KEPT_ACROSS_SCREENS}`))
+  for (const dropped of copy.querySelectorAll(`${FRAME}, .toast-stack, ${KEPT_ACROSS_SCREENS}`))
     dropped.remove();
   copy.querySelector(listSelector)?.replaceChildren();
   const next = copy.querySelector<HTMLElement>(nextLinkSelector);
@@ -42,7 +45,7 @@ export function takeSnapshot(listSelector: string, nextLinkSelector: string): Li
 
 /** Puts the snapshot's page back, keeping the overlays of the moment and the fresh embedded frame. */
 export function restorePage(page: string): void {
-  const kept = Array.from(document.body.querySelectorAll(`#WebView, ${KEPT_ACROSS_SCREENS}`)).filter(
+  const kept = Array.from(document.body.querySelectorAll(`${FRAME}, ${KEPT_ACROSS_SCREENS}`)).filter(
     (element) => element.parentElement === document.body,
   );
   writeMarkup(document.body, serviceMarkup(page));

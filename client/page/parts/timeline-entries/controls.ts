@@ -1,7 +1,8 @@
 import { rt } from '../../../shell/runtime';
 import { EntryMenu, MENU_BUTTON, menuEntryOf } from './entry-menu';
 import { EVALUATION_BUTTON, evaluateEntry } from './evaluation';
-import { BLOCK_POSTER_BUTTON, type TimelineVariant } from './variants';
+import { BLOCK_POSTER } from './entries-contract';
+import type { TimelineVariant } from './variants';
 
 /** One control of the timeline entries and what a tap on it does. */
 export interface TimelineTap {
@@ -30,7 +31,8 @@ export function timelineTaps(variant: TimelineVariant, menu: EntryMenu, reload: 
       },
     },
     { selector: variant.reportButton, act: (control) => menu.report(control) },
-    { selector: BLOCK_POSTER_BUTTON, act: () => void menu.blockPoster(reload) },
+    // The block button is the same in every entry menu.
+    { selector: BLOCK_POSTER.selector, act: () => void menu.blockPoster(reload) },
     { selector: variant.menuClose, act: () => menu.close() },
   ];
 }

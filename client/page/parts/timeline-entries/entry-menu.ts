@@ -5,13 +5,15 @@ import { reopenCurrentPage } from '../../../shell/navigation/back-navigation';
 import { blockPosterFields } from '../../../shell/requests/timeline';
 import { showToast } from '../../../shell/util';
 import { failureText, pageRequest, saysTrue } from '../../page-request';
+import { element, valueOf } from '../../../contract/read';
+import { SHELL_CONTRACT } from '../../../shell/shell-contract';
+import { MENU_TITLE } from './entries-contract';
 import type { TimelineVariant } from './variants';
 
 /** The per-entry menu button: its id is this prefix and the entry id, then `_` and the poster's id. */
 export const MENU_PREFIX = 'btn_time_line_other_';
 export const MENU_BUTTON = `input[name^='${MENU_PREFIX}']`;
-const MENU_TITLE = '#time_line_other_title';
-const POPUP_MEMBER = '#PCMC_uid';
+const POPUP_MEMBER = SHELL_CONTRACT.entries.profileMember;
 
 export interface MenuEntry {
   entryId: string;
@@ -26,7 +28,7 @@ export function menuEntryOf(button: Element, poster: TimelineVariant['poster']):
   if (!button.id.startsWith(MENU_PREFIX)) return null;
   const rest = button.id.slice(MENU_PREFIX.length);
   if (poster === 'popup member') {
-    const posterId = document.querySelector<HTMLInputElement>(POPUP_MEMBER)?.value ?? '';
+    const posterId = valueOf(POPUP_MEMBER);
     return rest === '' || posterId === '' ? null : { entryId: rest, posterId };
   }
   const at = rest.indexOf('_');
@@ -49,7 +51,7 @@ export class EntryMenu {
     // The timeline menus keep the service's placement.
     this.modal = openModal({
       content,
-      title: titleOf(document.querySelector(MENU_TITLE)),
+      title: titleOf(element(MENU_TITLE)),
       className: 'pcm_dialog',
       centred: false,
       onClose: () => (this.modal = null),

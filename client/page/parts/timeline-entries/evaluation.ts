@@ -1,13 +1,13 @@
 import { timelineEvaluationFields } from '../../../shell/requests/timeline';
 import { showToast } from '../../../shell/util';
 import { failureText, pageRequest, saysTrue } from '../../page-request';
+import { valueOf } from '../../../contract/read';
+import { HEART_OFF, HEART_ON } from './entries-contract';
 
 /** The per-entry evaluation button: its id is this prefix and the entry id; its value 0 or 1. */
 export const EVALUATION_PREFIX = 'time_line_evaluation_';
 export const EVALUATION_BUTTON = `input[name^='${EVALUATION_PREFIX}']`;
 const COUNT_PREFIX = 'evaluation_count_';
-const HEART_OFF = '#hdn_time_line_heart_image_path_0';
-const HEART_ON = '#hdn_time_line_heart_image_path_1';
 
 /** The entry an evaluation button stands for; empty when its id does not name one. */
 export function evaluatedEntry(button: Element): string {
@@ -31,7 +31,7 @@ export function evaluateEntry(button: HTMLInputElement, evaluated: () => void): 
 
 /** Only the entry's own buttons: entry 1's never turn those of entry 12. */
 function showEvaluation(entryId: string, on: boolean, count: unknown): void {
-  const picture = (document.querySelector<HTMLInputElement>(on ? HEART_ON : HEART_OFF)?.value ?? '').trim();
+  const picture = valueOf(on ? HEART_ON : HEART_OFF).trim();
   for (const input of document.querySelectorAll<HTMLInputElement>(EVALUATION_BUTTON)) {
     if (input.name !== EVALUATION_PREFIX + entryId) continue;
     input.value = on ? '1' : '0';

@@ -1,3 +1,5 @@
+import { PROFILE_PAGE_ENTRIES, TIMELINE_PAGE_ENTRIES } from './entries-contract';
+
 /**
  * The timeline entries' two controls, the evaluation button and the menu button, serve three
  * places: the timeline page, the profile page, and everywhere else through a document-wide
@@ -25,9 +27,9 @@ export const TIMELINE_VARIANTS = {
     hookPage: 'apl_time_line_read',
     ownTaps: true,
     poster: 'menu button',
-    menu: '.PopupOptionMenu',
+    menu: TIMELINE_PAGE_ENTRIES.entryMenu.selector,
     menuClose: '.PopupOptionMenu_Close',
-    reportButton: '#report_danger',
+    reportButton: TIMELINE_PAGE_ENTRIES.reportEntry.selector,
     reportPage: 'apl_time_line_read.asp',
     block: 'request and reload',
   },
@@ -35,9 +37,9 @@ export const TIMELINE_VARIANTS = {
     hookPage: 'apl_profview',
     ownTaps: true,
     poster: 'menu button',
-    menu: '.PopupTimeLineMenu',
+    menu: PROFILE_PAGE_ENTRIES.entryMenu.selector,
     menuClose: '.PopupTimeLineMenu_Close',
-    reportButton: '#report_danger_time_line',
+    reportButton: PROFILE_PAGE_ENTRIES.reportEntry.selector,
     reportPage: 'apl_profview.asp',
     block: 'request and reload',
   },
@@ -47,11 +49,9 @@ export const TIMELINE_VARIANTS = {
     poster: 'popup member',
     menu: '.PopupTimeLineOtherMenu',
     menuClose: '.PopupTimeLineOtherMenu_Close',
-    reportButton: '#report_danger',
+    // The popup's menu carries the timeline page's report button.
+    reportButton: TIMELINE_PAGE_ENTRIES.reportEntry.selector,
     reportPage: 'apl_prof_image_list.asp',
     block: 'member block and reopen',
   },
 } as const satisfies Record<string, TimelineVariant>;
-
-/** The block button is the same in every entry menu. */
-export const BLOCK_POSTER_BUTTON = '#user_block';
