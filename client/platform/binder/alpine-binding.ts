@@ -2,6 +2,7 @@ import { alpine, type AlpineInstance } from './alpine';
 import { reportErrorsOf } from './errors';
 import { lenientRecord } from './lenient';
 import { fillPlaceholders } from './placeholders';
+import { sameJson } from './same-json';
 import type { BindData, BindOptions, Binding } from './types';
 
 const live = new WeakMap<Element, Binding>();
@@ -27,7 +28,7 @@ export function bindWithAlpine(target: Element, data: BindData, options: BindOpt
   const binding: Binding = {
     replace(next) {
       if (!active) return;
-      const changed = watchedChanges(options.watch, state, next);
+      const changed = watchedChanges(options.watch, instance.raw(state), next);
       assign(state, next);
       for (const [key, step] of changed) later(() => step(next[key]));
     },
@@ -88,12 +89,7 @@ function watchedChanges(
   state: BindData,
   next: BindData,
 ): [string, (value: unknown) => void][] {
-  return Object.entries(watch ?? {}).filter(([key]) => !sameValue(state[key], next[key]));
-}
-
-/** Answers are JSON, so two values are the same when they encode alike. */
-function sameValue(a: unknown, b: unknown): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
+  return Object.entries(watch ?? {}).filter(([key]) => !sameJson(state[key], next[key]));
 }
 
 function assign(state: BindData, next: BindData): void {

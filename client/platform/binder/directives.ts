@@ -1,5 +1,6 @@
 import type Alpine from '@alpinejs/csp';
 import { serviceMarkup, writeMarkup } from '../service-markup';
+import { forDirective } from './x-for';
 
 type AlpineInstance = typeof Alpine;
 
@@ -7,7 +8,8 @@ type DirectiveCallback = Parameters<AlpineInstance['directive']>[1];
 
 /**
  * Three directives replace the CSP build's own, so that what the template shows is settled
- * when the binder's completion and watched steps run.
+ * when the binder's completion and watched steps run; `x-for` is replaced so that rows whose
+ * data did not change cost nothing when the record is replaced.
  */
 export function registerDirectives(instance: AlpineInstance): void {
   instance.directive(
@@ -19,6 +21,7 @@ export function registerDirectives(instance: AlpineInstance): void {
     valueDirective(instance, (el, value) => writeMarkup(el, serviceMarkup(asText(value)))),
   );
   instance.directive('show', valueDirective(instance, showOrHide));
+  instance.directive('for', forDirective(instance));
 }
 
 /**

@@ -1,0 +1,206 @@
+import type Alpine from '@alpinejs/csp';
+import { sameJson } from './same-json';
+
+type AlpineInstance = typeof Alpine;
+type DirectiveCallback = Parameters<AlpineInstance['directive']>[1];
+type XElement = Parameters<DirectiveCallback>[0];
+type Vars = Record<string, unknown>;
+type StructuralEffect = (run: () => void, options: { priority: 'structural' }) => unknown;
+
+interface LoopNames {
+  item: string;
+  index?: string;
+  collection?: string;
+  items: string;
+}
+
+/** One repeated element and the scope it shows. */
+interface Row {
+  el: XElement;
+  scope: Vars;
+}
+
+/**
+ * `x-for`, keyed as Alpine's own, but a row whose item holds the same data as before keeps its
+ * scope, so nothing in it is evaluated or written again. A whole record replaced by an answer
+ * that repeats most rows then costs the new and changed rows only.
+ */
+export function forDirective(instance: AlpineInstance): DirectiveCallback {
+  return (el, { expression }, { effect, cleanup, evaluateLater }) => {
+    const template = el;
+    if (!(template instanceof HTMLTemplateElement)) return;
+    const names = loopNames(expression);
+    if (!names) {
+      // The evaluator reports what it cannot read; the rest of the template still binds.
+      evaluateLater(expression)(() => undefined);
+      return;
+    }
+    const evaluateItems = evaluateLater<unknown>(names.items);
+    const keyOf = keyReader(names, el._x_keyExpression, evaluateLater, instance.raw);
+    let rows = new Map<unknown, Row>();
+
+    const render = (items: unknown) => {
+      const list = entriesOf(items);
+      const next = new Map<unknown, Row>();
+      const order: Row[] = [];
+      const fresh: Row[] = [];
+      for (const [index, item] of list) {
+        const vars = scopeVariables(names, item, index, items);
+        const key = keyOf(vars, index);
+        const taken = next.has(key);
+        let row = taken ? undefined : rows.get(key);
+        if (row) {
+          rows.delete(key);
+          refresh(instance, row, vars, names.collection);
+        } else {
+          row = build(instance, template, vars);
+          if (!row) continue;
+          fresh.push(row);
+        }
+        // A key met twice keeps its second row apart, never matched again.
+        next.set(taken ? Symbol('duplicate key') : key, row);
+        order.push(row);
+      }
+      instance.mutateDom(() => {
+        for (const gone of rows.values()) removeRow(instance, gone);
+        let previous: Element = el;
+        for (const row of order) previous = place(row.el, previous);
+        for (const row of fresh) instance.initTree(row.el);
+      });
+      rows = next;
+    };
+
+    (effect as unknown as StructuralEffect)(() => evaluateItems(render), { priority: 'structural' });
+    cleanup(() =>
+      instance.mutateDom(() => {
+        for (const row of rows.values()) removeRow(instance, row);
+        rows = new Map();
+      }),
+    );
+  };
+}
+
+const LOOP = /([\s\S]*?)\b(?:in|of)\b([\s\S]*)/;
+const ITERATOR = /,([^,}\]]*)(?:,([^,}\]]*))?$/;
+const PARENS = /^\s*\(|\)\s*$/g;
+
+/** `item in Items`, `(item, i) in Items`, `(item, i, all) in Items`, as Alpine reads them. */
+function loopNames(expression: string): LoopNames | undefined {
+  const match = LOOP.exec(expression);
+  if (!match) return undefined;
+  const items = match[2]!.trim();
+  const left = match[1]!.replace(PARENS, '').trim();
+  const iterator = ITERATOR.exec(left);
+  if (!iterator) return { item: left, items };
+  const names: LoopNames = { item: left.replace(ITERATOR, '').trim(), index: iterator[1]!.trim(), items };
+  if (iterator[2]) names.collection = iterator[2].trim();
+  return names;
+}
+
+/** The entries a value repeats over, as Alpine's loop takes them. */
+function entriesOf(items: unknown): [number | string, unknown][] {
+  if (items === undefined || items === null) return [];
+  if (typeof items !== 'object' && !Number.isNaN(Number(items))) {
+    return Array.from({ length: Number(items) }, (_, i) => [i, i + 1]);
+  }
+  if (items instanceof Set || items instanceof Map)
+    return Array.from(items as Iterable<unknown>).map((v, i) => [i, v]);
+  if (Array.isArray(items) || typeof items === 'string')
+    return Array.from(items as ArrayLike<unknown>, (v, i) => [i, v]);
+  return typeof items === 'object' ? Object.entries(items) : [];
+}
+
+function scopeVariables(names: LoopNames, item: unknown, index: number | string, items: unknown): Vars {
+  const vars: Vars = {};
+  const pattern = names.item;
+  if (/^\[.*\]$/.test(pattern) && Array.isArray(item)) {
+    pattern
+      .slice(1, -1)
+      .split(',')
+      .forEach((name, i) => (vars[name.trim()] = item[i]));
+  } else if (/^\{.*\}$/.test(pattern) && item !== null && typeof item === 'object' && !Array.isArray(item)) {
+    const record = item as Vars;
+    for (const name of pattern.slice(1, -1).split(',')) vars[name.trim()] = record[name.trim()];
+  } else {
+    vars[pattern] = item;
+  }
+  if (names.index) vars[names.index] = index;
+  if (names.collection) vars[names.collection] = items;
+  return vars;
+}
+
+type EvaluateLater = Parameters<DirectiveCallback>[2]['evaluateLater'];
+
+/**
+ * The key of a row. `item.Path` is read off the item itself: evaluating it through the
+ * expression evaluator for every row of every update would cost more than the rest of the loop.
+ */
+function keyReader(
+  names: LoopNames,
+  expression: string | undefined,
+  evaluateLater: EvaluateLater,
+  raw: <T>(value: T) => T,
+): (vars: Vars, index: number | string) => unknown {
+  const source = expression?.trim() ?? '';
+  if (source === '' || source === 'index' || source === names.index) return (_vars, index) => index;
+  if (source === names.item) return (vars) => vars[names.item];
+  const evaluate = evaluateLater<unknown>(source);
+  const byExpression = (vars: Vars, index: number | string) => {
+    let key: unknown;
+    evaluate((value) => (key = value), { scope: { index, ...vars } });
+    return key;
+  };
+  const path = new RegExp(`^${escaped(names.item)}((?:\\.[A-Za-z_$][\\w$]*)+)$`).exec(source);
+  if (!path) return byExpression;
+  const steps = path[1]!.slice(1).split('.');
+  return (vars, index) => {
+    let value: unknown = raw(vars[names.item]);
+    for (const step of steps) {
+      // The evaluator reports the missing value as it would have.
+      if (value === null || value === undefined) return byExpression(vars, index);
+      value = raw((value as Vars)[step]);
+    }
+    return value;
+  };
+}
+
+function escaped(name: string): string {
+  return name.replace(/[$]/g, '\\$');
+}
+
+function build(instance: AlpineInstance, template: HTMLTemplateElement, vars: Vars): Row | undefined {
+  const root = template.content.firstElementChild;
+  if (!root) return undefined;
+  const el = document.importNode(root, true) as XElement;
+  const scope = instance.reactive(vars);
+  instance.addScopeToNode(el, scope, template as XElement);
+  return { el, scope };
+}
+
+/**
+ * Only what holds other data than before is set again; the same data in a new object is not.
+ * The whole list, when the loop names it, is compared by identity: comparing it whole for every
+ * row would cost more than the rows.
+ */
+function refresh(instance: AlpineInstance, row: Row, vars: Vars, collection: string | undefined): void {
+  const shown = instance.raw(row.scope);
+  for (const [name, value] of Object.entries(vars)) {
+    const before = instance.raw(shown[name]);
+    const after = instance.raw(value);
+    if (name === collection ? before !== after : !sameJson(before, after)) row.scope[name] = value;
+  }
+}
+
+/** Puts the row after `previous` unless it is there already; returns the row's last element. */
+function place(el: XElement, previous: Element): Element {
+  if (previous.nextElementSibling !== el) previous.after(el);
+  const shown = el._x_currentIfEl;
+  if (!shown) return el;
+  if (el.nextElementSibling !== shown) el.after(shown);
+  return shown;
+}
+
+function removeRow(instance: AlpineInstance, row: Row): void {
+  instance.destroyTree(row.el);
+  row.el.remove();
+}
