@@ -137,12 +137,40 @@ describe('a template page', () => {
   it('replaces the data and decodes emoji again on an update', async () => {
     const page = open();
     await fx.http.last().json({ ReplaceData: { LIST: [] } });
-    document.querySelector('#msg')!.textContent = '_U+1f600_';
     page.UpdateData({ ReplaceData: { LIST: [3] } });
+    // What the binder writes before it settles: a text and a row of its own.
+    document.querySelector('#msg')!.textContent = '_U+1f600_';
+    document.body.insertAdjacentHTML('beforeend', '<div><b class="replaceEmoji" id="row">_U+2600_</b></div>');
     await binder.settled();
     await settle();
     expect(binder.bindings[0]?.data).toEqual({ LIST: [3] });
     expect(document.querySelector('#msg')?.textContent).toBe('\u{1f600}');
+    expect(document.querySelector('#row')?.textContent).toBe('\u2600');
+  });
+
+  it('decodes the value of an emoji field again after each update, which the markup does not show', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<input class="replaceEmoji" id="field" value="_U+2600_">');
+    const page = open();
+    await fx.http.last().json({ ReplaceData: { LIST: [] } });
+    await settle();
+    const field = document.querySelector<HTMLInputElement>('#field')!;
+    expect(field.value).toBe('\u2600');
+    page.UpdateData({ ReplaceData: { LIST: [3] } });
+    field.value = '_U+1f600_';
+    await binder.settled();
+    await settle();
+    expect(field.value).toBe('\u{1f600}');
+  });
+
+  it('stops noting updates once the page is left', async () => {
+    const page = open();
+    await fx.http.last().json({ ReplaceData: { LIST: [] } });
+    page.UpdateData({ ReplaceData: { LIST: [3] } });
+    page.MovePage('apl_mypage');
+    document.querySelector('#msg')!.textContent = '_U+1f600_';
+    await binder.settled();
+    await settle();
+    expect(document.querySelector('#msg')?.textContent).toBe('_U+1f600_');
   });
 
   it('undoes its binding and set-ups when left, emptying the registry', async () => {

@@ -9,9 +9,10 @@ import { RedirectURL } from '../shell/navigation/redirect';
 import { credentials, credentialSet, replaceRequestPieces } from '../shell/requests';
 import { rt } from '../shell/runtime';
 import type { PageObject } from '../shell/settings';
-import { replaceUnicodeToEmoji, showToast } from '../shell/util';
+import { showToast } from '../shell/util';
 import { BASIC_PAGE_CONTRACT } from './basic-page-contract';
 import { element } from '../contract/read';
+import { EmojiElements } from './emoji-elements';
 import { pageRequest, type PageAnswer } from './page-request';
 import type { ReplaceAnswer } from './replace-answer';
 
@@ -25,6 +26,7 @@ export class BasicPage implements PageObject {
   protected fillsCredentialsOnFailure = false;
   private readonly disposers: Disposer[] = [];
   private events: Delegation | undefined;
+  private emoji: EmojiElements | undefined;
 
   constructor(
     readonly PageName: string,
@@ -149,9 +151,12 @@ export class BasicPage implements PageObject {
       delete data.Exception;
     }
     this.binding?.dispose();
+    this.emoji?.stop();
+    const emoji = new EmojiElements(target);
+    this.emoji = emoji;
     this.binding = rt().binder.bindTemplate(target, data, {
       onUpdated: () => {
-        decodeEmojiElements(target);
+        emoji.all();
         complete();
       },
       watch,
@@ -190,6 +195,8 @@ export class BasicPage implements PageObject {
   protected dispose(): void {
     this.binding?.dispose();
     this.binding = undefined;
+    this.emoji?.stop();
+    this.emoji = undefined;
     for (const undo of this.disposers.splice(0)) {
       try {
         undo();
@@ -201,11 +208,11 @@ export class BasicPage implements PageObject {
 
   UpdateData(answer: ReplaceAnswer): void {
     if (!this.binding || !answer.ReplaceData) return;
+    const decodeWritten = this.emoji?.watchUpdate();
     this.binding.replace(answer.ReplaceData);
-    const target = this.target();
     void rt()
       .binder.settled()
-      .then(() => target && decodeEmojiElements(target));
+      .then(() => decodeWritten?.());
   }
 
   reloadPage(): void {
@@ -227,24 +234,4 @@ function oneToast(message: string): () => void {
   };
 }
 
-/** Server texts in `replaceEmoji` elements show their emoji; they stay text. */
-export function decodeEmojiElements(root: Element): void {
-  const elements = [
-    root,
-    ...Array.from(root.querySelectorAll(BASIC_PAGE_CONTRACT.entries.emoji.selector)),
-  ].filter((e) => e.classList.contains('replaceEmoji'));
-  for (const element of elements) {
-    decodeTextNodes(element);
-    if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) {
-      element.value = replaceUnicodeToEmoji(element.value);
-    }
-  }
-}
-
-function decodeTextNodes(element: Element): void {
-  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const text = node.nodeValue ?? '';
-    if (text.includes('_')) node.nodeValue = replaceUnicodeToEmoji(text);
-  }
-}
+export { decodeEmojiElements } from './emoji-elements';
