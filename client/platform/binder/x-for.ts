@@ -1,4 +1,5 @@
 import type Alpine from '@alpinejs/csp';
+import { reportLike } from './errors';
 import { sameJson } from './same-json';
 
 type AlpineInstance = typeof Alpine;
@@ -36,14 +37,16 @@ export function forDirective(instance: AlpineInstance): DirectiveCallback {
       return;
     }
     const evaluateItems = evaluateLater<unknown>(names.items);
-    const keyOf = keyReader(names, el._x_keyExpression, evaluateLater, instance.raw);
+    const keyOf = keyReader(names, el._x_keyExpression, evaluateLater);
     let rows = new Map<unknown, Row>();
 
-    const render = (items: unknown) => {
+    // The rows read the record through their reactive scopes; the loop itself reads it raw, as
+    // the whole record is only ever replaced, never changed in place.
+    const render = (shownItems: unknown) => {
+      const items = instance.raw(shownItems);
       const list = entriesOf(items);
       const next = new Map<unknown, Row>();
       const order: Row[] = [];
-      const fresh: Row[] = [];
       for (const [index, item] of list) {
         const vars = scopeVariables(names, item, index, items);
         const key = keyOf(vars, index);
@@ -55,7 +58,6 @@ export function forDirective(instance: AlpineInstance): DirectiveCallback {
         } else {
           row = build(instance, template, vars);
           if (!row) continue;
-          fresh.push(row);
         }
         // A key met twice keeps its second row apart, never matched again.
         next.set(taken ? Symbol('duplicate key') : key, row);
@@ -65,7 +67,6 @@ export function forDirective(instance: AlpineInstance): DirectiveCallback {
         for (const gone of rows.values()) removeRow(instance, gone);
         let previous: Element = el;
         for (const row of order) previous = place(row.el, previous);
-        for (const row of fresh) instance.initTree(row.el);
       });
       rows = next;
     };
@@ -139,7 +140,6 @@ function keyReader(
   names: LoopNames,
   expression: string | undefined,
   evaluateLater: EvaluateLater,
-  raw: <T>(value: T) => T,
 ): (vars: Vars, index: number | string) => unknown {
   const source = expression?.trim() ?? '';
   if (source === '' || source === 'index' || source === names.index) return (_vars, index) => index;
@@ -154,11 +154,11 @@ function keyReader(
   if (!path) return byExpression;
   const steps = path[1]!.slice(1).split('.');
   return (vars, index) => {
-    let value: unknown = raw(vars[names.item]);
+    let value: unknown = vars[names.item];
     for (const step of steps) {
       // The evaluator reports the missing value as it would have.
       if (value === null || value === undefined) return byExpression(vars, index);
-      value = raw((value as Vars)[step]);
+      value = (value as Vars)[step];
     }
     return value;
   };
@@ -168,12 +168,20 @@ function escaped(name: string): string {
   return name.replace(/[$]/g, '\\$');
 }
 
+/**
+ * A new row, brought to life before it joins the page: what its bindings write then costs no
+ * work on the page's layout and style. It waits in a fragment of its own, so that an `x-if` at
+ * its root has a place beside it for what it shows.
+ */
 function build(instance: AlpineInstance, template: HTMLTemplateElement, vars: Vars): Row | undefined {
   const root = template.content.firstElementChild;
   if (!root) return undefined;
   const el = document.importNode(root, true) as XElement;
   const scope = instance.reactive(vars);
   instance.addScopeToNode(el, scope, template as XElement);
+  document.createDocumentFragment().append(el);
+  reportLike(el, template);
+  instance.mutateDom(() => instance.initTree(el));
   return { el, scope };
 }
 
@@ -185,9 +193,8 @@ function build(instance: AlpineInstance, template: HTMLTemplateElement, vars: Va
 function refresh(instance: AlpineInstance, row: Row, vars: Vars, collection: string | undefined): void {
   const shown = instance.raw(row.scope);
   for (const [name, value] of Object.entries(vars)) {
-    const before = instance.raw(shown[name]);
-    const after = instance.raw(value);
-    if (name === collection ? before !== after : !sameJson(before, after)) row.scope[name] = value;
+    const before = shown[name];
+    if (name === collection ? before !== value : !sameJson(before, value)) row.scope[name] = value;
   }
 }
 
