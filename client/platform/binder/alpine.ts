@@ -1,5 +1,6 @@
 import Alpine from '@alpinejs/csp';
 import { registerDirectives } from './directives';
+import { installEvaluator } from './evaluator';
 import { routeError } from './errors';
 
 export type AlpineInstance = typeof Alpine;
@@ -15,6 +16,7 @@ export function alpine(): AlpineInstance {
   if (!configured) {
     configured = true;
     Alpine.setErrorHandler((error, el) => routeError(error, el));
+    installEvaluator(Alpine);
     registerDirectives(Alpine);
   }
   return Alpine;
