@@ -1,6 +1,6 @@
 import type Alpine from '@alpinejs/csp';
-import { serviceMarkup, writeMarkup } from '../service-markup';
 import { forDirective } from './x-for';
+import { showOrHide, writeHtml, writeText } from './writes';
 
 type AlpineInstance = typeof Alpine;
 
@@ -12,14 +12,8 @@ type DirectiveCallback = Parameters<AlpineInstance['directive']>[1];
  * data did not change cost nothing when the record is replaced.
  */
 export function registerDirectives(instance: AlpineInstance): void {
-  instance.directive(
-    'text',
-    valueDirective(instance, (el, value) => (el.textContent = asText(value))),
-  );
-  instance.directive(
-    'html',
-    valueDirective(instance, (el, value) => writeMarkup(el, serviceMarkup(asText(value)))),
-  );
+  instance.directive('text', valueDirective(instance, writeText));
+  instance.directive('html', valueDirective(instance, writeHtml));
   instance.directive('show', valueDirective(instance, showOrHide));
   instance.directive('for', forDirective(instance));
 }
@@ -41,18 +35,4 @@ function valueDirective(
     const evaluate = evaluateLater<unknown>(expression);
     effect(() => evaluate((value) => instance.mutateDom(() => apply(el, value))));
   };
-}
-
-function asText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-function showOrHide(el: HTMLElement, value: unknown): void {
-  if (!value) {
-    el.style.setProperty('display', 'none');
-  } else if (el.style.length === 1 && el.style.display === 'none') {
-    el.removeAttribute('style');
-  } else {
-    el.style.removeProperty('display');
-  }
 }

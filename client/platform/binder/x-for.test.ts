@@ -151,6 +151,19 @@ describe('x-for over a replaced record', () => {
     expect(Array.from(target.querySelectorAll('#p li'), (li) => li.textContent)).toEqual(['1', '2', '3']);
   });
 
+  it('takes rows apart by pattern and names the whole list, following them when they change', async () => {
+    const html =
+      '<ul id="a"><template x-for="[n, m] in Pairs" :key="n"><li x-text="n + m"></li></template></ul>' +
+      '<ul id="o"><template x-for="({ ID, Name }, i, all) in Rows" :key="ID">' +
+      '<li x-text="ID + Name + i + \'/\' + all.length"></li></template></ul>';
+    const { target, binding } = await bound(html, { Pairs: [['a', 1]], Rows: rows([1, 'x'], [2, 'y']) });
+    const texts = (sel: string) => Array.from(target.querySelectorAll(`${sel} li`), (li) => li.textContent);
+    expect([texts('#a'), texts('#o')]).toEqual([['a1'], ['1x0/2', '2y1/2']]);
+    binding.replace({ Pairs: [['a', 2]], Rows: rows([2, 'y'], [1, 'z'], [3, 'w']) });
+    await alpineBinder.settled();
+    expect([texts('#a'), texts('#o')]).toEqual([['a2'], ['2y0/3', '1z1/3', '3w2/3']]);
+  });
+
   it('reports a key below a missing value, as the evaluator does, and still shows the rows', async () => {
     const html =
       '<ul><template x-for="row in Rows" :key="row.Me.ID"><li x-text="row.Name"></li></template></ul>';

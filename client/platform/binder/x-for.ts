@@ -1,5 +1,7 @@
 import type Alpine from '@alpinejs/csp';
 import { reportLike } from './errors';
+import { unwatched } from './lenient';
+import { planOf } from './row-plan';
 import { sameJson } from './same-json';
 
 type AlpineInstance = typeof Alpine;
@@ -38,26 +40,31 @@ export function forDirective(instance: AlpineInstance): DirectiveCallback {
     }
     const evaluateItems = evaluateLater<unknown>(names.items);
     const keyOf = keyReader(names, el._x_keyExpression, evaluateLater);
+    const simple = !/^[[{]/.test(names.item);
     let rows = new Map<unknown, Row>();
 
     // The rows read the record through their reactive scopes; the loop itself reads it raw, as
     // the whole record is only ever replaced, never changed in place.
     const render = (shownItems: unknown) => {
       const items = instance.raw(shownItems);
-      const list = entriesOf(items);
+      const [keys, values] = entriesOf(items);
       const next = new Map<unknown, Row>();
       const order: Row[] = [];
-      for (const [index, item] of list) {
-        const vars = scopeVariables(names, item, index, items);
-        const key = keyOf(vars, index);
+      const fresh = new Set<Row>();
+      for (let at = 0; at < values.length; at++) {
+        const item = values[at];
+        const index = keys ? keys[at]! : at;
+        const key = keyOf(item, index, items);
         const taken = next.has(key);
         let row = taken ? undefined : rows.get(key);
         if (row) {
           rows.delete(key);
-          refresh(instance, row, vars, names.collection);
+          if (simple) refreshItem(instance, row, names, item, index, items);
+          else refresh(instance, row, names, scopeVariables(names, item, index, items), index, items);
         } else {
-          row = build(instance, template, vars);
+          row = build(instance, template, scopeVariables(names, item, index, items));
           if (!row) continue;
+          fresh.add(row);
         }
         // A key met twice keeps its second row apart, never matched again.
         next.set(taken ? Symbol('duplicate key') : key, row);
@@ -65,8 +72,7 @@ export function forDirective(instance: AlpineInstance): DirectiveCallback {
       }
       instance.mutateDom(() => {
         for (const gone of rows.values()) removeRow(instance, gone);
-        let previous: Element = el;
-        for (const row of order) previous = place(row.el, previous);
+        placeAll(el, order, fresh);
       });
       rows = next;
     };
@@ -99,16 +105,17 @@ function loopNames(expression: string): LoopNames | undefined {
 }
 
 /** The entries a value repeats over, as Alpine's loop takes them. */
-function entriesOf(items: unknown): [number | string, unknown][] {
-  if (items === undefined || items === null) return [];
+/** The values a loop repeats over, as Alpine's loop takes them, and their keys unless they are positions. */
+function entriesOf(items: unknown): [keys: string[] | null, values: readonly unknown[]] {
+  if (items === undefined || items === null) return [null, []];
   if (typeof items !== 'object' && !Number.isNaN(Number(items))) {
-    return Array.from({ length: Number(items) }, (_, i) => [i, i + 1]);
+    return [null, Array.from({ length: Number(items) }, (_, i) => i + 1)];
   }
-  if (items instanceof Set || items instanceof Map)
-    return Array.from(items as Iterable<unknown>).map((v, i) => [i, v]);
-  if (Array.isArray(items) || typeof items === 'string')
-    return Array.from(items as ArrayLike<unknown>, (v, i) => [i, v]);
-  return typeof items === 'object' ? Object.entries(items) : [];
+  if (Array.isArray(items)) return [null, items];
+  if (items instanceof Set || items instanceof Map || typeof items === 'string') {
+    return [null, Array.from(items as Iterable<unknown>)];
+  }
+  return typeof items === 'object' ? [Object.keys(items), Object.values(items)] : [null, []];
 }
 
 function scopeVariables(names: LoopNames, item: unknown, index: number | string, items: unknown): Vars {
@@ -140,24 +147,24 @@ function keyReader(
   names: LoopNames,
   expression: string | undefined,
   evaluateLater: EvaluateLater,
-): (vars: Vars, index: number | string) => unknown {
+): (item: unknown, index: number | string, items: unknown) => unknown {
   const source = expression?.trim() ?? '';
-  if (source === '' || source === 'index' || source === names.index) return (_vars, index) => index;
-  if (source === names.item) return (vars) => vars[names.item];
+  if (source === '' || source === 'index' || source === names.index) return (_item, index) => index;
   const evaluate = evaluateLater<unknown>(source);
-  const byExpression = (vars: Vars, index: number | string) => {
+  const byExpression = (item: unknown, index: number | string, items: unknown) => {
     let key: unknown;
-    evaluate((value) => (key = value), { scope: { index, ...vars } });
+    evaluate((value) => (key = value), { scope: { index, ...scopeVariables(names, item, index, items) } });
     return key;
   };
+  if (source === names.item) return (item) => item;
   const path = new RegExp(`^${escaped(names.item)}((?:\\.[A-Za-z_$][\\w$]*)+)$`).exec(source);
   if (!path) return byExpression;
   const steps = path[1]!.slice(1).split('.');
-  return (vars, index) => {
-    let value: unknown = vars[names.item];
+  return (item, index, items) => {
+    let value: unknown = item;
     for (const step of steps) {
       // The evaluator reports the missing value as it would have.
-      if (value === null || value === undefined) return byExpression(vars, index);
+      if (value === null || value === undefined) return byExpression(item, index, items);
       value = (value as Vars)[step];
     }
     return value;
@@ -177,11 +184,13 @@ function build(instance: AlpineInstance, template: HTMLTemplateElement, vars: Va
   const root = template.content.firstElementChild;
   if (!root) return undefined;
   const el = document.importNode(root, true) as XElement;
+  for (const value of Object.values(vars)) unwatched(value);
   const scope = instance.reactive(vars);
   instance.addScopeToNode(el, scope, template as XElement);
   document.createDocumentFragment().append(el);
   reportLike(el, template);
-  instance.mutateDom(() => instance.initTree(el));
+  const plan = planOf(template);
+  instance.mutateDom(() => (plan ? plan.make(el, el._x_dataStack ?? [], instance) : instance.initTree(el)));
   return { el, scope };
 }
 
@@ -190,21 +199,64 @@ function build(instance: AlpineInstance, template: HTMLTemplateElement, vars: Va
  * The whole list, when the loop names it, is compared by identity: comparing it whole for every
  * row would cost more than the rows.
  */
-function refresh(instance: AlpineInstance, row: Row, vars: Vars, collection: string | undefined): void {
+function refreshItem(
+  instance: AlpineInstance,
+  row: Row,
+  names: LoopNames,
+  item: unknown,
+  index: number | string,
+  items: unknown,
+): void {
   const shown = instance.raw(row.scope);
-  for (const [name, value] of Object.entries(vars)) {
-    const before = shown[name];
-    if (name === collection ? before !== value : !sameJson(before, value)) row.scope[name] = value;
-  }
+  if (!sameJson(shown[names.item], item)) row.scope[names.item] = unwatched(item);
+  if (names.index && shown[names.index] !== index) row.scope[names.index] = index;
+  if (names.collection && shown[names.collection] !== items) row.scope[names.collection] = items;
 }
 
-/** Puts the row after `previous` unless it is there already; returns the row's last element. */
-function place(el: XElement, previous: Element): Element {
-  if (previous.nextElementSibling !== el) previous.after(el);
-  const shown = el._x_currentIfEl;
-  if (!shown) return el;
-  if (el.nextElementSibling !== shown) el.after(shown);
-  return shown;
+function refresh(
+  instance: AlpineInstance,
+  row: Row,
+  names: LoopNames,
+  vars: Vars,
+  index: number | string,
+  items: unknown,
+): void {
+  const shown = instance.raw(row.scope);
+  for (const name in vars) {
+    if (name === names.index || name === names.collection) continue;
+    if (!sameJson(shown[name], vars[name])) row.scope[name] = unwatched(vars[name]);
+  }
+  if (names.index && shown[names.index] !== index) row.scope[names.index] = index;
+  if (names.collection && shown[names.collection] !== items) row.scope[names.collection] = items;
+}
+
+/**
+ * Puts the rows after the template in their order, moving a kept row only when it is out of
+ * place; new rows that come one after another join the page together.
+ */
+function placeAll(template: Element, order: readonly Row[], fresh: ReadonlySet<Row>): void {
+  let previous = template;
+  let joining: Element[] = [];
+  const join = () => {
+    if (joining.length === 0) return;
+    previous.after(...joining);
+    previous = joining[joining.length - 1]!;
+    joining = [];
+  };
+  for (const row of order) {
+    const shown = row.el._x_currentIfEl;
+    if (fresh.has(row)) {
+      joining.push(row.el, ...(shown ? [shown] : []));
+      continue;
+    }
+    join();
+    if (previous.nextElementSibling !== row.el) previous.after(row.el);
+    previous = row.el;
+    if (!shown) continue;
+    if (row.el.nextElementSibling !== shown) row.el.after(shown);
+    previous = shown;
+  }
+  join();
 }
 
 function removeRow(instance: AlpineInstance, row: Row): void {
