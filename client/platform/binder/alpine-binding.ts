@@ -1,6 +1,6 @@
 import { alpine, type AlpineInstance } from './alpine';
 import { reportErrorsOf } from './errors';
-import { lenientRecord } from './lenient';
+import { lenientRecord, unwatched } from './lenient';
 import { fillPlaceholders } from './placeholders';
 import { sameJson } from './same-json';
 import type { BindData, BindOptions, Binding } from './types';
@@ -96,7 +96,7 @@ function assign(state: BindData, next: BindData): void {
   for (const key of Object.keys(state)) {
     if (!Object.prototype.hasOwnProperty.call(next, key)) delete state[key];
   }
-  for (const [key, value] of Object.entries(next)) state[key] = value;
+  for (const [key, value] of Object.entries(next)) state[key] = unwatched(value);
 }
 
 function attempt(step: () => void, report: (error: unknown) => void): void {
