@@ -126,24 +126,37 @@ export async function setUp(way: Way, template: string, first: Entry[], total: n
   await rt().binder.settled();
 }
 
-/** Milliseconds for one chunk to be on screen, layout included: the whole data replaced, or the new entries appended. */
-export async function measure(way: Way, shown: Entry[], total: number, added: number): Promise<number> {
+/** One chunk: milliseconds until it is on screen, layout included, and the entries' rows it built. */
+export interface ChunkFigures {
+  ms: number;
+  built: number;
+}
+
+/** One chunk: the whole data replaced, or the new entries appended. */
+export async function measure(way: Way, shown: Entry[], total: number, added: number): Promise<ChunkFigures> {
   const target = list();
+  const before = new Set(target.querySelectorAll('li.TimeLineItem'));
+  // Each answer brings entries of its own, as one parsed from the service's text would.
+  const chunk = answer(
+    shown.map((entry) => ({ ...entry })),
+    total,
+  );
   void target.offsetHeight;
   const start = performance.now();
   if (way === 'client') {
-    page?.AppendDataList(answer(shown, total));
+    page?.AppendDataList(chunk);
     await rt().binder.settled();
   } else {
-    const chunk = document.createDocumentFragment();
-    for (const entry of shown.slice(shown.length - added)) chunk.append(plainEntry(entry));
-    target.append(chunk);
+    const rows = document.createDocumentFragment();
+    for (const entry of shown.slice(shown.length - added)) rows.append(plainEntry(entry));
+    target.append(rows);
   }
   void target.offsetHeight;
-  const time = performance.now() - start;
-  const drawn = target.querySelectorAll('li.TimeLineItem').length;
-  if (drawn !== shown.length) throw new Error(`${way} shows ${drawn} entries, not ${shown.length}`);
-  return time;
+  const ms = performance.now() - start;
+  const rows = Array.from(target.querySelectorAll('li.TimeLineItem'));
+  if (rows.length !== shown.length)
+    throw new Error(`${way} shows ${rows.length} entries, not ${shown.length}`);
+  return { ms, built: rows.filter((row) => !before.has(row)).length };
 }
 
 /** The entries' texts and pictures each way shows, to check that they are alike. */

@@ -2,7 +2,8 @@
  * Growing a timeline with pictures by chunks of 20 up to 1,000 entries, in headless Chromium: the
  * client's way, each chunk answer replacing the bound data whole (TimeLineRead.AppendDataList
  * through the template binder), beside the plain DOM floor that appends only the new entries.
- * Prints the median per chunk at 100, 500 and 1,000 entries, and the ratio to the floor.
+ * Prints the median per chunk at 100, 500 and 1,000 entries, the ratio to the floor, and the
+ * entries' rows each way built for that chunk (the rows already shown should stay as they are).
  * A benchmark, not a test.
  *
  * Run: npm run bench:timeline (or npx tsx bench/timeline-append.ts)
@@ -16,7 +17,7 @@ import { pictureJpeg } from '../service/src/site/member-media';
 import { seededMembers } from '../service/src/seed/seed';
 import { TIMELINE_BODIES } from '../service/src/seed/timeline';
 import { blankBenchPage, bundleBenchPage, checkPageErrors, median } from './bench-kit';
-import type { Entry, Way } from './timeline-append.page';
+import type { ChunkFigures, Entry, Way } from './timeline-append.page';
 
 const CHUNK = 20;
 const TOTAL = 1_000;
@@ -51,7 +52,7 @@ function entries(count: number): Entry[] {
 interface BenchWindow {
   TimelineAppendBench: {
     setUp(way: Way, template: string, first: Entry[], total: number): Promise<void>;
-    measure(way: Way, shown: Entry[], total: number, added: number): Promise<number>;
+    measure(way: Way, shown: Entry[], total: number, added: number): Promise<ChunkFigures>;
     shownEntries(): string[];
   };
 }
@@ -72,7 +73,7 @@ async function main(): Promise<void> {
         async ([w, tpl, list, chunk]) => {
           const bench = (window as unknown as BenchWindow).TimelineAppendBench;
           await bench.setUp(w, tpl, list.slice(0, chunk), list.length);
-          const times: Record<number, number> = {};
+          const times: Record<number, ChunkFigures> = {};
           for (let n = 2 * chunk; n <= list.length; n += chunk)
             times[n] = await bench.measure(w, list.slice(0, n), list.length, chunk);
           return { times, shown: bench.shownEntries() };
@@ -80,6 +81,7 @@ async function main(): Promise<void> {
         [way, template, all, CHUNK] as const,
       );
     const taken: Record<Way, Record<number, number[]>> = { client: {}, plain: {} };
+    const built: Record<Way, Record<number, number[]>> = { client: {}, plain: {} };
     const shown: Partial<Record<Way, string[]>> = {};
     // A warm-up growth each, then the runs in turn, so that drift of the machine touches both alike.
     for (const way of WAYS) await grow(way);
@@ -87,7 +89,10 @@ async function main(): Promise<void> {
       for (const way of WAYS) {
         const { times, shown: entriesShown } = await grow(way);
         shown[way] = entriesShown;
-        for (const point of POINTS) (taken[way][point] ??= []).push(times[point] ?? Number.NaN);
+        for (const point of POINTS) {
+          (taken[way][point] ??= []).push(times[point]?.ms ?? Number.NaN);
+          (built[way][point] ??= []).push(times[point]?.built ?? Number.NaN);
+        }
       }
     if (JSON.stringify(shown.client) !== JSON.stringify(shown.plain))
       throw new Error('the two ways show different entries');
@@ -98,8 +103,9 @@ async function main(): Promise<void> {
     for (const point of POINTS) {
       const client = median(taken.client[point] ?? []);
       const plain = median(taken.plain[point] ?? []);
+      const rows = (way: Way) => Math.max(...(built[way][point] ?? []));
       console.log(
-        `at ${String(point).padStart(5)} entries: client ${client.toFixed(2)} ms, plain DOM floor ${plain.toFixed(2)} ms, ratio ${(client / plain).toFixed(2)}×`,
+        `at ${String(point).padStart(5)} entries: client ${client.toFixed(2)} ms, plain DOM floor ${plain.toFixed(2)} ms, ratio ${(client / plain).toFixed(2)}×; rows built for the chunk: client ${rows('client')}, plain ${rows('plain')}`,
       );
     }
   } finally {
