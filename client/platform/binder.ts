@@ -5,6 +5,7 @@
  */
 import { alpine } from './binder/alpine';
 import { bindWithAlpine } from './binder/alpine-binding';
+import { anySlicesLeft, slicesDone } from './binder/slices';
 import type { Binder } from './binder/types';
 
 export type { BindData, BindOptions, Binder, Binding } from './binder/types';
@@ -12,10 +13,13 @@ export { fillPlaceholders } from './binder/placeholders';
 
 export const alpineBinder: Binder = {
   bindTemplate: bindWithAlpine,
-  settled: () =>
-    alpine()
-      .nextTick()
-      .then(() => undefined),
+  async settled() {
+    await alpine().nextTick();
+    while (anySlicesLeft()) {
+      await slicesDone();
+      await alpine().nextTick();
+    }
+  },
 };
 
 export const bindTemplate: Binder['bindTemplate'] = bindWithAlpine;

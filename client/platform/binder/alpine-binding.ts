@@ -3,6 +3,7 @@ import { reportErrorsOf } from './errors';
 import { lenientRecord, unwatched } from './lenient';
 import { fillPlaceholders } from './placeholders';
 import { sameJson } from './same-json';
+import { Slicer } from './slices';
 import type { BindData, BindOptions, Binding } from './types';
 
 const live = new WeakMap<Element, Binding>();
@@ -12,39 +13,54 @@ export function bindWithAlpine(target: Element, data: BindData, options: BindOpt
   const instance = alpine();
   const report = (error: unknown) => options.onError?.(error);
   let active = true;
+  const slicer = new Slicer();
+  // A step runs once the update is on the page: after Alpine's, and after the slices it left.
   const later = (step: () => void) => {
-    void instance.nextTick(() => {
-      if (active) attempt(step, report);
-    });
+    void instance.nextTick(() =>
+      slicer.whenIdle(() => {
+        if (active) attempt(step, report);
+      }),
+    );
   };
 
   fillPlaceholders(target, data);
   const state = instance.reactive(lenientRecord(data));
   const stopReports = reportErrorsOf(target, report);
   const removeScope = instance.addScopeToNode(target, state);
-  const leftForLater = initLeavingOut(instance, target, options.later);
+  const release = slicer.hold();
+  const leftForLater = slicer.within(() => initLeavingOut(instance, target, options.later));
+  release();
   later(() => options.onUpdated());
 
   const binding: Binding = {
     replace(next) {
       if (!active) return;
       const changed = watchedChanges(options.watch, instance.raw(state), next);
+      // Alpine updates the page in a microtask of its own, queued by the first change: the
+      // update is built at once, its lists shown together.
+      const release = [slicer.hold(), slicer.unbound()];
       assign(state, next);
+      queueMicrotask(() => release.forEach((step) => step()));
       for (const [key, step] of changed) later(() => step(next[key]));
     },
     bindLater() {
-      while (binding.bindLaterPart());
+      if (active)
+        slicer.finishNow(() => {
+          for (const part of leftForLater.splice(0)) bindPart(part);
+        });
     },
     bindLaterPart() {
-      const part = active ? leftForLater.shift() : undefined;
-      if (!part) return false;
-      // Its scope is the target's, found through its parents.
-      if (target.contains(part)) instance.initTree(alpineElement(part));
-      return leftForLater.length > 0;
+      if (!active) return false;
+      slicer.begin();
+      if (slicer.busy) return slicer.work() || leftForLater.length > 0;
+      const part = leftForLater.shift();
+      if (part) bindPart(part);
+      return slicer.busy || leftForLater.length > 0;
     },
     dispose() {
       if (!active) return;
       active = false;
+      slicer.stop();
       instance.destroyTree(alpineElement(target));
       removeScope();
       stopReports();
@@ -53,6 +69,14 @@ export function bindWithAlpine(target: Element, data: BindData, options: BindOpt
   };
   live.set(target, binding);
   return binding;
+
+  function bindPart(part: Element): void {
+    // Its scope is the target's, found through its parents.
+    if (!target.contains(part)) return;
+    const release = slicer.hold();
+    slicer.within(() => instance.initTree(alpineElement(part)));
+    release();
+  }
 }
 
 /** Brings the target to life, leaving out the parts that match `later`; returns those parts. */

@@ -1,6 +1,7 @@
 import type Alpine from '@alpinejs/csp';
 import { reportLike } from './errors';
 import { unwatched } from './lenient';
+import { currentSlicer } from './slices';
 import { planOf } from './row-plan';
 import { sameJson } from './same-json';
 
@@ -26,7 +27,8 @@ interface Row {
 /**
  * `x-for`, keyed as Alpine's own, but a row whose item holds the same data as before keeps its
  * scope, so nothing in it is evaluated or written again. A whole record replaced by an answer
- * that repeats most rows then costs the new and changed rows only.
+ * that repeats most rows then costs the new and changed rows only. New rows are built in the
+ * binding's slices and join the page together once the binding has built everything.
  */
 export function forDirective(instance: AlpineInstance): DirectiveCallback {
   return (el, { expression }, { effect, cleanup, evaluateLater }) => {
@@ -41,28 +43,40 @@ export function forDirective(instance: AlpineInstance): DirectiveCallback {
     const evaluateItems = evaluateLater<unknown>(names.items);
     const keyOf = keyReader(names, el._x_keyExpression, evaluateLater);
     const simple = !/^[[{]/.test(names.item);
+    const slicer = currentSlicer();
+    // The rows on the page, by key, and the render under way, if its slice ran out.
     let rows = new Map<unknown, Row>();
+    let pass: Pass | undefined;
 
-    // The rows read the record through their reactive scopes; the loop itself reads it raw, as
-    // the whole record is only ever replaced, never changed in place.
-    const render = (shownItems: unknown) => {
-      const items = instance.raw(shownItems);
-      const [keys, values] = entriesOf(items);
-      const next = new Map<unknown, Row>();
-      const order: Row[] = [];
-      const fresh = new Set<Row>();
-      for (let at = 0; at < values.length; at++) {
-        const item = values[at];
-        const index = keys ? keys[at]! : at;
+    /** A render left unfinished gives way to a newer one, which may take up the rows it built. */
+    const giveWay = (): Map<unknown, Row> => {
+      const candidates = new Map(rows);
+      if (!pass) return candidates;
+      pass.over = true;
+      for (const [key, row] of pass.next) if (pass.fresh.has(row)) candidates.set(key, row);
+      pass = undefined;
+      return candidates;
+    };
+
+    const go = (current: Pass): boolean => {
+      if (current.over) return true;
+      let built = 0;
+      const { items, keys, values, old, next, order, fresh } = current;
+      for (; current.at < values.length; current.at++) {
+        const item = values[current.at];
+        const index = keys ? keys[current.at]! : current.at;
         const key = keyOf(item, index, items);
         const taken = next.has(key);
-        let row = taken ? undefined : rows.get(key);
+        let row = taken ? undefined : old.get(key);
         if (row) {
-          rows.delete(key);
+          old.delete(key);
           if (simple) refreshItem(instance, row, names, item, index, items);
           else refresh(instance, row, names, scopeVariables(names, item, index, items), index, items);
         } else {
+          // A new row costs the most: the rest waits for a later task once the slice is used.
+          if (built > 0 && slicer?.due()) return false;
           row = build(instance, template, scopeVariables(names, item, index, items));
+          built++;
           if (!row) continue;
           fresh.add(row);
         }
@@ -70,21 +84,64 @@ export function forDirective(instance: AlpineInstance): DirectiveCallback {
         next.set(taken ? Symbol('duplicate key') : key, row);
         order.push(row);
       }
-      instance.mutateDom(() => {
-        for (const gone of rows.values()) removeRow(instance, gone);
-        placeAll(el, order, fresh);
-      });
-      rows = next;
+      const finish = () => {
+        if (current.over) return;
+        current.over = true;
+        instance.mutateDom(() => {
+          for (const gone of old.values()) removeRow(instance, gone);
+          placeAll(el, order, fresh);
+        });
+        rows = next;
+        if (pass === current) pass = undefined;
+      };
+      if (slicer) slicer.commit(finish);
+      else finish();
+      return true;
+    };
+
+    // The rows read the record through their reactive scopes; the loop itself reads it raw, as
+    // the whole record is only ever replaced, never changed in place.
+    const render = (shownItems: unknown) => {
+      const old = giveWay();
+      const items = instance.raw(shownItems);
+      const [keys, values] = entriesOf(items);
+      const current: Pass = {
+        items,
+        keys,
+        values,
+        at: 0,
+        old,
+        next: new Map(),
+        order: [],
+        fresh: new Set(),
+        over: false,
+      };
+      pass = current;
+      if (!go(current)) slicer?.defer(() => go(current));
     };
 
     (effect as unknown as StructuralEffect)(() => evaluateItems(render), { priority: 'structural' });
     cleanup(() =>
       instance.mutateDom(() => {
-        for (const row of rows.values()) removeRow(instance, row);
+        for (const row of giveWay().values()) removeRow(instance, row);
         rows = new Map();
       }),
     );
   };
+}
+
+/** One render of a list, resumable where its slice ran out. */
+interface Pass {
+  items: unknown;
+  keys: string[] | null;
+  values: readonly unknown[];
+  at: number;
+  /** The rows it may take up, by key; those left at the end leave the page. */
+  old: Map<unknown, Row>;
+  next: Map<unknown, Row>;
+  order: Row[];
+  fresh: Set<Row>;
+  over: boolean;
 }
 
 const LOOP = /([\s\S]*?)\b(?:in|of)\b([\s\S]*)/;
