@@ -15,9 +15,9 @@ export interface BindOptions {
 export interface Binding {
   /** Replaces the whole record; keys it lacks become empty. */
   replace(data: BindData): void;
-  /** Binds the parts left for later to the current record. Safe to call twice. */
+  /** Binds the parts left for later to the current record, at once. Safe to call twice. */
   bindLater(): void;
-  /** Binds the next part left for later; false once none is left. */
+  /** Binds the next slice of what was left for later; false once all of it is bound. */
   bindLaterPart(): boolean;
   /** Stops every update and releases what the binding set up. Safe to call twice. */
   dispose(): void;
