@@ -3,6 +3,7 @@ import { reportErrorsOf } from './errors';
 import { lenientRecord, unwatched } from './lenient';
 import { fillPlaceholders } from './placeholders';
 import { sameJson } from './same-json';
+import { forgetCopies } from './row-plan';
 import { Slicer } from './slices';
 import type { BindData, BindOptions, Binding } from './types';
 
@@ -24,6 +25,7 @@ export function bindWithAlpine(target: Element, data: BindData, options: BindOpt
   };
 
   fillPlaceholders(target, data);
+  forgetCopies();
   const state = instance.reactive(lenientRecord(data));
   const stopReports = reportErrorsOf(target, report);
   const removeScope = instance.addScopeToNode(target, state);

@@ -61,6 +61,17 @@ describe('rows made from a plan', () => {
     expect(onError).not.toHaveBeenCalled();
   });
 
+  it('are copied afresh once the placeholders of their template are filled', async () => {
+    document.body.innerHTML =
+      '<div id="target"><template x-for="row in Rows"><a href="x?Q={{{Q}}}" x-text="row"></a></template></div>';
+    const target = document.getElementById('target')!;
+    bindTemplate(target, { Rows: ['a'] }, { onUpdated: () => undefined });
+    await alpineBinder.settled();
+    bindTemplate(target, { Rows: ['b'], Q: 'tok' }, { onUpdated: () => undefined });
+    await alpineBinder.settled();
+    expect(Array.from(target.querySelectorAll('a'), (a) => a.getAttribute('href'))).toEqual(['x?Q=tok']);
+  });
+
   it('leave rows with bindings they do not plan to Alpine', async () => {
     document.body.innerHTML =
       '<div id="target"><template x-for="row in Rows"><p :style="{ color: row.Color }" x-text="row.Color"></p></template></div>';

@@ -42,6 +42,29 @@ export function planOf(template: HTMLTemplateElement): RowPlan | null {
   return plan;
 }
 
+let masters = new WeakMap<Element, Element>();
+
+/** Templates whose markup changed (their placeholders filled) are copied afresh. */
+export function forgetCopies(): void {
+  masters = new WeakMap();
+}
+
+/**
+ * A new copy of a loop's or an `x-if`'s element. Copied from one taken into the page's document
+ * once: taking every row's elements over from the template's own document costs more.
+ */
+export function freshCopy(template: HTMLTemplateElement): XElement | undefined {
+  const source = (copiedFrom.get(template) ?? template) as HTMLTemplateElement;
+  let master = masters.get(source);
+  if (!master) {
+    const root = source.content.firstElementChild;
+    if (!root) return undefined;
+    master = document.importNode(root, true);
+    masters.set(source, master);
+  }
+  return master.cloneNode(true) as XElement;
+}
+
 const BIND = /^(?::|x-bind:)([^.]+)$/;
 
 function compile(template: HTMLTemplateElement): RowPlan | null {
@@ -153,16 +176,16 @@ function bindSetup(attribute: string, expression: string): Setup {
  * template while the value is true, with an effect of its own, and taken down when false.
  */
 function ifSetup(template: Element, expression: string): Setup | undefined {
-  const plan = planOf(template as HTMLTemplateElement);
-  const root = (template as HTMLTemplateElement).content.firstElementChild;
-  if (!plan || !root) return undefined;
+  const source = template as HTMLTemplateElement;
+  const plan = planOf(source);
+  if (!plan || !source.content.firstElementChild) return undefined;
   const run = compiled(expression);
   return (el, scopes, instance) => {
     let shown: XElement | undefined;
     return () => {
       const on = run(scopes);
       if (on && !shown) {
-        shown = document.importNode(root, true) as XElement;
+        shown = freshCopy(source)!;
         plan.make(shown, scopes, instance);
         el.after(shown);
       } else if (!on && shown) {

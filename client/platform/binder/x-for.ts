@@ -2,7 +2,7 @@ import type Alpine from '@alpinejs/csp';
 import { reportLike } from './errors';
 import { unwatched } from './lenient';
 import { currentSlicer } from './slices';
-import { planOf } from './row-plan';
+import { freshCopy, planOf } from './row-plan';
 import { sameJson } from './same-json';
 
 type AlpineInstance = typeof Alpine;
@@ -238,9 +238,8 @@ function escaped(name: string): string {
  * its root has a place beside it for what it shows.
  */
 function build(instance: AlpineInstance, template: HTMLTemplateElement, vars: Vars): Row | undefined {
-  const root = template.content.firstElementChild;
-  if (!root) return undefined;
-  const el = document.importNode(root, true) as XElement;
+  const el = freshCopy(template);
+  if (!el) return undefined;
   for (const value of Object.values(vars)) unwatched(value);
   const scope = instance.reactive(vars);
   instance.addScopeToNode(el, scope, template as XElement);
