@@ -3,9 +3,8 @@
  * goes through this module only; the template syntax it reads is set out in
  * service/templates/BINDING.md.
  */
-import { alpine } from './binder/alpine';
 import { bindWithAlpine } from './binder/alpine-binding';
-import { anySlicesLeft, slicesDone } from './binder/slices';
+import { anySlicesLeft, anyStepsLeft, slicesDone, stepsDone } from './binder/slices';
 import type { Binder } from './binder/types';
 
 export type { BindData, BindOptions, Binder, Binding } from './binder/types';
@@ -14,10 +13,11 @@ export { fillPlaceholders } from './binder/placeholders';
 export const alpineBinder: Binder = {
   bindTemplate: bindWithAlpine,
   async settled() {
-    await alpine().nextTick();
-    while (anySlicesLeft()) {
-      await slicesDone();
-      await alpine().nextTick();
+    // Alpine's update and the steps it set off are microtasks already queued.
+    await Promise.resolve();
+    while (anyStepsLeft() || anySlicesLeft()) {
+      await Promise.all([stepsDone(), slicesDone()]);
+      await Promise.resolve();
     }
   },
 };

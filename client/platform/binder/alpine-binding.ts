@@ -4,7 +4,7 @@ import { lenientRecord, unwatched } from './lenient';
 import { fillPlaceholders } from './placeholders';
 import { sameJson } from './same-json';
 import { forgetCopies } from './row-plan';
-import { Slicer } from './slices';
+import { afterUpdate, Slicer } from './slices';
 import type { BindData, BindOptions, Binding } from './types';
 
 const live = new WeakMap<Element, Binding>();
@@ -15,14 +15,10 @@ export function bindWithAlpine(target: Element, data: BindData, options: BindOpt
   const report = (error: unknown) => options.onError?.(error);
   let active = true;
   const slicer = new Slicer();
-  // A step runs once the update is on the page: after Alpine's, and after the slices it left.
-  const later = (step: () => void) => {
-    void instance.nextTick(() =>
-      slicer.whenIdle(() => {
-        if (active) attempt(step, report);
-      }),
-    );
-  };
+  const later = (step: () => void) =>
+    afterUpdate(slicer, () => {
+      if (active) attempt(step, report);
+    });
 
   fillPlaceholders(target, data);
   forgetCopies();

@@ -166,3 +166,33 @@ export function slicesDone(): Promise<void> {
 export function anySlicesLeft(): boolean {
   return pending.size > 0;
 }
+
+let stepsWaiting = 0;
+const stepsDoneWaiters: (() => void)[] = [];
+
+/**
+ * Runs a binding's step once its update is on the page: in a microtask queued after Alpine's,
+ * so that it comes before the next paint (emoji decoded, taps bound), and after the slices.
+ */
+export function afterUpdate(slicer: Slicer, step: () => void): void {
+  stepsWaiting++;
+  queueMicrotask(() =>
+    slicer.whenIdle(() => {
+      try {
+        step();
+      } finally {
+        stepsWaiting--;
+        if (stepsWaiting === 0) for (const done of stepsDoneWaiters.splice(0)) done();
+      }
+    }),
+  );
+}
+
+/** Resolves once no binding has a step waiting. */
+export function stepsDone(): Promise<void> {
+  return stepsWaiting === 0 ? Promise.resolve() : new Promise((done) => stepsDoneWaiters.push(done));
+}
+
+export function anyStepsLeft(): boolean {
+  return stepsWaiting > 0;
+}
