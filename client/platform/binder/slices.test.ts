@@ -80,6 +80,13 @@ describe('a binding in slices', () => {
     expect(Math.max(...perTask)).toBeLessThanOrEqual(slice);
   });
 
+  it('completes before any later task when nothing was left for one, so no paint comes between', async () => {
+    const { onUpdated } = bind(LIST, { Title: 't', Rows: rows(1) });
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+    expect(onUpdated).toHaveBeenCalledOnce();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('shows a short list with the long one beside it, not before', async () => {
     const html = `<ol><template x-for="n in Few"><li x-text="n"></li></template></ol>${LIST}`;
     const { target } = bind(html, { Title: 't', Few: [1, 2], Rows: rows(12) });
