@@ -22,6 +22,8 @@ interface LoopNames {
 interface Row {
   el: XElement;
   scope: Vars;
+  /** What the scope holds, read without going through its reactive proxy. */
+  shown: Vars;
 }
 
 /**
@@ -70,8 +72,8 @@ export function forDirective(instance: AlpineInstance): DirectiveCallback {
         let row = taken ? undefined : old.get(key);
         if (row) {
           old.delete(key);
-          if (simple) refreshItem(instance, row, names, item, index, items);
-          else refresh(instance, row, names, scopeVariables(names, item, index, items), index, items);
+          const pattern = simple ? undefined : scopeVariables(names, item, index, items);
+          refresh(row, names, item, pattern, index, items);
         } else {
           // A new row costs the most: the rest waits for a later task once the slice is used.
           if (built > 0 && slicer?.due()) return false;
@@ -247,7 +249,7 @@ function build(instance: AlpineInstance, template: HTMLTemplateElement, vars: Va
   reportLike(el, template);
   const plan = planOf(template);
   instance.mutateDom(() => (plan ? plan.make(el, el._x_dataStack ?? [], instance) : instance.initTree(el)));
-  return { el, scope };
+  return { el, scope, shown: vars };
 }
 
 /**
@@ -255,35 +257,25 @@ function build(instance: AlpineInstance, template: HTMLTemplateElement, vars: Va
  * The whole list, when the loop names it, is compared by identity: comparing it whole for every
  * row would cost more than the rows.
  */
-function refreshItem(
-  instance: AlpineInstance,
+function refresh(
   row: Row,
   names: LoopNames,
   item: unknown,
+  pattern: Vars | undefined,
   index: number | string,
   items: unknown,
 ): void {
-  const shown = instance.raw(row.scope);
-  if (!sameJson(shown[names.item], item)) row.scope[names.item] = unwatched(item);
-  if (names.index && shown[names.index] !== index) row.scope[names.index] = index;
-  if (names.collection && shown[names.collection] !== items) row.scope[names.collection] = items;
-}
-
-function refresh(
-  instance: AlpineInstance,
-  row: Row,
-  names: LoopNames,
-  vars: Vars,
-  index: number | string,
-  items: unknown,
-): void {
-  const shown = instance.raw(row.scope);
-  for (const name in vars) {
-    if (name === names.index || name === names.collection) continue;
-    if (!sameJson(shown[name], vars[name])) row.scope[name] = unwatched(vars[name]);
+  const { shown, scope } = row;
+  if (!pattern) {
+    if (!sameJson(shown[names.item], item)) scope[names.item] = unwatched(item);
+  } else {
+    for (const name in pattern) {
+      if (name === names.index || name === names.collection) continue;
+      if (!sameJson(shown[name], pattern[name])) scope[name] = unwatched(pattern[name]);
+    }
   }
-  if (names.index && shown[names.index] !== index) row.scope[names.index] = index;
-  if (names.collection && shown[names.collection] !== items) row.scope[names.collection] = items;
+  if (names.index && shown[names.index] !== index) scope[names.index] = index;
+  if (names.collection && shown[names.collection] !== items) scope[names.collection] = items;
 }
 
 /**
