@@ -19,7 +19,8 @@ export function writeHtml(el: Element, value: unknown): void {
 /** `x-show`, at once: the templates use no transitions to wait for. */
 export function showOrHide(el: HTMLElement, value: unknown): void {
   if (!value) {
-    el.style.setProperty('display', 'none');
+    // Written only when it changes: an update that leaves it hidden costs the page no style work.
+    if (el.style.display !== 'none') el.style.setProperty('display', 'none');
   } else if (el.style.length === 1 && el.style.display === 'none') {
     el.removeAttribute('style');
   } else {
