@@ -124,6 +124,7 @@ export async function setUp(way: Way, template: string, first: Entry[], total: n
     list().replaceChildren(...first.map(plainEntry));
   }
   await rt().binder.settled();
+  drawn = new WeakSet(list().querySelectorAll('li.TimeLineItem'));
 }
 
 /** One chunk: milliseconds until it is on screen, layout included, and the entries' rows it built. */
@@ -133,17 +134,22 @@ export interface ChunkFigures {
 }
 
 /** One chunk: the whole data replaced, or the new entries appended. */
+/** The rows either way has drawn so far, to tell the rows a chunk built from those it kept. */
+let drawn = new WeakSet<Element>();
+
 export async function measure(way: Way, shown: Entry[], total: number, added: number): Promise<ChunkFigures> {
   const target = list();
-  const before = new Set(target.querySelectorAll('li.TimeLineItem'));
   // Each answer brings entries of its own, as one parsed from the service's text would.
-  const chunk = answer(
-    shown.map((entry) => ({ ...entry })),
-    total,
-  );
+  const chunk =
+    way === 'client'
+      ? answer(
+          shown.map((entry) => ({ ...entry })),
+          total,
+        )
+      : undefined;
   void target.offsetHeight;
   const start = performance.now();
-  if (way === 'client') {
+  if (chunk) {
     page?.AppendDataList(chunk);
     await rt().binder.settled();
   } else {
@@ -153,10 +159,16 @@ export async function measure(way: Way, shown: Entry[], total: number, added: nu
   }
   void target.offsetHeight;
   const ms = performance.now() - start;
-  const rows = Array.from(target.querySelectorAll('li.TimeLineItem'));
+  const rows = target.querySelectorAll('li.TimeLineItem');
   if (rows.length !== shown.length)
     throw new Error(`${way} shows ${rows.length} entries, not ${shown.length}`);
-  return { ms, built: rows.filter((row) => !before.has(row)).length };
+  let built = 0;
+  for (const row of rows) {
+    if (drawn.has(row)) continue;
+    drawn.add(row);
+    built++;
+  }
+  return { ms, built };
 }
 
 /** The entries' texts and pictures each way shows, to check that they are alike. */

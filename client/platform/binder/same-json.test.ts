@@ -21,6 +21,8 @@ describe('sameJson', () => {
     [[1], { 0: 1 }],
     [{}, null],
     [{ a: [{ b: 1 }] }, { a: [{ b: 2 }] }],
+    [{ a: undefined }, { b: undefined }],
+    [{ '': 1 }, {}],
   ])('tells %j from %j', (a, b) => {
     expect([sameJson(a, b), sameJson(b, a)]).toEqual([false, false]);
   });

@@ -13,11 +13,14 @@ export function sameJson(a: unknown, b: unknown): boolean {
   if (Array.isArray(b)) return false;
   const left = a as Record<string, unknown>;
   const right = b as Record<string, unknown>;
-  // Counted rather than listed: a list of keys for every row compared is garbage to collect.
+  // Counted rather than listed, and texts and numbers compared on the spot: a row of a long
+  // list is compared at every chunk, and what it leaves behind is garbage to collect.
   let count = 0;
   for (const key in left) {
-    if (!Object.prototype.hasOwnProperty.call(left, key)) continue;
-    if (!Object.prototype.hasOwnProperty.call(right, key) || !sameJson(left[key], right[key])) return false;
+    const x = left[key];
+    const y = right[key];
+    if (x !== y && (typeof x !== 'object' || typeof y !== 'object' || !sameJson(x, y))) return false;
+    if (y === undefined && !Object.prototype.hasOwnProperty.call(right, key)) return false;
     count++;
   }
   for (const key in right) if (Object.prototype.hasOwnProperty.call(right, key)) count--;

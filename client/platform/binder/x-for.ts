@@ -45,6 +45,7 @@ export function forDirective(instance: AlpineInstance): DirectiveCallback {
     const evaluateItems = evaluateLater<unknown>(names.items);
     const keyOf = keyReader(names, el._x_keyExpression, evaluateLater);
     const simple = !/^[[{]/.test(names.item);
+    const rootIf = template.content.firstElementChild instanceof HTMLTemplateElement;
     const slicer = currentSlicer();
     // The rows on the page, by key, and the render under way, if its slice ran out.
     let rows = new Map<unknown, Row>();
@@ -91,7 +92,7 @@ export function forDirective(instance: AlpineInstance): DirectiveCallback {
         current.over = true;
         instance.mutateDom(() => {
           for (const gone of old.values()) removeRow(instance, gone);
-          placeAll(el, order, fresh);
+          placeAll(el, order, fresh, rootIf);
         });
         rows = next;
         if (pass === current) pass = undefined;
@@ -236,8 +237,8 @@ function escaped(name: string): string {
 
 /**
  * A new row, brought to life before it joins the page: what its bindings write then costs no
- * work on the page's layout and style. It waits in a fragment of its own, so that an `x-if` at
- * its root has a place beside it for what it shows.
+ * work on the page's layout and style. A row left to Alpine waits in a fragment of its own, so
+ * that an `x-if` at its root has a place beside it for what it shows.
  */
 function build(instance: AlpineInstance, template: HTMLTemplateElement, vars: Vars): Row | undefined {
   const el = freshCopy(template);
@@ -245,10 +246,14 @@ function build(instance: AlpineInstance, template: HTMLTemplateElement, vars: Va
   for (const value of Object.values(vars)) unwatched(value);
   const scope = instance.reactive(vars);
   instance.addScopeToNode(el, scope, template as XElement);
-  document.createDocumentFragment().append(el);
   reportLike(el, template);
   const plan = planOf(template);
-  instance.mutateDom(() => (plan ? plan.make(el, el._x_dataStack ?? [], instance) : instance.initTree(el)));
+  if (plan) {
+    plan.make(el, el._x_dataStack ?? [], instance);
+  } else {
+    document.createDocumentFragment().append(el);
+    instance.initTree(el);
+  }
   return { el, scope, shown: vars };
 }
 
@@ -282,7 +287,7 @@ function refresh(
  * Puts the rows after the template in their order, moving a kept row only when it is out of
  * place; new rows that come one after another join the page together.
  */
-function placeAll(template: Element, order: readonly Row[], fresh: ReadonlySet<Row>): void {
+function placeAll(template: Element, order: readonly Row[], fresh: ReadonlySet<Row>, rootIf: boolean): void {
   let previous = template;
   let joining: Element[] = [];
   const join = () => {
@@ -292,7 +297,8 @@ function placeAll(template: Element, order: readonly Row[], fresh: ReadonlySet<R
     joining = [];
   };
   for (const row of order) {
-    const shown = row.el._x_currentIfEl;
+    // Only a row whose root is an `x-if` has an element beside it.
+    const shown = rootIf ? row.el._x_currentIfEl : undefined;
     if (fresh.has(row)) {
       joining.push(row.el, ...(shown ? [shown] : []));
       continue;
