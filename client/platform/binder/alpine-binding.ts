@@ -70,10 +70,7 @@ export function bindWithAlpine(target: Element, data: BindData, options: BindOpt
 
   function bindPart(part: Element): void {
     // Its scope is the target's, found through its parents.
-    if (!target.contains(part)) return;
-    const release = slicer.hold();
-    slicer.within(() => instance.initTree(alpineElement(part)));
-    release();
+    if (target.contains(part)) slicer.within(() => instance.initTree(alpineElement(part)), true);
   }
 }
 

@@ -152,6 +152,19 @@ describe('a binding in slices', () => {
     expect(binding.bindLaterPart()).toBe(false);
   });
 
+  it('puts each list of a hidden part in it once built, without waiting for the others', async () => {
+    const html = `<div id="form"><ol><template x-for="n in Few"><li x-text="n"></li></template></ol>${LIST}</div>`;
+    const { target, binding } = bind(html, { Title: 't', Few: [1, 2], Rows: rows(12) }, '#form');
+    await runTasks();
+    clock = 100;
+    expect(binding.bindLaterPart()).toBe(true);
+    expect([target.querySelectorAll('ol li').length, target.querySelectorAll('ul li').length]).toEqual([
+      2, 0,
+    ]);
+    await runTasks();
+    expect(target.querySelectorAll('ul li')).toHaveLength(12);
+  });
+
   it('lets the binder settle only once every slice is on the page', async () => {
     vi.useRealTimers();
     const { target } = bind(LIST, { Title: 't', Rows: rows(12) });

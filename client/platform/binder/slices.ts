@@ -10,13 +10,19 @@ export const SLICE_MS = 8;
 /** Work that goes on in a later task: true once done. */
 type Job = () => boolean;
 
+interface Queued {
+  job: Job;
+  hidden: boolean;
+}
+
 /** The slicers with work left, so that the binder can tell when every binding has settled. */
 const pending = new Set<Slicer>();
 let active: Slicer | undefined;
+let activeHidden = false;
 
 export class Slicer {
   private startedAt = performance.now();
-  private readonly jobs: Job[] = [];
+  private readonly jobs: Queued[] = [];
   private readonly commits: (() => void)[] = [];
   private readonly idle: (() => void)[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -38,10 +44,10 @@ export class Slicer {
     return this.jobs.length > 0 || this.commits.length > 0;
   }
 
-  /** Goes on with `job` in later tasks until it says it is done. */
-  defer(job: Job): void {
+  /** Goes on with `job` in later tasks until it says it is done; `hidden` as it was begun. */
+  defer(job: Job, hidden: boolean): void {
     if (this.stopped) return;
-    this.jobs.push(job);
+    this.jobs.push({ job, hidden });
     pending.add(this);
     this.schedule();
   }
@@ -74,16 +80,19 @@ export class Slicer {
     else step();
   }
 
-  /** Runs `step` with this binding's slices in force for the lists it brings to life. */
-  within<T>(step: () => T): T {
-    return withActive(this, step);
+  /**
+   * Runs `step` with this binding's slices in force for the lists it brings to life. Lists in a
+   * hidden part show nothing partial whenever they join it, so they need not wait for the rest.
+   */
+  within<T>(step: () => T, hidden = false): T {
+    return withActive(this, hidden, step);
   }
 
   /** Works on what is left until the slice is used up; true while work is left. */
   work(): boolean {
     while (this.jobs.length > 0) {
-      const job = this.jobs[0]!;
-      const done = this.within(job);
+      const { job, hidden } = this.jobs[0]!;
+      const done = this.within(job, hidden);
       if (done) this.jobs.shift();
       if (!done || this.due()) break;
     }
@@ -142,19 +151,26 @@ export class Slicer {
   }
 }
 
-function withActive<T>(slicer: Slicer, step: () => T): T {
-  const outer = active;
+function withActive<T>(slicer: Slicer, hidden: boolean, step: () => T): T {
+  const [outer, outerHidden] = [active, activeHidden];
   active = slicer;
+  activeHidden = hidden;
   try {
     return step();
   } finally {
     active = outer;
+    activeHidden = outerHidden;
   }
 }
 
 /** The slices of the binding whose markup is being brought to life, if any. */
 export function currentSlicer(): Slicer | undefined {
   return active;
+}
+
+/** Whether the markup being brought to life is a hidden part. */
+export function inHiddenPart(): boolean {
+  return active !== undefined && activeHidden;
 }
 
 /** Resolves once no binding has work left. */

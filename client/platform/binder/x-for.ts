@@ -1,7 +1,7 @@
 import type Alpine from '@alpinejs/csp';
 import { reportLike } from './errors';
 import { unwatched } from './lenient';
-import { currentSlicer } from './slices';
+import { currentSlicer, inHiddenPart } from './slices';
 import { freshCopy, planOf } from './row-plan';
 import { sameJson } from './same-json';
 
@@ -47,6 +47,7 @@ export function forDirective(instance: AlpineInstance): DirectiveCallback {
     const simple = !/^[[{]/.test(names.item);
     const rootIf = template.content.firstElementChild instanceof HTMLTemplateElement;
     const slicer = currentSlicer();
+    const hidden = inHiddenPart();
     // The rows on the page, by key, and the render under way, if its slice ran out.
     let rows = new Map<unknown, Row>();
     let pass: Pass | undefined;
@@ -97,7 +98,7 @@ export function forDirective(instance: AlpineInstance): DirectiveCallback {
         rows = next;
         if (pass === current) pass = undefined;
       };
-      if (slicer) slicer.commit(finish);
+      if (slicer && !hidden) slicer.commit(finish);
       else finish();
       return true;
     };
@@ -120,7 +121,7 @@ export function forDirective(instance: AlpineInstance): DirectiveCallback {
         over: false,
       };
       pass = current;
-      if (!go(current)) slicer?.defer(() => go(current));
+      if (!go(current)) slicer?.defer(() => go(current), hidden);
     };
 
     (effect as unknown as StructuralEffect)(() => evaluateItems(render), { priority: 'structural' });
