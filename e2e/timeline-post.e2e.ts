@@ -185,6 +185,29 @@ describe('posting to the timeline', () => {
     });
   });
 
+  it('keeps the text typed and the date chosen while a slow voice list refresh runs', async () => {
+    const p = await openForm();
+    await fillForm(p);
+    await setFault(service, {
+      scope: 'app_apis/asp/apl_time_line_post',
+      kind: 'delay',
+      ms: 1500,
+      once: true,
+    });
+    await clearRequests(service);
+    await p.selectOption('#sel_profile_image_and_name', '3');
+    await p.locator('#txt_time_line_contents').fill('待つ間に書いた😀');
+    await p.selectOption('#sel_monthid', '3');
+    await waitForRequest(
+      service,
+      (r) => isReplace('apl_time_line_post')(r) && fieldOf(r, 'audio_prof_number') === '3',
+    );
+    await expect.poll(() => p.locator('#sel_user_voice option').count(), { timeout: 5000 }).toBe(1);
+    await p.waitForTimeout(100);
+    expect(await formState(p)).toMatchObject({ prof: '3', text: '待つ間に書いた😀', voice: '0' });
+    expect((await formState(p)).date[1]).toBe('3');
+  });
+
   it.each([
     ['empty text', ''],
     ['text one character too long', 'あ'.repeat(MOST_POST_CHARACTERS) + '😀'],

@@ -119,6 +119,42 @@ describe('a voice list refresh that brings nothing', () => {
   );
 });
 
+describe('a voice list refresh under way', () => {
+  it.each(['apl_time_line_post', 'apl_time_line_edit'])(
+    'on %s keeps what the member typed and chose meanwhile, and puts back what the new binding reset',
+    async (page) => {
+      await opened(page);
+      choose('#sel_profile_image_and_name', '2');
+      document.querySelector<HTMLTextAreaElement>('#txt_time_line_contents')!.value = '待つ間に書いた😀';
+      choose('#sel_yearid', '2026');
+      choose('#sel_user_image', '3');
+      const binding = binder.bindings[0]!;
+      const replace = binding.replace.bind(binding);
+      // The new list comes with the answer's own choices marked, as the service's template shows them.
+      vi.spyOn(binding, 'replace').mockImplementation((data) => {
+        replace(data);
+        for (const [id, value] of [
+          ['sel_profile_image_and_name', '1'],
+          ['sel_yearid', '2024'],
+          ['sel_user_voice', '8'],
+        ])
+          (document.getElementById(id!) as HTMLSelectElement).value = value!;
+      });
+      await http.last().json({ ReplaceData: { SelVoiceList: [{ ID: 8 }] } });
+      await settle();
+      expect(binding.data).toEqual({ SelVoiceList: [{ ID: 8 }] });
+      expect(readPost()).toMatchObject({
+        prof: '2',
+        text: '待つ間に書いた😀',
+        voice: '0',
+        image: '3',
+        date: { year: '2026' },
+      });
+      expect(document.querySelector<HTMLElement>('#UserVoiceBlock')!.style.display).toBe('none');
+    },
+  );
+});
+
 describe('the input check', () => {
   it.each<[string, Answer, string]>([
     ['false', (r) => r.json(false), '入力内容に問題があります。'],
