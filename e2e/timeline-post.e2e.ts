@@ -232,8 +232,8 @@ describe('posting to the timeline', () => {
   it.each<[string, (image: number) => Promise<() => void>]>([
     ['a refusal of the service', async (image) => pictureTakenAway(image)],
     [
-      'an answer without data',
-      async () => (await setFault(service, answerFault('{"Result":true}')), () => undefined),
+      'an answer that says Result false',
+      async () => (await setFault(service, answerFault('{"Result":false}')), () => undefined),
     ],
     ['an empty answer', async () => (await setFault(service, answerFault('')), () => undefined)],
   ])(
@@ -261,6 +261,21 @@ describe('posting to the timeline', () => {
       });
     },
   );
+
+  it('takes a post answered with a bare result true as posted: back to a fresh form, never sent again', async () => {
+    const p = await openForm();
+    await fillForm(p, '旗だけの答え😀');
+    await p.locator('#btn_time_line_confirm').tap();
+    await p.locator('#btn_time_line_post').waitFor();
+    await clearRequests(service);
+    await setFault(service, answerFault('{"result":true}'));
+    await p.locator('#btn_time_line_post').tap();
+    await p.locator('.toast', { hasText: '投稿しました。' }).waitFor();
+    await p.locator('#btn_time_line_confirm').waitFor();
+    await expect.poll(() => formState(p).then((s) => s.text)).toBe('');
+    expect(await p.locator('.toast', { hasText: 'エラーが発生しました' }).count()).toBe(0);
+    expect(await postRequests()).toHaveLength(1);
+  });
 
   it('keeps the post button off while a slow post runs: a tap at 2500 ms of a 3000 ms post stores nothing more', async () => {
     const p = await openForm();

@@ -95,16 +95,21 @@ describe('a post, save or delete answer', () => {
   it.each<[string, PageAnswer, boolean]>([
     ['data', { kind: 'answer', answer: { ReplaceData: {} } }, true],
     ['data and result true', { kind: 'answer', answer: { ReplaceData: { a: 1 }, result: true } }, true],
-    ['data and result false', { kind: 'answer', answer: { ReplaceData: {}, result: false } }, false],
-    ['a refusal', { kind: 'answer', answer: { result: false, msg: 'x' } }, false],
-    ['an object without data', { kind: 'answer', answer: { Result: true } }, false],
+    ['result true alone', { kind: 'answer', answer: { result: true } }, true],
+    ['Result true alone', { kind: 'answer', answer: { Result: true } }, true],
+    ['an object with neither', { kind: 'answer', answer: {} }, true],
     [
       'data that is not a record',
       { kind: 'answer', answer: { ReplaceData: 'x' } as unknown as ReplaceAnswer },
-      false,
+      true,
     ],
-    ['a redirect', { kind: 'answer', answer: { Redirect: 'redirect,apl_x.asp' } }, false],
-    ['an empty answer', { kind: 'empty' }, false],
+    ['a redirect', { kind: 'answer', answer: { Redirect: 'redirect,apl_x.asp' } }, true],
+    ['result as the text false', { kind: 'answer', answer: { result: 'false' } }, true],
+    ['data and result false', { kind: 'answer', answer: { ReplaceData: {}, result: false } }, false],
+    ['a refusal', { kind: 'answer', answer: { result: false, msg: 'x' } }, false],
+    ['data and Result false', { kind: 'answer', answer: { ReplaceData: {}, Result: false } }, false],
+    ['result true and Result false', { kind: 'answer', answer: { result: true, Result: false } }, false],
+    ['an empty or unreadable answer', { kind: 'empty' }, false],
     ['no answer', { kind: 'failed' }, false],
   ])('%s', (_, result, done) => expect(actionDone(result)).toBe(done));
 });

@@ -199,6 +199,11 @@ describe('a post, save or delete that is not made', () => {
             r.json({ result: false, msg: '問題があります', ReplaceData: { Posted: true } }),
           'エラーが発生しました',
         ] as const,
+        [
+          'a refusal spelt Result',
+          (r: PendingRequest) => r.json({ Result: false, ReplaceData: { Posted: true } }),
+          'エラーが発生しました',
+        ] as const,
       ].map(([what, answer, toast]) => [action, what, answer, toast] as const),
     ),
   )(
@@ -225,6 +230,41 @@ describe('a post, save or delete that is not made', () => {
       expect(http.requests).toHaveLength(sent + 1);
     },
   );
+});
+
+const DONE = { post: '投稿しました。', save: '編集しました', delete: '削除しました' } as const;
+
+describe('a post, save or delete that is made', () => {
+  it.each(
+    (Object.keys(ACTIONS) as (keyof typeof ACTIONS)[]).flatMap((action) =>
+      (
+        [
+          ['result true alone', { result: true }],
+          ['Result true alone', { Result: true }],
+          ['data alone', { ReplaceData: { Posted: true } }],
+          ['an object with neither', {}],
+        ] as const
+      ).map(([what, answer]) => [action, what, answer] as const),
+    ),
+  )('a %s answered with %s is done', async (action, _, answer) => {
+    vi.useFakeTimers();
+    const { page, button } = ACTIONS[action];
+    if (page === 'apl_time_line_post_confirm') SYSTEM.url.set = [...CARRIED];
+    await opened(page);
+    const back = vi.spyOn(pageNavigator, 'back').mockImplementation(() => undefined);
+    const set = [...SYSTEM.url.set];
+    tap(button);
+    await http.last().json(answer);
+    expect(toasts()).toEqual([DONE[action]]);
+    // A delete leaves the page as it was until it goes back.
+    const shown = 'ReplaceData' in answer && action !== 'delete' ? answer.ReplaceData : FIRST_DATA;
+    expect(binder.bindings[0]!.data).toEqual(shown);
+    expect(SYSTEM.url.set).toEqual(action === 'post' ? ['Q=tok', 'id=5'] : set);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(back).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(back).toHaveBeenCalledTimes(action === 'save' ? 0 : 1);
+  });
 });
 
 describe('the own list by identity', () => {
