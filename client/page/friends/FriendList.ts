@@ -110,7 +110,7 @@ export class FriendList extends BasicPage {
 
   private async fetchLists(): Promise<void> {
     const fields = getFriendFields(credentials(), lastAccess());
-    await pageRequest(fields, { hidesLoading: 'at the end', loadedPage: FRIEND_HOOK_NAME }, (result) => {
+    await pageRequest(fields, { hidesLoading: 'at the end', loadedPage: this.hookName() }, (result) => {
       // Lists that cannot be read at all count as not fetched.
       if (result.kind !== 'answer') return showToast('接続エラーです');
       if (result.answer['result'] === true) this.putFriendList(result.answer);
@@ -118,12 +118,8 @@ export class FriendList extends BasicPage {
     });
   }
 
-  protected override async sendReplaceRequest(extra?: readonly string[]): Promise<void> {
-    try {
-      await super.sendReplaceRequest(extra);
-    } finally {
-      rt().hooks.LoadedPage(FRIEND_HOOK_NAME);
-    }
+  protected override hookName(): string {
+    return FRIEND_HOOK_NAME;
   }
 
   putFriendList(answer: JsonRecord): void {

@@ -58,8 +58,7 @@ describe('the friend page', () => {
     await settle();
     expect(ids('#FriendItem')).toEqual(['30', '10', '20']);
     expect(document.querySelector('#InverseFriendItem + ul')!.textContent).toBe('まだいません');
-    expect(fx.hooks.seen).toContain('ListSort');
-    expect(fx.hooks.seen).toContain('LoadedPage:apl_friendList');
+    expect(fx.hooks.seen).toEqual(['ListSort', 'LoadedPage:apl_friendList']);
     tap('#FriendItem');
     expect(lists[0]!.style.display).toBe('');
     expect(lists[1]!.style.display).toBe('none');
@@ -80,8 +79,7 @@ describe('the friend page', () => {
     await settle();
     expect(ids('#FriendItem')).toEqual([]);
     expect(toasts()).toContain(toast);
-    expect(fx.hooks.seen).not.toContain('ListSort');
-    expect(fx.hooks.seen).toContain('LoadedPage:apl_friendList');
+    expect(fx.hooks.seen).toEqual(['LoadedPage:apl_friendList']);
   });
 
   it('a long press shows the handles and sets sorting; a tap then hides them instead of opening anything', async () => {
@@ -96,6 +94,7 @@ describe('the friend page', () => {
     ).toEqual(['filename', 'Q', 'mode', 'id', 'lb_lastaccess']);
     await fx.http.last().json({ result: true, data: [{ UserID: 10 }], inverseData: [] });
     await settle();
+    expect(fx.hooks.seen).toEqual(['LoadedPage:apl_friendList']);
     const row = document.querySelector('#FriendItem + ul .PopupContextMenu')!;
     let reachedDocument = 0;
     const count = () => reachedDocument++;
