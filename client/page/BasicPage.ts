@@ -66,7 +66,12 @@ export class BasicPage implements PageObject {
   protected DefaultInit(): void {
     pageNavigator.useParams(credentialSet());
     this.tapEvents();
-    rt().hooks.LoadedPage(this.PageName);
+    rt().hooks.LoadedPage(this.hookName());
+  }
+
+  /** The page name the plug-in hook hears of the page's requests under. */
+  protected hookName(): string {
+    return this.PageName;
   }
 
   protected ReplaceInit(): void {
@@ -100,7 +105,7 @@ export class BasicPage implements PageObject {
   protected async sendReplaceRequest(extra?: readonly string[]): Promise<void> {
     await pageRequest(
       this.replaceRequestFields(extra),
-      { pageLevel: true, loadedPage: this.PageName },
+      { pageLevel: true, loadedPage: this.hookName() },
       (result) => this.replaceAnswered(result),
     );
   }
