@@ -49,6 +49,7 @@ function rowsOf(value: unknown): MemberRecord[] {
 
 /** The member's friends and the members who have the member as a friend, in two lists. */
 export class FriendList extends BasicPage {
+  static override readonly contract = FRIENDLIST_CONTRACT;
   private sorting: FriendSorting | undefined;
   private boundAnswer: ReplaceAnswer | undefined;
 
