@@ -20,10 +20,16 @@ export function checkPage(
   return contracts.flatMap((contract) =>
     Object.values<DescribedEntry>(contract.entries).flatMap((entry) => {
       const selector = selectorFor(entry, page);
-      const problem = entryProblem(findAll(root, selector), entry);
+      const problem = problemOf(findAll(root, selector), entry);
       return problem === null ? [] : [{ owner: contract.owner, entry, selector, problem }];
     }),
   );
+}
+
+/** The client reads the first of a repeated id, but the page's authors hear of the others. */
+function problemOf(found: readonly Element[], entry: DescribedEntry): string | null {
+  if (entry.selector.startsWith('#') && found.length > 1) return `id used ${found.length} times`;
+  return entryProblem(found[0], entry);
 }
 
 /** Only a required entry that is missing or unusable makes the page fail. */

@@ -4,13 +4,12 @@ import { ruleBroken } from './value-rules';
 const FIELD_TAGS = ['INPUT', 'SELECT', 'TEXTAREA'];
 
 /**
- * What is wrong with an entry given its matches in a page, or null when the page holds it as the
- * client reads it. The page checker and the check of a template on arrival share this rule.
+ * What is wrong with an entry given the first element its selector finds in a page, or null when
+ * the client can read it there. The page checker and the check of a template on arrival share this
+ * rule.
  */
-export function entryProblem(found: readonly Element[], entry: ContractEntry): string | null {
-  const [first] = found;
+export function entryProblem(first: Element | undefined, entry: ContractEntry): string | null {
   if (!first) return entry.required ? 'missing' : null;
-  if (entry.selector.startsWith('#') && found.length > 1) return `id used ${found.length} times`;
   return shapeProblem(first, entry);
 }
 

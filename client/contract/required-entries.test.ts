@@ -46,6 +46,24 @@ describe('a template on arrival', () => {
     ['the post form', template('apl_time_line_post.txt'), 'apl_time_line_post', POST_CLASS, undefined],
     // Its replace string's id spells the page fp_apl_event.
     ['a free page', template('fp/apl_event.txt'), 'fp/apl_event', [BASIC_PAGE_CONTRACT], undefined],
+    [
+      'the list template with its list drawn inside an x-if template',
+      LIST.replace(
+        /<ul id="DataList_Dashboard"[^>]*><\/ul>/,
+        '<template x-if="Rows"><div>$&</div></template>',
+      ),
+      'apl_dashboard',
+      LIST_CLASS,
+      undefined,
+    ],
+    // The client reads the first; the page checker tells the authors.
+    [
+      'the list template with its list twice',
+      LIST.replace(/<ul id="DataList_Dashboard"[^>]*><\/ul>/, '$&$&'),
+      'apl_dashboard',
+      LIST_CLASS,
+      undefined,
+    ],
     ["a proxy's error page", PROXY_ERROR_PAGE, 'apl_dashboard', LIST_CLASS, '#replacestr_{page}'],
     ['garbage bytes', GARBAGE, 'apl_dashboard', LIST_CLASS, '#replacestr_{page}'],
     [

@@ -1,6 +1,6 @@
 import { selectorFor, type ContractEntry, type PageContract } from './contract';
 import { entryProblem } from './entry-problem';
-import { findAll } from './find';
+import { findFirst } from './find';
 
 /** The required entries of a page class's contracts, each once, in their order. */
 export function requiredEntries(contracts: readonly PageContract[]): ContractEntry[] {
@@ -15,7 +15,8 @@ function asInIds(page: string): string {
 
 /**
  * The first of `entries` that `root` lacks or holds in a form the client cannot read, by the
- * page checker's rule; undefined when it holds them all.
+ * page checker's rule; undefined when it holds them all. A repeated id, which the checker tells
+ * the page's authors of, does not fail it: the client reads the first.
  */
 export function firstUnmet(
   root: ParentNode,
@@ -23,5 +24,5 @@ export function firstUnmet(
   entries: readonly ContractEntry[],
 ): ContractEntry | undefined {
   const name = asInIds(page);
-  return entries.find((entry) => entryProblem(findAll(root, selectorFor(entry, name)), entry) !== null);
+  return entries.find((entry) => entryProblem(findFirst(root, selectorFor(entry, name)), entry) !== null);
 }
