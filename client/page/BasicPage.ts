@@ -10,6 +10,7 @@ import { credentials, credentialSet, replaceRequestPieces } from '../shell/reque
 import { rt } from '../shell/runtime';
 import type { PageObject } from '../shell/settings';
 import { replaceUnicodeToEmoji, showToast } from '../shell/util';
+import type { PageContract } from '../contract/contract';
 import { BASIC_PAGE_CONTRACT } from './basic-page-contract';
 import { element } from '../contract/read';
 import { pageRequest, type PageAnswer } from './page-request';
@@ -20,6 +21,8 @@ type Disposer = () => void;
 
 /** The base of every page class: lifecycle, replace request and data binding. */
 export class BasicPage implements PageObject {
+  /** The markup the class reads; a class that reads more declares its own, held to as well as this one. */
+  static readonly contract: PageContract = BASIC_PAGE_CONTRACT;
   binding: Binding | undefined;
   /** Pages whose template links must keep the credentials when the replace request fails. */
   protected fillsCredentialsOnFailure = false;

@@ -49,6 +49,8 @@ function rowsOf(value: unknown): MemberRecord[] {
 
 /** The member's friends and the members who have the member as a friend, in two lists. */
 export class FriendList extends BasicPage {
+  static override readonly contract = FRIENDLIST_CONTRACT;
+
   // The template's links to the blocked members and my page must still open after a failure.
   protected override fillsCredentialsOnFailure = true;
   private sorting: FriendSorting | undefined;
