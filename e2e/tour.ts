@@ -123,7 +123,7 @@ export function memberTour(service: RunningService): Walk[] {
             await tap(p, '#lnk_prof_image_list', CELLS);
           },
         },
-        { name: 'profile popup', go: (p) => tap(p, CELLS, `${OPEN}.profile_modal_design`) },
+        { name: 'profile popup', shot: 'popup', go: (p) => tap(p, CELLS, `${OPEN}.profile_modal_design`) },
         {
           name: 'profile',
           shot: 'profile',
@@ -158,6 +158,7 @@ export function memberTour(service: RunningService): Walk[] {
         { name: 'my page', shot: 'mypage', go: (p) => tap(p, '#lnk_mypage', '#ProfName:not(:empty)') },
         {
           name: 'friend list',
+          shot: 'friends',
           go: async (p) => {
             await tap(p, '#lnk_friendlist', '#FriendItem');
             await tap(p, '#FriendItem', '.FriendDataList > li');
@@ -172,6 +173,7 @@ export function memberTour(service: RunningService): Walk[] {
       stops: [
         {
           name: 'other menu',
+          shot: 'other-menu',
           go: async (p) => {
             await start(ROWS)(p);
             await tap(p, '#lnk_mypage', '#lnk_other_menu');
@@ -193,6 +195,7 @@ export function memberTour(service: RunningService): Walk[] {
         },
         {
           name: 'post form',
+          shot: 'post',
           go: async (p) => {
             await tap(p, '#nav_back', '#other_menu');
             await p.locator('#lnk_time_line_post').tap();

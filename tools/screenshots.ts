@@ -28,6 +28,8 @@ async function main(): Promise<void> {
           }),
         );
         await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        // A toast of the step before would cover the page; it goes by itself.
+        await page.waitForFunction(() => !document.querySelector('.toast'), undefined, { timeout: 15_000 });
         // A touch user sees no focus ring, and a member no tester's toggle.
         await page.evaluate(() => {
           (document.activeElement as HTMLElement | null)?.blur();
