@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { bonusDay } from '../service/src/replace/login-bonus';
 import { DEMO_MEMBERS } from '../service/src/seed/demo-members';
 import type { RunningService } from '../service/src/server';
+import { longPress } from './gestures';
 import { appUrl, type PhonePageOptions } from './phone';
 
 /** One place a member reaches: how to get there from the stop before, and its screenshot's name. */
@@ -27,14 +28,6 @@ const ROWS = '#DataList_Dashboard > li.user_item';
 const CELLS = '#DataList_ProfImageList .PopupProfView';
 const ENTRIES = '#DataList_TimeLineRead > li';
 const OPEN = 'dialog[open]';
-
-async function longPress(p: Page, selector: string): Promise<void> {
-  const box = (await p.locator(selector).first().boundingBox())!;
-  await p.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await p.mouse.down();
-  await p.waitForTimeout(800);
-  await p.mouse.up();
-}
 
 async function tap(p: Page, selector: string, then: string): Promise<void> {
   await p.locator(selector).first().tap();

@@ -41,27 +41,6 @@ export function capsule(ax: number, ay: number, bx: number, by: number, r: numbe
   };
 }
 
-/** A polygon by the even-odd rule. */
-export function polygon(points: [number, number][]): Shape {
-  return (x, y) => {
-    let inside = false;
-    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [xi, yi] = points[i]!;
-      const [xj, yj] = points[j]!;
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside;
-  };
-}
-
-function roundedBox(left: number, top: number, right: number, bottom: number, r: number): Shape {
-  return (x, y) => {
-    const dx = Math.max(left + r - x, 0, x - (right - r));
-    const dy = Math.max(top + r - y, 0, y - (bottom - r));
-    return x >= left && x <= right && y >= top && y <= bottom && dx * dx + dy * dy <= r * r;
-  };
-}
-
 /**
  * A telephone handset: a quarter of a ring from the top left to the bottom right, its convex side
  * towards the bottom left, thickening inwards at both ends into the ear and mouth pieces.
@@ -76,16 +55,6 @@ export const handset: Shape = (x, y) => {
   const width = end < 0.2 ? 0.3 : end < 0.3 ? 0.3 - (end - 0.2) * 1.6 : 0.14;
   return r <= outer && r >= outer - width;
 };
-
-/** A video camera: a rounded body with the lens's funnel beside it. */
-export const camera: Shape = (x, y) =>
-  roundedBox(0.08, 0.28, 0.64, 0.72, 0.08)(x, y) ||
-  polygon([
-    [0.6, 0.44],
-    [0.92, 0.26],
-    [0.92, 0.74],
-    [0.6, 0.56],
-  ])(x, y);
 
 /** The classic heart curve, (x² + y² − 1)³ = x²y³, filling most of the square. */
 export function heart(scale = 1): Shape {
@@ -123,7 +92,6 @@ export const ICONS = {
   callOn: () => drawIcon(135, 120, [{ shape: handset, colour: CALL }]),
   /** No call: the handset struck through. */
   callOff: () => drawIcon(135, 120, struck(handset, NO_CALL)),
-  videoOn: () => drawIcon(135, 120, [{ shape: camera, colour: CALL }]),
   /** A member without a picture: a figure's outline on grey. */
   noPicture: () =>
     drawIcon(96, 96, [

@@ -116,6 +116,26 @@ describe('assets', () => {
     expect((await get('/site_img/appli/none.png')).status).toBe(404);
   });
 
+  it.each([
+    ['/site_img/appli/10/Send_Call.png', 135, 120],
+    ['/site_img/appli/10/No_Send_Call.png', 135, 120],
+    ['/site_img/appli/heart_on.png', 60, 60],
+    ['/site_img/appli/heart_off.png', 60, 60],
+    ['/site_img/appli/noimage.png', 96, 96],
+  ])('draws %s as a shape, not a flat box', async (url, width, height) => {
+    const png = Buffer.from(await (await get(url)).arrayBuffer());
+    expect([png.readUInt32BE(16), png.readUInt32BE(20), png[25]]).toEqual([width, height, 6]);
+    const idatLength = png.readUInt32BE(33);
+    const rows = inflateSync(png.subarray(41, 41 + idatLength));
+    const stride = width * 4 + 1;
+    const pixels = new Set<string>();
+    for (let y = 0; y < height; y++)
+      for (let x = 0; x < width; x++)
+        pixels.add(rows.subarray(y * stride + 1 + x * 4, y * stride + 5 + x * 4).toString('hex'));
+    // A drawing has its shape, its ground and the soft edge between them.
+    expect(pixels.size).toBeGreaterThan(10);
+  });
+
   it('serves each member and identity the picture made for it at the address the store gives', async () => {
     const { store } = service.ctx;
     const addresses = [
