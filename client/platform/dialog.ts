@@ -233,7 +233,7 @@ const NAMING = 'h1, h2, h3, h4, h5, h6, legend, [class*="title"]';
 
 let lastId = 0;
 function idOf(element: Element): string {
-  if (!element.id) element.id = `dialog-part-${++lastId}`;
+  if (!element.id) element.id = `dialog-label-${++lastId}`;
   return element.id;
 }
 
