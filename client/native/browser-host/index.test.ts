@@ -231,6 +231,18 @@ describe('native screens', () => {
     expect(resumed).toHaveBeenCalledTimes(1);
   });
 
+  it('stays open for the click that ends the tap which opened it, and closes on a press of its own', () => {
+    const { host, api } = install();
+    host.App.move('https://pay.example.invalid/');
+    const overlay = $('[data-native="browser"]')!;
+    const close = overlay.querySelector<HTMLElement>('[data-native-close]')!;
+    close.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    expect([overlay.isConnected, api.overlays()[0].open]).toEqual([true, true]);
+    close.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    close.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    expect([overlay.isConnected, api.overlays()[0].open]).toEqual([false, false]);
+  });
+
   it('hands back the return page and parameters of a call when its screen closes', () => {
     const { host, api } = install();
     const params = JSON.stringify(['Q=t', 'id=1', 'toid=7']);
@@ -334,6 +346,24 @@ describe("tester's panel", () => {
     api.backKey();
     expect(back).toHaveBeenCalledTimes(1);
     expect($('[data-browserhost="log"]')!.textContent).toContain('device.backbutton');
+  });
+
+  it('opens by keyboard with the focus inside, and Escape closes it back onto the toggle', () => {
+    install();
+    const toggle = $<HTMLButtonElement>('[data-browserhost="toggle"]')!;
+    const panel = $('[data-browserhost="panel"]')!;
+    toggle.focus();
+    toggle.click();
+    expect([panel.hidden, toggle.getAttribute('aria-expanded')]).toEqual([false, 'true']);
+    expect(document.activeElement).toBe($('[data-browserhost="back"]'));
+    const escape = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true });
+    const beneath = vi.fn();
+    document.addEventListener('keydown', beneath);
+    document.activeElement!.dispatchEvent(escape);
+    document.removeEventListener('keydown', beneath);
+    expect([panel.hidden, toggle.getAttribute('aria-expanded')]).toEqual([true, 'false']);
+    expect(document.activeElement).toBe(toggle);
+    expect(beneath).not.toHaveBeenCalled();
   });
 
   it('keeps the other back-key handlers going when one throws', () => {

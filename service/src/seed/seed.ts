@@ -4,6 +4,7 @@ import type { Store } from '../store/store';
 import { DEMO_MEMBERS, FIRST_SEEDED_ID } from './demo-members';
 import { seedChats } from './chats';
 import { seedIdentities } from './identities';
+import { seedPictures } from './pictures';
 import { seedProfiles } from './profiles';
 import { seedNotices } from './notices';
 import { seedTimeline } from './timeline';
@@ -39,6 +40,7 @@ export function seedStore(store: Store, demoPassword: string): void {
   if (store.members.count() === 0) seedMembers(store, demoPassword);
   seedProfiles(store);
   seedIdentities(store);
+  seedPictures(store);
   seedTimeline(store);
   seedNotices(store);
   seedChats(store);

@@ -2,6 +2,7 @@ import { chatMessages, type ChatMessages } from './chat-messages';
 import { chats, type Chats } from './chats';
 export { identityPictureAddress } from './identities';
 export { imageAddress, voiceAddress } from './media';
+export { memberPictureAddress } from './pictures';
 import { blocks, dangerReports, friends, type DangerReports, type Relations } from './contacts';
 import { deviceReports, type DeviceReports } from './device-reports';
 import { identities, type Identities } from './identities';
@@ -12,6 +13,7 @@ import { members, type Members } from './members';
 import { memos, type Memos } from './memos';
 import { notices, type Notices } from './notices';
 import { openDatabase, type Db } from './open';
+import { pictures, type Pictures } from './pictures';
 import { points, type Points } from './points';
 import { ownPosts, type OwnPosts } from './own-posts';
 import { profiles, type Profiles } from './profiles';
@@ -29,6 +31,7 @@ export interface Store {
   timeline: Timeline;
   identities: Identities;
   media: Media;
+  pictures: Pictures;
   ownPosts: OwnPosts;
   memos: Memos;
   notices: Notices;
@@ -54,6 +57,7 @@ export function openStore(file: string): Store {
     timeline: timeline(db),
     identities: identities(db),
     media: media(db),
+    pictures: pictures(db),
     ownPosts: ownPosts(db),
     memos: memos(db),
     notices: notices(db),
