@@ -14,10 +14,7 @@ const BLOCKING = new Set(['serious', 'critical']);
  * Findings of code outside this suite's reach, each with the module that must mend it. A listed
  * finding that no longer shows fails the test too, so the list only ever shrinks.
  */
-const PENDING: { rule: string; html: RegExp; owner: string }[] = [
-  { rule: 'image-alt', html: /^<img class="UserSearch_Image image-popup" /, owner: 'member-row.ts' },
-  { rule: 'image-alt', html: /^<img class="CallMenu" /, owner: 'member-row.ts' },
-];
+const PENDING: { rule: string; html: RegExp; owner: string }[] = [];
 
 interface Finding {
   stop: string;
