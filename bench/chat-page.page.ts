@@ -15,7 +15,10 @@ import { installRuntime } from '../client/shell/runtime';
 import { SYSTEM } from '../client/shell/settings';
 import { idleHooks } from './bench-stand-ins';
 
-/** Where the page's frames went: how many, the time spent handling them, when the first and last came. */
+/**
+ * Where the page's socket frames went: how many, the time spent handling them (with the animation
+ * frames' work they left), when the first and last came.
+ */
 export interface FrameStats {
   frames: number;
   handlerMs: number;
@@ -23,6 +26,8 @@ export interface FrameStats {
   lastAt: number;
   longestHandlerMs: number;
   longestTaskMs: number;
+  /** The part of `handlerMs` spent in animation frame callbacks. */
+  frameMs: number;
 }
 
 const stats: FrameStats = {
@@ -32,6 +37,7 @@ const stats: FrameStats = {
   lastAt: 0,
   longestHandlerMs: 0,
   longestTaskMs: 0,
+  frameMs: 0,
 };
 
 new PerformanceObserver((list) => {
@@ -67,6 +73,26 @@ function timed(listener: (event: Event) => void): (event: Event) => void {
   };
 }
 
+/**
+ * Times the work the page puts off to its animation frames too, so that what a message costs
+ * counts wherever it runs.
+ */
+function timeFrameCallbacks(): void {
+  const request = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) =>
+    request((at) => {
+      const start = performance.now();
+      callback(at);
+      const end = performance.now();
+      const spent = end - start;
+      // The last message is handled once the frame that shows it has run.
+      if (stats.frames > 0) stats.lastAt = end;
+      stats.handlerMs += spent;
+      stats.frameMs += spent;
+      stats.longestHandlerMs = Math.max(stats.longestHandlerMs, spent);
+    });
+}
+
 function installStandIns(): void {
   const host = {
     App: {},
@@ -87,7 +113,10 @@ function installStandIns(): void {
 
 /** The service's chat page, shown and loaded as the client does, for the member. */
 export function startClient(markup: string, baseUrl: string, member: { Q: string; id: number }): void {
+  // A hidden page gets no animation frames: its figures would not be the shown page's.
+  if (document.visibilityState !== 'visible') throw new Error('the bench page is hidden');
   timeMessageHandlers();
+  timeFrameCallbacks();
   installStandIns();
   SYSTEM.base_url = baseUrl;
   SYSTEM.Q = member.Q;
@@ -101,6 +130,7 @@ export function startClient(markup: string, baseUrl: string, member: { Q: string
 /** The floor: one socket, its first frame, and each frame's text appended as it comes. */
 export function startBare(address: string, firstFrame: string): void {
   timeMessageHandlers();
+  timeFrameCallbacks();
   const list = document.createElement('div');
   document.body.append(list);
   const socket = new WebSocket(address);

@@ -6,6 +6,8 @@
  * A benchmark, not a test.
  *
  * Run: npx tsx bench/chat-page.ts   (or npm run bench:chat-page)
+ * With `--profile`, the client's delivery runs under the CPU profiler and its costliest functions
+ * are printed; the figures of such a run are not the page's own.
  * Needs Chromium (CHROMIUM_PATH, or `chromium` on the PATH).
  */
 import type { Browser, Page } from 'playwright-core';
@@ -13,6 +15,7 @@ import WebSocket from 'ws';
 import { DEMO_MEMBERS, launchBrowser, startService, type RunningService } from '../e2e/harness';
 import { bundleBenchPage, median, PHONE_VIEWPORT, runBenchCode } from './bench-kit';
 import type { FrameStats } from './chat-page.page';
+import { costLines, startProfile, stopProfile } from './chat-page-profile';
 
 const MESSAGES = 5_000;
 const LOG_LIMITS = [100, 1_000, 10_000];
@@ -20,6 +23,7 @@ const LOG_SAMPLES = 25;
 const CHAT_ID = '1';
 const MEMBER = 10001;
 const PARTNER = 10002;
+const PROFILE = process.argv.includes('--profile');
 
 interface BenchWindow {
   ChatPageBench: {
@@ -127,13 +131,14 @@ function line(name: string, stats: FrameStats): string {
   const arrived = (MESSAGES / (stats.lastAt - stats.firstAt)) * 1000;
   return (
     `${name}: ${handled.toFixed(0)} messages/s by handling time (${(stats.handlerMs / MESSAGES).toFixed(3)} ms each), ` +
-    `${arrived.toFixed(0)} messages/s as they arrived, longest handler ${stats.longestHandlerMs.toFixed(1)} ms, ` +
+    `${arrived.toFixed(0)} messages/s as they arrived, ${stats.frameMs.toFixed(0)} ms of it in animation frames, ` +
+    `longest handler ${stats.longestHandlerMs.toFixed(1)} ms, ` +
     `longest task ${stats.longestTaskMs > 0 ? `${stats.longestTaskMs.toFixed(0)} ms` : 'none over 50 ms'}`
   );
 }
 
 async function main(): Promise<void> {
-  const code = await bundleBenchPage('./chat-page.page.ts', 'ChatPageBench');
+  const code = await bundleBenchPage('./chat-page.page.ts', 'ChatPageBench', !PROFILE);
   const service = await startService();
   const browser = await launchBrowser();
   try {
@@ -146,7 +151,12 @@ async function main(): Promise<void> {
     );
     await waitFor('the chat page to connect', () => service.chat.boundConnections >= 1);
     await client.locator('#DataList_Chat dd').first().waitFor({ state: 'attached' });
+    const profiler = PROFILE ? await startProfile(client) : undefined;
     const clientStats = await deliver(service, client, 'client');
+    if (profiler) {
+      console.log('the chat page under the profiler, costliest functions:');
+      for (const text of costLines(await stopProfile(profiler), 25)) console.log(text);
+    }
     const shown = await client.locator('#DataList_Chat dd').count();
     if (shown < MESSAGES) throw new Error(`the chat page shows ${shown} messages`);
     await client.context().close();
