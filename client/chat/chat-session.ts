@@ -10,6 +10,8 @@ import type { ChatLogEntry } from './chat-log';
 import { CHAT_PAGE, chatState } from './chat-state';
 import { authFrame, getMessageFrame, type ChatParties } from './frames';
 import { armHeartbeat, stopHeartbeat } from './heartbeat';
+import { KeptChatLog } from './kept-log';
+import { onceAFrame, whenHidden } from './once-a-frame';
 import { settleOrphans } from './orphans';
 import { PendingMessages } from './pending';
 import { PreviousLink } from './previous-link';
@@ -33,9 +35,12 @@ export class ChatSession implements ChatContext {
   readonly shown = new Set<string>();
   readonly store = rt().store;
   readonly newestHistory: string;
+  readonly log: KeptChatLog;
   confirmedUpTo: MessageId | undefined;
   private readonly dialogs = new Set<ModalHandle>();
   private readonly reconnection = new Reconnection();
+  private readonly frameEnd = onceAFrame(() => this.log.write());
+  private readonly unhide: () => void;
   private disposed = false;
   /** The last connection the server answered on. */
   private answered = 0;
@@ -44,6 +49,11 @@ export class ChatSession implements ChatContext {
     readonly elements: ChatElements,
     private readonly options: SessionOptions,
   ) {
+    this.log = new KeptChatLog(this.store, chatState.ChatID, chatState.chatDataLimit, () =>
+      this.frameEnd.request(),
+    );
+    // A page put away may never get its next frame.
+    this.unhide = whenHidden(() => this.frameEnd.flush());
     this.newestHistory = new PreviousLink(elements.previous).address();
     this.channel = connectWebsocket(
       chatServerAddress(),
@@ -138,6 +148,10 @@ export class ChatSession implements ChatContext {
 
   dispose(): void {
     if (this.disposed) return;
+    // What came in the last frame is stored.
+    this.frameEnd.flush();
+    this.frameEnd.dispose();
+    this.unhide();
     this.disposed = true;
     this.reconnection.cancel();
     this.channel.dispose();

@@ -1,6 +1,6 @@
 import { rt } from '../shell/runtime';
 import { showToast } from '../shell/util';
-import { ChatLogError, readChatLog, writeChatLog, type ChatLogEntry } from './chat-log';
+import { ChatLogError, readChatLog, type ChatLogEntry } from './chat-log';
 import { chatState } from './chat-state';
 import { requestHistory } from './history';
 import { PreviousLink } from './previous-link';
@@ -21,7 +21,8 @@ export async function loadFirstHistory(ctx: ChatContext, alive: () => boolean): 
 function showHistory(ctx: ChatContext, link: PreviousLink, newestFirst: ChatLogEntry[]): void {
   prependEntries(ctx, newestFirst);
   ctx.confirmedUpTo ??= newestFirst[0]?.id;
-  writeChatLog(ctx.store, chatState.ChatID, [...newestFirst].reverse(), chatState.chatDataLimit);
+  ctx.log.replace([...newestFirst].reverse());
+  ctx.log.write();
   // Older than the oldest shown, so that no message shows twice.
   const oldest = newestFirst[newestFirst.length - 1];
   if (oldest) link.setLast(oldest.id, true);
@@ -29,6 +30,8 @@ function showHistory(ctx: ChatContext, link: PreviousLink, newestFirst: ChatLogE
 
 function showStoredLog(ctx: ChatContext, link: PreviousLink): void {
   showToast('接続エラーです');
+  // What came before the answer is stored first, so the log read is the log kept.
+  ctx.log.write();
   let log: ChatLogEntry[];
   try {
     log = readChatLog(ctx.store, chatState.ChatID);

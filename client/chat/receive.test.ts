@@ -145,6 +145,7 @@ describe('frames from the chat server', () => {
     const before = socket.sent.length;
     socket.receive(c.frame);
     await chat.settle();
+    await chat.frame();
 
     expect(shownMessages()).toEqual(c.shown);
     const log = rt().store.get(chatLogKey('77'));

@@ -4,6 +4,7 @@ import type { ChatChannel } from './channel';
 import type { ChatElements } from './chat-elements';
 import type { ChatLogEntry } from './chat-log';
 import type { ChatParties } from './frames';
+import type { KeptChatLog } from './kept-log';
 import type { Heading } from './message-list';
 import type { PendingMessages } from './pending';
 import type { MessageId } from './server-frames';
@@ -14,6 +15,8 @@ export interface ChatContext {
   readonly channel: ChatChannel;
   readonly pending: PendingMessages;
   readonly store: KeyValueStore;
+  /** The chat log of this visit, stored when the frame ends. */
+  readonly log: KeptChatLog;
   parties(): ChatParties;
   partner(): Heading;
   /** True when the entry's sender is the member. */

@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { rt } from '../shell/runtime';
+import { chatFixture, message, PARTNER_ID, shownMessages } from '../test-support/chat-fixture';
+import { chatLogKey } from './chat-log';
+
+const KEY = chatLogKey('77');
+const arrived = (id: number) => ({
+  process: 'getMessageResult',
+  result: 'OK',
+  messages: [message(id, PARTNER_ID)],
+});
+const loggedIds = () => (JSON.parse(rt().store.get(KEY) ?? '[]') as { id: string }[]).map((e) => e.id);
+async function openChat(limit = 50) {
+  const chat = chatFixture({ limit });
+  await chat.history([]);
+  const socket = chat.connected();
+  const set = vi.spyOn(chat.store, 'set');
+  const writes = () => set.mock.calls.filter(([key]) => key === KEY).length;
+  return { ...chat, socket, writes };
+}
+
+/** How many listeners for the page being hidden or put away are in place. */
+function pageListeners(): () => number {
+  const kept = new Set<unknown>();
+  for (const target of [document, window] as EventTarget[]) {
+    const add = target.addEventListener.bind(target);
+    const remove = target.removeEventListener.bind(target);
+    vi.spyOn(target, 'addEventListener').mockImplementation((type: string, listener: any, options?: any) => {
+      if (type === 'visibilitychange' || type === 'pagehide') kept.add(listener);
+      add(type, listener, options);
+    });
+    vi.spyOn(target, 'removeEventListener').mockImplementation(
+      (type: string, listener: any, options?: any) => {
+        kept.delete(listener);
+        remove(type, listener, options);
+      },
+    );
+  }
+  return () => kept.size;
+}
+
+function setVisibility(state: DocumentVisibilityState): void {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+describe('a burst of messages', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(document, 'visibilityState');
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('is logged once each, in order, in one write when the frame ends', async () => {
+    const chat = await openChat();
+    for (const id of [1, 2, 3]) chat.socket.receive(arrived(id));
+    // Sent again after a lost acknowledgement.
+    chat.socket.receive(arrived(3));
+    chat.socket.receive(arrived(4));
+    expect(chat.writes()).toBe(0);
+
+    await chat.frame();
+    expect(loggedIds()).toEqual(['1', '2', '3', '4']);
+    expect(chat.writes()).toBe(1);
+  });
+
+  it('longer than the log keeps the newest in the log', async () => {
+    const chat = await openChat(5);
+    for (let id = 1; id <= 8; id++) chat.socket.receive(arrived(id));
+    await chat.frame();
+    expect(shownMessages()).toHaveLength(8);
+    expect(loggedIds()).toEqual(['4', '5', '6', '7', '8']);
+    expect(chat.writes()).toBe(1);
+  });
+
+  it('is stored when the page is left, and nothing runs or listens after', async () => {
+    const listening = pageListeners();
+    const chat = await openChat();
+    expect(listening()).toBeGreaterThan(0);
+    for (const id of [1, 2]) chat.socket.receive(arrived(id));
+    chat.leave();
+    expect(loggedIds()).toEqual(['1', '2']);
+    expect(chat.socket.closedByClient).toBe(true);
+    await chat.frame();
+    setVisibility('hidden');
+    expect(chat.writes()).toBe(1);
+    expect(listening()).toBe(0);
+  });
+
+  it('is stored when the page is put away, and while hidden each message is stored without a frame', async () => {
+    vi.useFakeTimers();
+    const chat = await openChat();
+    for (const id of [1, 2]) chat.socket.receive(arrived(id));
+    setVisibility('hidden');
+    expect(loggedIds()).toEqual(['1', '2']);
+    expect(chat.writes()).toBe(1);
+    chat.socket.receive(arrived(3));
+    // A hidden page gets no frames: a task of its own stands in.
+    vi.advanceTimersByTime(0);
+    expect(loggedIds()).toEqual(['1', '2', '3']);
+  });
+});
