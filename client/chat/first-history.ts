@@ -5,7 +5,7 @@ import { chatState } from './chat-state';
 import { requestHistory } from './history';
 import { PreviousLink } from './previous-link';
 import type { ChatContext } from './session-types';
-import { showEntry } from './show-entry';
+import { showAtEnd, showAtTop } from './show-entry';
 
 /** The newest messages on entry; when they cannot come, the stored chat log stands in. */
 export async function loadFirstHistory(ctx: ChatContext, alive: () => boolean): Promise<void> {
@@ -19,7 +19,7 @@ export async function loadFirstHistory(ctx: ChatContext, alive: () => boolean): 
 }
 
 function showHistory(ctx: ChatContext, link: PreviousLink, newestFirst: ChatLogEntry[]): void {
-  prependEntries(ctx, newestFirst);
+  showAtTop(ctx, newestFirst);
   ctx.confirmedUpTo ??= newestFirst[0]?.id;
   ctx.log.replace([...newestFirst].reverse());
   ctx.log.write();
@@ -43,14 +43,10 @@ function showStoredLog(ctx: ChatContext, link: PreviousLink): void {
     return;
   }
   if (log.length === 0) return;
-  for (const entry of log) showEntry(ctx, entry, 'end');
+  for (const entry of log) showAtEnd(ctx, entry);
+  ctx.tail.append();
   ctx.confirmedUpTo ??= log[log.length - 1]?.id;
   const oldest = log[0];
   if (oldest) link.setLast(oldest.id, true);
   chatState.isGetUnRead = true;
-}
-
-/** History entries go above what the list shows, newest first, so the list reads in time order. */
-export function prependEntries(ctx: ChatContext, newestFirst: readonly ChatLogEntry[]): void {
-  for (const entry of newestFirst) showEntry(ctx, entry, 'top');
 }

@@ -1,4 +1,4 @@
-/** A step run at most once a frame, however often it is asked for before the frame comes. */
+/** A step run at most once an animation frame, however often it is asked for before the frame comes. */
 export interface FrameStep {
   /** The step runs in the next frame; a hidden page, which gets no frames, runs it in a task of its own. */
   request(): void;

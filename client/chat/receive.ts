@@ -2,14 +2,16 @@ import { SYSTEM } from '../shell/settings';
 import { showToast } from '../shell/util';
 import { logEntryOf } from './chat-log';
 import { chatState } from './chat-state';
-import { messageSuccessFrame } from './frames';
 import { PreviousLink } from './previous-link';
 import { refused } from './refusals';
-import { parseServerFrame, type ServerMessage } from './server-frames';
+import { parseServerFrame, type MessageId, type ServerMessage } from './server-frames';
 import type { ChatContext } from './session-types';
-import { showEntry } from './show-entry';
+import { showAtEnd } from './show-entry';
 
-/** One frame from the chat server on `connection`; what it brings is stored when the frame ends. */
+/**
+ * One frame from the chat server on `connection`. What it brings is logged now, and shown, stored
+ * and acknowledged at the next animation frame, together with whatever else came before it.
+ */
 export function receiveFrame(ctx: ChatContext, text: string, connection: number): void {
   if (!SYSTEM.isChatAvailable) return;
   try {
@@ -31,19 +33,16 @@ function messagesArrived(ctx: ChatContext, messages: ServerMessage[]): boolean {
   const newest = messages[0];
   if (newest && String(newest.sendUserId) !== String(chatState.ToID)) return false;
   if (messages.length >= chatState.chatDataLimit) startAfresh(ctx, messages);
-  const oldestFirst = [...messages].reverse();
-  for (const message of oldestFirst) {
+  const oldestFirst: MessageId[] = [];
+  for (let i = messages.length - 1; i >= 0; i--) {
+    const message = messages[i];
+    if (!message) continue;
     const entry = logEntryOf(message);
     ctx.log.add(entry);
-    showEntry(ctx, entry, 'end');
+    showAtEnd(ctx, entry);
+    oldestFirst.push(entry.id);
   }
-  if (oldestFirst.length > 0)
-    ctx.channel.send(
-      messageSuccessFrame(
-        ctx.parties(),
-        oldestFirst.map((m) => m.messageId),
-      ),
-    );
+  if (oldestFirst.length > 0) ctx.acknowledge(oldestFirst);
   return true;
 }
 
@@ -51,6 +50,7 @@ function messagesArrived(ctx: ChatContext, messages: ServerMessage[]): boolean {
 function startAfresh(ctx: ChatContext, messages: ServerMessage[]): void {
   if (chatState.isGetUnRead) {
     ctx.elements.list.replaceChildren();
+    ctx.tail.drop();
     ctx.shown.clear();
     chatState.isGetUnRead = false;
   }

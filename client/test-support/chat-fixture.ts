@@ -45,7 +45,7 @@ export function chatFixture(page: ChatPageValues = {}) {
       socket().open();
       return socket();
     },
-    /** The frame the page asked for has ended: what came before it shows, is acknowledged and stored. */
+    /** The animation frame the page asked for has run: what came before it shows, is acknowledged and stored. */
     frame: async () => {
       if (vi.isFakeTimers()) vi.advanceTimersToNextFrame();
       else await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
