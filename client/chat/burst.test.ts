@@ -139,7 +139,7 @@ describe('a burst of messages', () => {
     expect(listening()).toBe(0);
   });
 
-  it('is stored when the page is put away, and while hidden each message is stored without a frame', async () => {
+  it('is stored when the page is put away, and while hidden each message is stored as its task ends', async () => {
     vi.useFakeTimers();
     const chat = await openChat();
     for (const id of [1, 2]) chat.socket.receive(arrived(id));
@@ -148,8 +148,8 @@ describe('a burst of messages', () => {
     expect(shownMessages()).toEqual(['m1', 'm2']);
     expect(chat.writes()).toBe(1);
     chat.socket.receive(arrived(3));
-    // A hidden page gets no frames: a task of its own stands in.
-    vi.advanceTimersByTime(0);
+    // A hidden page gets no frames, and no timer need run.
+    await chat.settle();
     expect(loggedIds()).toEqual(['1', '2', '3']);
     expect(acks(chat.socket.sent)).toEqual([['1', '2'], ['3']]);
   });

@@ -1,6 +1,9 @@
 /** A step run at most once an animation frame, however often it is asked for before the frame comes. */
 export interface FrameStep {
-  /** The step runs in the next frame; a hidden page, which gets no frames, runs it in a task of its own. */
+  /**
+   * The step runs at the next animation frame. A hidden page gets no frames, and its timers may
+   * be held back for minutes: there the step runs as soon as the task that asked for it ends.
+   */
   request(): void;
   /** Runs the step now if it was asked for. */
   flush(): void;
@@ -9,28 +12,27 @@ export interface FrameStep {
 }
 
 export function onceAFrame(step: () => void): FrameStep {
+  let asked = false;
   let frame: number | undefined;
-  let timer: number | undefined;
   let disposed = false;
   const cancel = () => {
+    asked = false;
     if (frame !== undefined) cancelAnimationFrame(frame);
-    if (timer !== undefined) window.clearTimeout(timer);
     frame = undefined;
-    timer = undefined;
   };
   const run = () => {
+    if (!asked || disposed) return;
     cancel();
     step();
   };
   return {
     request() {
-      if (disposed || frame !== undefined || timer !== undefined) return;
-      if (document.visibilityState === 'hidden') timer = window.setTimeout(run, 0);
+      if (disposed || asked) return;
+      asked = true;
+      if (document.visibilityState === 'hidden') queueMicrotask(run);
       else frame = requestAnimationFrame(run);
     },
-    flush() {
-      if (frame !== undefined || timer !== undefined) run();
-    },
+    flush: run,
     dispose() {
       disposed = true;
       cancel();
