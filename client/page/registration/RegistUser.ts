@@ -2,6 +2,7 @@ import { holdInterface } from '../../platform/blocking';
 import { isRecord, type JsonRecord } from '../../platform/json-answer';
 import { ShowLoadingLayer } from '../../shell/loading';
 import { showLoginRefusal } from '../../shell/login-refusal';
+import { GetAppString } from '../../shell/app-strings';
 import { LoadingPage } from '../../shell/navigation/loading-page';
 import { pageNavigator } from '../../shell/navigation/navigator';
 import { affiliateAddress, credentials, credentialSet, imeiParam } from '../../shell/requests';
@@ -107,10 +108,9 @@ export class RegistUser extends BasicPage {
 
   private registerTapped(button: Element): void {
     if (button.hasAttribute('disabled') || !validFields()) return;
-    const device = rt().native;
-    if (device.recieverBridge.getStringValue('show_regist_confirm_popup') !== '1') return this.register();
-    const text = (key: string) => device.recieverBridge.getStringValue(key);
-    device.device.confirm(
+    if (GetAppString('show_regist_confirm_popup') !== '1') return this.register();
+    const text = GetAppString;
+    rt().native.device.confirm(
       text('confirm_msg_new_entry'),
       (pressed) => {
         if (pressed === 2 && element(R.register)) this.register();
