@@ -53,4 +53,8 @@ export function registerPages(): void {
     'loadData_TimeLineEvaluationList',
     async () => (await import('./timeline/TimeLineEvaluationList')).loadData_TimeLineEvaluationList,
   );
+  registerChunkLoader(
+    'loadData_Registor',
+    async () => (await import('./registration/RegistUser')).loadData_Registor,
+  );
 }

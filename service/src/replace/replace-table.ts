@@ -7,6 +7,7 @@ import { timeLinePostList } from '../timeline/own-list';
 import { timeLinePostConfirm } from '../timeline/post-confirm';
 import { timeLinePost } from '../timeline/post-form';
 import { timeLineRead } from '../timeline/read';
+import { registUser } from '../registration/registration-page';
 import { campaign } from './campaign';
 import { mypage } from './mypage';
 import type { ReplaceDef } from './replace-types';
@@ -31,4 +32,5 @@ export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {
   apl_time_line_post_list: timeLinePostList,
   apl_time_line_edit: timeLineEdit,
   apl_time_line_evaluation_list: timeLineEvaluationList,
+  apl_regist_user: registUser,
 };

@@ -9,10 +9,13 @@ function isControl(element: Element): element is Control {
 }
 
 /**
- * Checks the `.validate` fields against the rules the server's markup declares on them
+ * Checks the `.validate` fields, and every control of a `form.validate`, against the rules the server's markup declares on them
  * (required, pattern, maxlength, …); the browser shows the first complaint.
  */
 export function validFields(root: ParentNode = document): boolean {
-  const controls = Array.from(root.querySelectorAll('.validate')).filter(isControl);
+  const marked = Array.from(root.querySelectorAll('.validate')).flatMap((element) =>
+    element instanceof HTMLFormElement ? Array.from(element.elements) : [element],
+  );
+  const controls = [...new Set(marked)].filter(isControl);
   return controls.every((control) => control.reportValidity());
 }

@@ -1,3 +1,4 @@
+import { getavailableprofile } from '../../registration/available-profile';
 import type { Script } from '../script';
 import { VideoCallTimeLimit, VoiceCallTimeLimit } from './call-limits';
 import { addFriend, blockMember, getFriend, removeFriend, reportDanger, unblockMember } from './contacts';
@@ -28,4 +29,5 @@ export const apiGateway: Script = {
   unblocked: unblockMember,
   reportdanger: reportDanger,
   checkTimeLinePostData,
+  getavailableprofile,
 };
