@@ -5,6 +5,7 @@ import { BASIC_PAGE_PURPOSES } from '../page/basic-page-purposes';
 import { FRIENDS_CONTRACTS } from '../page/friends/friends-purposes';
 import { MEMBERS_CONTRACTS } from '../page/members/members-purposes';
 import { PROFILE_CONTRACTS } from '../page/profile/profile-purposes';
+import { SETTINGS_CONTRACTS } from '../page/settings/settings-purposes';
 import { TIMELINE_CONTRACTS } from '../page/timeline/timeline-purposes';
 import { SEARCH_FORM_CONTRACTS } from '../search/search-form-purposes';
 import { LOGIN_FORM_CONTRACTS } from '../shell/login-form-purposes';
@@ -25,6 +26,7 @@ const CHECKED: readonly CheckedContract[] = [
   ...LOGIN_FORM_CONTRACTS,
   ...CONTACTS_CONTRACTS,
   ...CHAT_CONTRACTS,
+  ...SETTINGS_CONTRACTS,
 ];
 
 /** Every contract, in the order the page for authors lists them. */

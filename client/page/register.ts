@@ -53,4 +53,9 @@ export function registerPages(): void {
     'loadData_TimeLineEvaluationList',
     async () => (await import('./timeline/TimeLineEvaluationList')).loadData_TimeLineEvaluationList,
   );
+  registerChunkLoader(
+    'loadData_ProfSetting',
+    async () => (await import('./settings/SettingMenu')).loadData_ProfSetting,
+  );
+  registerChunkLoader('loadData_Option', async () => (await import('./settings/Option')).loadData_Option);
 }

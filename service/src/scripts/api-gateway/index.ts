@@ -8,6 +8,7 @@ import { CheckUserType, getTargetProfImageNumber } from './member-checks';
 import { deleteTimeLineEvaluation, insertTimeLineEvaluation } from './timeline-evaluation';
 import { checkTimeLinePostData } from './timeline-post-check';
 import { updateDeviceInfo } from './update-device-info';
+import { SETTINGS_MODES } from './settings-modes';
 
 export const apiGateway: Script = {
   updatedeviceinfo: updateDeviceInfo,
@@ -28,4 +29,5 @@ export const apiGateway: Script = {
   unblocked: unblockMember,
   reportdanger: reportDanger,
   checkTimeLinePostData,
+  ...SETTINGS_MODES,
 };
