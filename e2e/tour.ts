@@ -264,5 +264,27 @@ export function memberTour(service: RunningService): Walk[] {
       page: { storage: signedIn(10002) },
       stops: [{ name: 'age check', go: start('#agecertify') }],
     },
+    {
+      name: 'settings and options',
+      page: { storage: signedIn() },
+      stops: [
+        {
+          name: 'settings menu',
+          go: async (p) => {
+            await start(ROWS)(p);
+            await tap(p, '#lnk_mypage', '#lnk_other_menu');
+            await tap(p, '#lnk_other_menu', '#other_menu');
+            await tap(p, '#lnk_setting_menu', '#btn_UpdateMsg');
+          },
+        },
+        {
+          name: 'options',
+          go: async (p) => {
+            await tap(p, '#nav_back', '#lnk_option');
+            await tap(p, '#lnk_option', '.android_setting:visible');
+          },
+        },
+      ],
+    },
   ];
 }

@@ -6,6 +6,7 @@ import { FRIENDS_CONTRACTS } from '../page/friends/friends-purposes';
 import { MEMBERS_CONTRACTS } from '../page/members/members-purposes';
 import { PROFILE_CONTRACTS } from '../page/profile/profile-purposes';
 import { REGISTRATION_CONTRACTS } from '../page/registration/registration-purposes';
+import { SETTINGS_CONTRACTS } from '../page/settings/settings-purposes';
 import { TIMELINE_CONTRACTS } from '../page/timeline/timeline-purposes';
 import { SEARCH_FORM_CONTRACTS } from '../search/search-form-purposes';
 import { LOGIN_FORM_CONTRACTS } from '../shell/login-form-purposes';
@@ -27,6 +28,7 @@ const CHECKED: readonly CheckedContract[] = [
   ...CONTACTS_CONTRACTS,
   ...CHAT_CONTRACTS,
   ...REGISTRATION_CONTRACTS,
+  ...SETTINGS_CONTRACTS,
 ];
 
 /** Every contract, in the order the page for authors lists them. */

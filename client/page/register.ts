@@ -57,4 +57,9 @@ export function registerPages(): void {
     'loadData_Registor',
     async () => (await import('./registration/RegistUser')).loadData_Registor,
   );
+  registerChunkLoader(
+    'loadData_ProfSetting',
+    async () => (await import('./settings/SettingMenu')).loadData_ProfSetting,
+  );
+  registerChunkLoader('loadData_Option', async () => (await import('./settings/Option')).loadData_Option);
 }

@@ -1,6 +1,7 @@
 import { blockUserList, friendList } from '../friends/friend-pages';
 import { dashboard, profImageList } from '../members/list-pages';
 import { profview } from '../profile/profile-answer';
+import { option, settingMenu } from '../settings/setting-pages';
 import { timeLineEdit } from '../timeline/edit';
 import { timeLineEvaluationList } from '../timeline/evaluation-list';
 import { timeLinePostList } from '../timeline/own-list';
@@ -33,4 +34,6 @@ export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {
   apl_time_line_edit: timeLineEdit,
   apl_time_line_evaluation_list: timeLineEvaluationList,
   apl_regist_user: registUser,
+  apl_setting_menu: settingMenu,
+  apl_option: option,
 };

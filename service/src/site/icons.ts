@@ -81,6 +81,14 @@ const circle =
   (x, y) =>
     (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 
+const box =
+  (from: number, to: number): Shape =>
+  (x, y) =>
+    x >= from && x <= to && y >= from && y <= to;
+const tickShort = capsule(0.25, 0.5, 0.43, 0.68, 0.07);
+const tickLong = capsule(0.43, 0.68, 0.76, 0.3, 0.07);
+const tick: Shape = (x, y) => tickShort(x, y) || tickLong(x, y);
+
 const CALL: Rgb = [200, 24, 88];
 const NO_CALL: Rgb = [117, 117, 117];
 const HEART_ON: Rgb = [224, 28, 96];
@@ -105,5 +113,17 @@ export const ICONS = {
     drawIcon(60, 60, [
       { shape: heart(), colour: HEART_OFF },
       { shape: heart(0.72), colour: null },
+    ]),
+  /** An option that is on: a tick in a filled box. */
+  tickOn: () =>
+    drawIcon(48, 48, [
+      { shape: box(0.1, 0.9), colour: CALL },
+      { shape: tick, colour: [255, 255, 255] },
+    ]),
+  /** An option that is off: the empty box. */
+  tickOff: () =>
+    drawIcon(48, 48, [
+      { shape: box(0.1, 0.9), colour: NO_CALL },
+      { shape: box(0.2, 0.8), colour: [255, 255, 255] },
     ]),
 };

@@ -17,6 +17,8 @@ const IMAGES: Record<string, { type: string; bytes: () => Buffer }> = {
   'noimage.png': { type: 'image/png', bytes: ICONS.noPicture },
   'heart_off.png': { type: 'image/png', bytes: ICONS.heartOff },
   'heart_on.png': { type: 'image/png', bytes: ICONS.heartOn },
+  'chkOn.png': { type: 'image/png', bytes: ICONS.tickOn },
+  'chkOff.png': { type: 'image/png', bytes: ICONS.tickOff },
 };
 
 /** The list rows' call icons, one pair per design. */

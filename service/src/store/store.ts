@@ -17,6 +17,7 @@ import { pictures, type Pictures } from './pictures';
 import { points, type Points } from './points';
 import { ownPosts, type OwnPosts } from './own-posts';
 import { profiles, type Profiles } from './profiles';
+import { accountSettings, type AccountSettings } from './settings';
 import { timeline, type Timeline } from './timeline';
 import { tokens, type Tokens } from './tokens';
 
@@ -41,6 +42,7 @@ export interface Store {
   chats: Chats;
   chatMessages: ChatMessages;
   points: Points;
+  settings: AccountSettings;
   close(): void;
 }
 
@@ -67,6 +69,7 @@ export function openStore(file: string): Store {
     chats: chats(db),
     chatMessages: chatMessages(db),
     points: points(db),
+    settings: accountSettings(db),
     close: () => db.close(),
   };
 }

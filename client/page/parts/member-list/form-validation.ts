@@ -8,14 +8,15 @@ function isControl(element: Element): element is Control {
   );
 }
 
+const CHECKED = '.validate, form.validate input, form.validate select, form.validate textarea';
+
 /**
- * Checks the `.validate` fields, and every control of a `form.validate`, against the rules the server's markup declares on them
+ * Checks the `.validate` fields, and every field of a `validate` form, against the rules the server's markup declares on them
  * (required, pattern, maxlength, …); the browser shows the first complaint.
  */
 export function validFields(root: ParentNode = document): boolean {
-  const marked = Array.from(root.querySelectorAll('.validate')).flatMap((element) =>
-    element instanceof HTMLFormElement ? Array.from(element.elements) : [element],
-  );
-  const controls = [...new Set(marked)].filter(isControl);
+  const own =
+    root instanceof HTMLFormElement && root.classList.contains('validate') ? Array.from(root.elements) : [];
+  const controls = [...new Set([...own, ...Array.from(root.querySelectorAll(CHECKED))])].filter(isControl);
   return controls.every((control) => control.reportValidity());
 }

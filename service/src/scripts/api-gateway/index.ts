@@ -9,6 +9,7 @@ import { CheckUserType, getTargetProfImageNumber } from './member-checks';
 import { deleteTimeLineEvaluation, insertTimeLineEvaluation } from './timeline-evaluation';
 import { checkTimeLinePostData } from './timeline-post-check';
 import { updateDeviceInfo } from './update-device-info';
+import { SETTINGS_MODES } from './settings-modes';
 
 export const apiGateway: Script = {
   updatedeviceinfo: updateDeviceInfo,
@@ -30,4 +31,5 @@ export const apiGateway: Script = {
   reportdanger: reportDanger,
   checkTimeLinePostData,
   getavailableprofile,
+  ...SETTINGS_MODES,
 };

@@ -1,0 +1,96 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  appUrl,
+  clearRequests,
+  e2eSession,
+  fieldOf,
+  resetService,
+  serviceRequests,
+  takeTodaysBonus,
+  waitForRequest,
+} from './harness';
+import { signedIn, viewer } from './signed-in';
+
+const { service, phonePage } = await e2eSession();
+const { store } = service.ctx;
+
+async function openFromOtherMenu(link: string, ready: string): Promise<Page> {
+  const p = await phonePage({ storage: signedIn() });
+  await p.goto(appUrl(service));
+  await p.locator('#DataList_Dashboard > li').first().waitFor();
+  await p.locator('#lnk_mypage').tap();
+  await p.locator('#lnk_other_menu').tap();
+  await p.locator(link).tap();
+  await p.locator(ready).waitFor();
+  return p;
+}
+
+const toast = (p: Page, text: string) => p.locator('.toast', { hasText: text }).first().waitFor();
+
+beforeEach(async () => {
+  await resetService(service);
+  takeTodaysBonus(service);
+  await clearRequests(service);
+});
+
+describe('settings menu', () => {
+  it('keeps a board text with emoji and a percent sign as typed, and marks the same text unchanged', async () => {
+    store.points.set(viewer.id, 100);
+    const p = await openFromOtherMenu('#lnk_setting_menu', '#btn_UpdateMsg');
+    await p.locator('#txt_Msg').fill('100% 😀');
+    await p.locator('#btn_UpdateMsg').tap();
+    await toast(p, '更新しました');
+    const first = await waitForRequest(service, (r) => fieldOf(r, 'mode') === 'updatebbsmsg');
+    expect(fieldOf(first, 'bbsnopoint')).toBe('0');
+    expect(store.settings.boardMessages(viewer.id).map((b) => b.message)).toContain('100% _U+1f600_');
+    expect(store.points.of(viewer.id)).toBe(90);
+    await clearRequests(service);
+    await p.locator('#btn_UpdateMsg').tap();
+    const again = await waitForRequest(service, (r) => fieldOf(r, 'mode') === 'updatebbsmsg');
+    expect(fieldOf(again, 'bbsnopoint')).toBe('1');
+    await toast(p, '更新しました');
+    expect(store.points.of(viewer.id)).toBe(90);
+  });
+
+  it('refuses a wrong old password and keeps the password, hidden in the log', async () => {
+    const before = store.members.byId(viewer.id)?.password_hash;
+    const p = await openFromOtherMenu('#lnk_setting_menu', '#btn_UpdatePWD');
+    await p.locator('#txt_oldPW').fill('not-the-one&%+');
+    await p.locator('#txt_newPW').fill('brand&new%pw+');
+    await p.locator('#btn_UpdatePWD').tap();
+    await toast(p, '旧パスワードが正しくありません');
+    expect(store.members.byId(viewer.id)?.password_hash).toBe(before);
+    const logged = (await serviceRequests(service)).find((r) => fieldOf(r, 'mode') === 'updatepwd');
+    expect(JSON.stringify(logged)).not.toContain('brand');
+    expect(JSON.stringify(logged)).not.toContain('not-the-one');
+  });
+});
+
+describe('options', () => {
+  it('sends both call options, stores them and shows the stored ones on the next visit', async () => {
+    store.db
+      .prepare("UPDATE member_profiles SET voice = '0', video = '0' WHERE member_id = ?")
+      .run(viewer.id);
+    const p = await openFromOtherMenu('#lnk_option', '.android_setting:visible');
+    await p.locator('#option_voice').tap();
+    await toast(p, '変更しました');
+    const sent = await waitForRequest(service, (r) => fieldOf(r, 'mode') === 'updateTwilioSetting');
+    expect([fieldOf(sent, 'voice'), fieldOf(sent, 'video')]).toEqual(['1', '0']);
+    expect(store.profiles.byMember(viewer.id)?.voice).toBe('1');
+    await p.locator('#nav_back').tap();
+    await p.locator('#lnk_option').tap();
+    await p.locator('#hdn_option_voice[value="1"]').waitFor({ state: 'attached' });
+    expect(await p.locator('#option_voice img').getAttribute('src')).toContain('chkOn.png');
+  });
+
+  it('clears the chat logs only', async () => {
+    const p = await openFromOtherMenu('#lnk_option', '.android_setting:visible');
+    await p.evaluate(() => localStorage.setItem('chatlog_10002', '[]'));
+    await p.locator('#option_clear_chatlog').tap();
+    await toast(p, 'ログを削除しました');
+    const keys = await p.evaluate(() => Object.keys(localStorage));
+    expect(keys.some((key) => key.includes('chatlog_'))).toBe(false);
+    expect(keys).toEqual(expect.arrayContaining(['Q', 'UID']));
+  });
+});
