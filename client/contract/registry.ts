@@ -10,6 +10,8 @@ import { SEARCH_FORM_CONTRACTS } from '../search/search-form-purposes';
 import { LOGIN_FORM_CONTRACTS } from '../shell/login-form-purposes';
 import { SHELL_CONTRACT } from '../shell/shell-contract';
 import { SHELL_PURPOSES } from '../shell/shell-purposes';
+import { ACCOUNT_CONTRACTS } from '../page/account/account-purposes';
+import { AVATARS_CONTRACTS } from '../page/avatars/avatars-purposes';
 import { described, type CheckedContract, type DescribedContract } from './described';
 
 const SHELL = described(SHELL_CONTRACT, SHELL_PURPOSES);
@@ -25,6 +27,8 @@ const CHECKED: readonly CheckedContract[] = [
   ...LOGIN_FORM_CONTRACTS,
   ...CONTACTS_CONTRACTS,
   ...CHAT_CONTRACTS,
+  ...ACCOUNT_CONTRACTS,
+  ...AVATARS_CONTRACTS,
 ];
 
 /** Every contract, in the order the page for authors lists them. */
