@@ -286,5 +286,44 @@ export function memberTour(service: RunningService): Walk[] {
         },
       ],
     },
+    {
+      name: 'the account and avatar pages',
+      page: { storage: signedIn() },
+      stops: [
+        {
+          name: 'avatar setting',
+          go: async (p) => {
+            await start(ROWS)(p);
+            await tap(p, '#lnk_mypage', '#lnk_other_menu');
+            await tap(p, '#lnk_other_menu', '#other_menu');
+            await tap(p, '#lnk_avatar_setting', '#AvatarList .AvatarListCell');
+          },
+        },
+        {
+          name: 'avatar purchase',
+          go: (p) => tap(p, '#lnk_avatar_purchase', '#AvatarPurchaseList .AvatarPurchaseListCell'),
+        },
+        {
+          name: 'avatar purchase confirmation',
+          go: (p) => tap(p, '#AvatarPurchaseList .AvatarPurchaseListCell', OPEN),
+        },
+        {
+          name: 'succession setting',
+          go: async (p) => {
+            await escape(p);
+            await tap(p, '#nav_back', '#lnk_avatar_purchase');
+            await tap(p, '#nav_back', '#other_menu');
+            await tap(p, '#lnk_succession_setting', '#txt_password');
+          },
+        },
+        {
+          name: 'withdrawal',
+          go: async (p) => {
+            await tap(p, '#nav_back', '#other_menu');
+            await tap(p, '#lnk_setting_quit', '#btn_quit');
+          },
+        },
+      ],
+    },
   ];
 }

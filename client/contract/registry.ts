@@ -12,6 +12,8 @@ import { SEARCH_FORM_CONTRACTS } from '../search/search-form-purposes';
 import { LOGIN_FORM_CONTRACTS } from '../shell/login-form-purposes';
 import { SHELL_CONTRACT } from '../shell/shell-contract';
 import { SHELL_PURPOSES } from '../shell/shell-purposes';
+import { ACCOUNT_CONTRACTS } from '../page/account/account-purposes';
+import { AVATARS_CONTRACTS } from '../page/avatars/avatars-purposes';
 import { described, type CheckedContract, type DescribedContract } from './described';
 
 const SHELL = described(SHELL_CONTRACT, SHELL_PURPOSES);
@@ -29,6 +31,8 @@ const CHECKED: readonly CheckedContract[] = [
   ...CHAT_CONTRACTS,
   ...REGISTRATION_CONTRACTS,
   ...SETTINGS_CONTRACTS,
+  ...ACCOUNT_CONTRACTS,
+  ...AVATARS_CONTRACTS,
 ];
 
 /** Every contract, in the order the page for authors lists them. */

@@ -62,4 +62,17 @@ export function registerPages(): void {
     async () => (await import('./settings/SettingMenu')).loadData_ProfSetting,
   );
   registerChunkLoader('loadData_Option', async () => (await import('./settings/Option')).loadData_Option);
+  registerChunkLoader('loadData_Quit', async () => (await import('./account/SettingQuit')).loadData_Quit);
+  registerChunkLoader(
+    'loadData_SuccessionSetting',
+    async () => (await import('./account/SuccessionSetting')).loadData_SuccessionSetting,
+  );
+  registerChunkLoader(
+    'loadData_AvatarSetting',
+    async () => (await import('./avatars/AvatarSetting')).loadData_AvatarSetting,
+  );
+  registerChunkLoader(
+    'loadData_AvatarPurchase',
+    async () => (await import('./avatars/AvatarPurchase')).loadData_AvatarPurchase,
+  );
 }

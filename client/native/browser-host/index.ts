@@ -91,7 +91,11 @@ export function installBrowserHost(
   win.BrowserHost = api;
 
   const host: NativeHost = {
-    App: logged('App', appObject(ctx), log),
+    App: logged(
+      'App',
+      appObject(ctx, () => win.location.reload()),
+      log,
+    ),
     recieverBridge: logged('recieverBridge', receiverBridge(ctx), log),
     ChatUserIdManager: logged('ChatUserIdManager', chatUserIdManager(), log),
     StatusIconManager: logged('StatusIconManager', statusIconManager(), log),

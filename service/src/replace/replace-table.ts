@@ -1,3 +1,5 @@
+import { settingQuit, successionSetting } from '../account/account-pages';
+import { avatarPurchase, avatarSetting } from '../avatars/avatar-pages';
 import { blockUserList, friendList } from '../friends/friend-pages';
 import { dashboard, profImageList } from '../members/list-pages';
 import { profview } from '../profile/profile-answer';
@@ -36,4 +38,8 @@ export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {
   apl_regist_user: registUser,
   apl_setting_menu: settingMenu,
   apl_option: option,
+  apl_setting_quit: settingQuit,
+  apl_succession_setting: successionSetting,
+  apl_avatar_setting: avatarSetting,
+  apl_avatar_purchase: avatarPurchase,
 };

@@ -2,6 +2,7 @@ import { hashPassword } from '../auth/password';
 import type { NewMember } from '../store/members';
 import type { Store } from '../store/store';
 import { DEMO_MEMBERS, FIRST_SEEDED_ID } from './demo-members';
+import { seedAvatars } from './avatars';
 import { seedChats } from './chats';
 import { seedIdentities } from './identities';
 import { seedPictures } from './pictures';
@@ -44,6 +45,7 @@ export function seedStore(store: Store, demoPassword: string): void {
   seedTimeline(store);
   seedNotices(store);
   seedChats(store);
+  seedAvatars(store);
 }
 
 function seedMembers(store: Store, demoPassword: string): void {

@@ -1,3 +1,5 @@
+import { account, type Account } from './account';
+import { avatars, type Avatars } from './avatars';
 import { chatMessages, type ChatMessages } from './chat-messages';
 import { chats, type Chats } from './chats';
 export { identityPictureAddress } from './identities';
@@ -43,11 +45,14 @@ export interface Store {
   chatMessages: ChatMessages;
   points: Points;
   settings: AccountSettings;
+  account: Account;
+  avatars: Avatars;
   close(): void;
 }
 
 export function openStore(file: string): Store {
   const db = openDatabase(file);
+  const memberPoints = points(db);
   return {
     db,
     members: members(db),
@@ -68,8 +73,10 @@ export function openStore(file: string): Store {
     dangerReports: dangerReports(db),
     chats: chats(db),
     chatMessages: chatMessages(db),
-    points: points(db),
+    points: memberPoints,
     settings: accountSettings(db),
+    account: account(db),
+    avatars: avatars(db, memberPoints),
     close: () => db.close(),
   };
 }
