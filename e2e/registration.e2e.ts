@@ -2,13 +2,18 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { MSG_DEVICE_HAS_ACCOUNT } from '../service/src/scripts/api-alt-gateway/firstlaunch';
 import { verifyPassword } from '../service/src/auth/password';
+import { availableProfile } from '../service/src/registration/registration-checks';
 import {
   appUrl,
   bridgeLog,
+  clearFaults,
   clearRequests,
   e2eSession,
   fieldOf,
+  resetService,
   serviceRequests,
+  setFault,
+  setServiceSettings,
   waitForBridgeCall,
   waitForRequest,
   type LoggedRequest,
@@ -23,8 +28,22 @@ const SENT_NAME = '花子&+1%41';
 const PASSWORD = 'abc123XYZ';
 const PROFILE_ITEMS = ['pr01', 'pr02', 'pr03', 'pr04', 'pr05', 'pr06', 'pr07', 'pr08', 'pr09', 'pr10'];
 
-async function registrationPage(): Promise<Page> {
+async function registrationPage(startSex?: string): Promise<Page> {
   const p = await phonePage();
+  if (startSex !== undefined) {
+    // The start page is where the host's extra parameters arrive.
+    await p.route(
+      (url) => url.pathname.endsWith('/app/index.html'),
+      async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.text()).replace(
+          'class="exparam" id="sex" value=""',
+          `class="exparam" id="sex" value="${startSex}"`,
+        );
+        return route.fulfill({ response: answer, body });
+      },
+    );
+  }
   await p.goto(appUrl(service));
   await p.locator('#sbm_user_registor').waitFor();
   await waitForBridgeCall(p, 'App', 'completeTmpRegistUser');
@@ -44,6 +63,22 @@ async function fillForm(p: Page): Promise<void> {
   await p.locator('#localArea option[value="01"]').waitFor({ state: 'attached' });
   await p.locator('#localArea').selectOption('01');
   for (const id of PROFILE_ITEMS) await p.locator(`#${id}`).selectOption({ index: 0 });
+}
+
+const optionsOf = (p: Page, id: string): Promise<[string, string][]> =>
+  p
+    .locator(`#${id} option`)
+    .evaluateAll((options) =>
+      options.map((o): [string, string] => [(o as HTMLOptionElement).value, o.textContent ?? '']),
+    );
+
+/** Registers a filled form and waits until the host hears of the new member; answers its id. */
+async function registerMember(p: Page): Promise<number> {
+  await fillForm(p);
+  await p.locator('#chk_registor_certify0').check();
+  await tapRegisterAndConfirm(p);
+  await waitForBridgeCall(p, 'App', 'completeRegistUser');
+  return Number(await p.evaluate(() => localStorage.getItem('UID')));
 }
 
 async function tapRegisterAndConfirm(p: Page): Promise<void> {
@@ -128,6 +163,63 @@ describe('registration', () => {
       expect(await p.locator('#username').inputValue()).toBe(NAME);
     } finally {
       store.members.setImei(viewer.id, before);
+    }
+  });
+
+  it('refills every profile item with the choices of the sex checked', async () => {
+    const p = await registrationPage();
+    const bySex = { '1': availableProfile('0'), '2': availableProfile('1') };
+    expect(bySex['1'].pr01).not.toEqual(bySex['2'].pr01);
+    for (const sex of ['2', '1'] as const) {
+      await p.locator(`input[name="sex"][value="${sex}"]`).check();
+      for (const id of PROFILE_ITEMS) await expect.poll(() => optionsOf(p, id)).toEqual(bySex[sex][id]);
+    }
+  });
+
+  it('starts with the sex the start page names checked, and its profile items', async () => {
+    const p = await registrationPage('2');
+    expect(await p.locator('input[name="sex"]:checked').getAttribute('value')).toBe('2');
+    await p.locator('input[name="sex"][value="1"]').check();
+    await expect.poll(() => optionsOf(p, 'pr01')).toEqual(availableProfile('0').pr01);
+  });
+
+  it('lets the new member log in with the form after the app starts afresh', async () => {
+    const id = await registerMember(await registrationPage());
+    const again = await phonePage();
+    await again.goto(appUrl(service));
+    await again.locator('#btn_login').waitFor();
+    await again.locator('#txt_id').fill(String(id));
+    await again.locator('#txt_pwd').fill(PASSWORD);
+    await again.locator('#btn_login').tap();
+    await expect.poll(() => again.evaluate(() => localStorage.getItem('UID'))).toBe(String(id));
+    expect(await again.evaluate(() => localStorage.getItem('Q'))).toBeTruthy();
+  });
+
+  it('sends the new member to the affiliate page when the service asks for it', async () => {
+    const p = await registrationPage();
+    // Set once the app has started: at start-up the same setting opens the affiliate page at once.
+    await setServiceSettings(service, { GetAdvMode: 1 });
+    try {
+      const id = await registerMember(p);
+      const move = await waitForBridgeCall(p, 'App', 'move');
+      expect(String(move.args[0])).toMatch(new RegExp(`regist_affiliate\\.asp\\?UserId=${id}&Q=`));
+    } finally {
+      await resetService(service);
+    }
+  });
+
+  it('stays on the page with a connection error when the registration cannot reach the service', async () => {
+    const p = await registrationPage();
+    await setFault(service, { scope: 'api_user_registor', kind: 'down' });
+    try {
+      await fillForm(p);
+      await p.locator('#chk_registor_certify0').check();
+      await tapRegisterAndConfirm(p);
+      await p.getByText('接続エラーです').waitFor();
+      expect(await p.locator('#username').inputValue()).toBe(NAME);
+      expect((await bridgeLog(p)).some((c) => c.op === 'completeRegistUser')).toBe(false);
+    } finally {
+      await clearFaults(service);
     }
   });
 });
