@@ -328,6 +328,24 @@ describe('native screens', () => {
 });
 
 describe("tester's panel", () => {
+  it("shows the member's name, sex and status icon as the app tells the host, and keeps them past a cleared log", () => {
+    const { host } = install();
+    $('[data-browserhost="toggle"]')!.click();
+    const member = () => $('[data-browserhost="member"]')!.textContent;
+    expect(member()).toBe('会員: — / 性別: — / 状態アイコン: なし');
+
+    host.recieverBridge.setPreferenceUserName('花子<b>');
+    host.recieverBridge.setPreferenceUserSex(2);
+    host.StatusIconManager.putNotice();
+    $('[data-browserhost="clear"]')!.click();
+    expect(member()).toBe('会員: 花子<b> / 性別: 女性 / 状態アイコン: 表示');
+    expect($('[data-browserhost="member"] b')).toBeNull();
+
+    host.StatusIconManager.removeNotice();
+    host.recieverBridge.setPreferenceUserSex(1);
+    expect(member()).toBe('会員: 花子<b> / 性別: 男性 / 状態アイコン: なし');
+  });
+
   it("sends the back key and resume to the device's handlers until they are undone", () => {
     const { host, api } = install();
     const back = vi.fn();

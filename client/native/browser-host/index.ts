@@ -12,6 +12,7 @@ import { createNotices } from '../notices';
 import { keepForStart, resumeWith, takePendingLaunch, type LaunchInput } from './launch';
 import type { LaunchValues } from './config';
 import { createOverlays, type OverlayRecord } from './overlays';
+import { memberViewStore } from './member-view';
 import { createPanel } from './panel';
 import { receiverBridge } from './receiver-bridge';
 import { createHostRoot } from './root';
@@ -83,7 +84,8 @@ export function installBrowserHost(
     },
     launchValues: () => ({ ...ctx.launch }),
   };
-  const removePanel = createPanel(root, log, api);
+  const member = memberViewStore();
+  const removePanel = createPanel(root, log, api, member);
   const stopReady = becomeReadyLater(win, config.readyDelayMs, () => {
     log.record('device', 'deviceready', []);
     ctx.notices.becomeReady();
@@ -96,9 +98,9 @@ export function installBrowserHost(
       appObject(ctx, () => win.location.reload()),
       log,
     ),
-    recieverBridge: logged('recieverBridge', receiverBridge(ctx), log),
+    recieverBridge: logged('recieverBridge', receiverBridge(ctx, member), log),
     ChatUserIdManager: logged('ChatUserIdManager', chatUserIdManager(), log),
-    StatusIconManager: logged('StatusIconManager', statusIconManager(), log),
+    StatusIconManager: logged('StatusIconManager', statusIconManager(member), log),
     SubStartReceiver: logged('SubStartReceiver', subStartReceiver(), log),
     device: browserDevice(ctx),
   };

@@ -1,5 +1,6 @@
 import { LAUNCH_FIELDS, type LaunchInput } from './launch';
 import type { BridgeLog, LogEntry } from './log';
+import { memberLine, type MemberViewStore } from './member-view';
 import { elementMaker } from './overlays';
 
 export interface PanelActions {
@@ -23,7 +24,12 @@ const LAUNCH_LABELS: Record<(typeof LAUNCH_FIELDS)[number], string> = {
  * bridge log. By keyboard: the toggle opens it with the focus on its first button, Escape closes
  * it and gives the focus back to the toggle.
  */
-export function createPanel(root: HTMLElement, log: BridgeLog, actions: PanelActions): () => void {
+export function createPanel(
+  root: HTMLElement,
+  log: BridgeLog,
+  actions: PanelActions,
+  member: MemberViewStore,
+): () => void {
   const make = elementMaker(root.ownerDocument);
   const toggle = make(
     'button',
@@ -67,7 +73,10 @@ export function createPanel(root: HTMLElement, log: BridgeLog, actions: PanelAct
     tabindex: '0',
   });
   Object.assign(view.style, { fontSize: '10px', whiteSpace: 'pre-wrap', margin: '8px 0 0' });
+  const memberView = make('p', { 'data-browserhost': 'member', 'aria-live': 'polite' });
+  memberView.style.margin = '0 0 8px';
   panel.append(
+    memberView,
     action(make, 'back', '戻るキー', actions.backKey),
     action(make, 'resume', '再開', actions.resume),
     action(make, 'clear', 'ログ消去', actions.clearLog),
@@ -76,7 +85,9 @@ export function createPanel(root: HTMLElement, log: BridgeLog, actions: PanelAct
   );
 
   const render = () => {
-    if (!panel.hidden) view.textContent = log.entries.map(line).join('\n');
+    if (panel.hidden) return;
+    memberView.textContent = memberLine(member.current());
+    view.textContent = log.entries.map(line).join('\n');
   };
   const show = (open: boolean) => {
     panel.hidden = !open;
@@ -92,9 +103,11 @@ export function createPanel(root: HTMLElement, log: BridgeLog, actions: PanelAct
     show(false);
   });
   const stopWatching = log.onChange(render);
+  const stopWatchingMember = member.onChange(render);
   root.append(toggle, panel);
   return () => {
     stopWatching();
+    stopWatchingMember();
     toggle.remove();
     panel.remove();
   };
