@@ -6,6 +6,7 @@ import {
   prefetchSearchForm,
   setUserSearchForm,
   setUserSearchFormAfterPaint,
+  type LaterSearchForm,
 } from '../../../search/lazy-form';
 import { LAST_ACCESS_KEY, loginBonus } from './login-bonus';
 import { HideLoadingLayer, ShowLoadingLayer } from '../../../shell/loading';
@@ -51,8 +52,8 @@ export abstract class ListPage extends BasicPage {
   protected ended = false;
   /** A first load has come, rows or none; before it the page has no list request of its own. */
   protected listStarted = false;
-  /** Binds and builds the search form at once when it is still waiting for the first rows' paint. */
-  protected searchFormNow: () => void = () => undefined;
+  /** The search form of this visit while its choices may still be unbound. */
+  private laterForm: LaterSearchForm | null = null;
 
   protected abstract readonly kind: ListPageKind;
 
@@ -122,7 +123,7 @@ export abstract class ListPage extends BasicPage {
   override MovePage(nextPage: string): void {
     if (nextPage !== 'apl_profview') return super.MovePage(nextPage);
     // The snapshot is put back as it was taken: its form must be whole.
-    this.searchFormNow();
+    this.laterForm?.now();
     this.scrollPosition = window.scrollY;
     const snapshot = takeSnapshot(this.kind.listSelector, NEXT_LINK);
     this.DataCacheHtml = snapshot.rows;
@@ -245,13 +246,20 @@ export abstract class ListPage extends BasicPage {
       bindPart: () => binding?.bindLaterPart() ?? false,
       bindAll: () => binding?.bindLater(),
     });
-    this.searchFormNow = form.now;
+    this.laterForm = form;
     this.own(() => {
       form.dispose();
-      this.searchFormNow = () => undefined;
+      if (this.laterForm === form) this.laterForm = null;
     });
     this.tapEvents();
     this.searchQuery = nextHref();
+  }
+
+  /** Runs a tap's step once the search form is whole, the step's failure kept to the page. */
+  protected whenFormWhole(then: () => void): void {
+    const step = () => this.guard(then);
+    if (this.laterForm) this.laterForm.whenWhole(step);
+    else step();
   }
 
   private requestEnded(): void {
