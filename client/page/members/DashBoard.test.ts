@@ -537,6 +537,31 @@ describe('the return snapshot', () => {
   });
 });
 
+describe('a page left', () => {
+  /** The frames asked for and not yet given up or run. */
+  function pendingFrames(): Map<number, FrameRequestCallback> {
+    const frames = new Map<number, FrameRequestCallback>();
+    let next = 1;
+    vi.stubGlobal('requestAnimationFrame', (step: FrameRequestCallback) => (frames.set(next, step), next++));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => void frames.delete(id));
+    return frames;
+  }
+
+  it.each(['apl_mypage', 'apl_profview'])(
+    'for %s gives up every frame its visit still waits for',
+    async (next) => {
+      const frames = pendingFrames();
+      const page = open();
+      await firstAnswer(members(3));
+      page.reloadPage();
+      await fx.http.last().json({ data: members(3, 20), NextPage: 2 });
+      expect(frames.size).toBeGreaterThan(0);
+      page.MovePage(next);
+      expect(frames.size).toBe(0);
+    },
+  );
+});
+
 describe('before registration', () => {
   beforeEach(() => {
     document.body.innerHTML = listPage(LIST, 'apl_prelogin_dashboard');

@@ -54,6 +54,8 @@ export abstract class ListPage extends BasicPage {
   protected listStarted = false;
   /** The search form of this visit while its choices may still be unbound. */
   private laterForm: LaterSearchForm | null = null;
+  /** Gives up the filler's measuring frame. */
+  private cancelFill: () => void = () => undefined;
 
   protected abstract readonly kind: ListPageKind;
 
@@ -265,7 +267,17 @@ export abstract class ListPage extends BasicPage {
   private requestEnded(): void {
     showLoadingPicture(false);
     HideLoadingLayer();
-    applyFiller(this.list());
+    this.fill();
+  }
+
+  protected fill(): void {
+    this.cancelFill = applyFiller(this.list());
+  }
+
+  protected override dispose(): void {
+    this.cancelFill();
+    this.cancelFill = () => undefined;
+    super.dispose();
   }
 
   protected guard(step: () => void): void {

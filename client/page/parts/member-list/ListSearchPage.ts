@@ -11,7 +11,7 @@ import { SYSTEM } from '../../../shell/settings';
 import { showToast, stopEvent } from '../../../shell/util';
 import { element } from '../../../contract/read';
 import { rowsOf } from './list-answer';
-import { applyFiller, removeFiller } from '../filler';
+import { removeFiller } from '../filler';
 import { noteListBefore, putListBack, type ListBefore } from './list-before';
 import { LIST_PAGE_ENTRIES as LIST } from './list-contract';
 import { ListPage } from './ListPage';
@@ -62,7 +62,7 @@ export abstract class ListSearchPage extends ListPage {
     if (run !== this.searchRun) return;
     this.guard(outcome);
     showLoadingPicture(false);
-    applyFiller(this.list());
+    this.fill();
   }
 
   private searchDrawn(answer: ListAnswer): void {
