@@ -526,6 +526,41 @@ describe('the return snapshot', () => {
     expect(heldElements(page).filter((element) => !element.isConnected)).toEqual([]);
   });
 
+  /** Leaves the list for a profile and comes back to it, the rows still to be put back. */
+  async function returnFromProfile(page: DashBoard): Promise<void> {
+    page.MovePage('apl_profview');
+    document.body.innerHTML = '<div id="profview">プロフィール</div>';
+    page.keepForReturn();
+    document.body.innerHTML = listPage(LIST, 'apl_dashboard', ADS);
+    loadData_DashBoard(1, 'body');
+    await prefetchSearchForm();
+  }
+
+  it('is put back once, and the page keeps no copy of it after the return', async () => {
+    vi.useFakeTimers();
+    const page = open();
+    await firstAnswer(members(10));
+    await returnFromProfile(page);
+    expect(page.CacheHtml).toBe('');
+    vi.advanceTimersByTime(100);
+    expect(rows()).toHaveLength(10);
+    expect([page.CacheHtml, page.DataCacheHtml]).toEqual(['', '']);
+    expect(page.keepForReturn()).toBe(false);
+  });
+
+  it('taken again before the rows came back, still holds them for the next return', async () => {
+    vi.useFakeTimers();
+    const page = open();
+    await firstAnswer(members(10));
+    const before = document.querySelector('#DataList_Dashboard')!.innerHTML;
+    await returnFromProfile(page);
+    expect(rows()).toHaveLength(0);
+    await returnFromProfile(page);
+    vi.advanceTimersByTime(100);
+    expect(document.querySelector('#DataList_Dashboard')!.innerHTML).toBe(before);
+    expect(fx.http.requests).toHaveLength(1);
+  });
+
   it('is not used for a return from any other page', async () => {
     const page = open();
     await firstAnswer(members(10));

@@ -54,6 +54,8 @@ export abstract class ListPage extends BasicPage {
   protected listStarted = false;
   /** The search form of this visit while its choices may still be unbound. */
   private laterForm: LaterSearchForm | null = null;
+  /** Puts a restored snapshot's rows back at once, while they are still to come. */
+  private restoring: (() => void) | null = null;
   /** Gives up the filler's measuring frame. */
   private cancelFill: () => void = () => undefined;
 
@@ -96,25 +98,31 @@ export abstract class ListPage extends BasicPage {
     this.dispose();
     this.onlinesearch = true;
     restorePage(this.CacheHtml);
+    // Put back once: what is on the screen now is the copy's only use.
+    this.CacheHtml = '';
     this.own(setUserSearchForm({ rebuild: true }));
     this.tapEvents();
     this.defineListPager();
     if (this.ended) this.pager?.disable();
-    let pending = true;
-    const timer = setTimeout(() => {
-      pending = false;
+    const timer = setTimeout(() => this.finishRestore(), 100);
+    this.restoring = () => {
+      clearTimeout(timer);
       this.finishRestore();
-    }, 100);
+    };
     // Left before the rows came back: the loading layer shown for them goes too.
     this.own(() => {
+      if (!this.restoring) return;
       clearTimeout(timer);
-      if (pending) HideLoadingLayer();
+      this.restoring = null;
+      HideLoadingLayer();
     });
   }
 
   private finishRestore(): void {
+    this.restoring = null;
     const list = this.list();
     if (list) restoreRows(list, this.DataCacheHtml);
+    this.DataCacheHtml = '';
     scrollNow(this.scrollPosition);
     if (!this.ended) show(NEXT_LINK);
     this.scrollPosition = 0;
@@ -124,6 +132,8 @@ export abstract class ListPage extends BasicPage {
 
   override MovePage(nextPage: string): void {
     if (nextPage !== 'apl_profview') return super.MovePage(nextPage);
+    // Rows still to come back from the last snapshot belong in the next one.
+    this.restoring?.();
     // The snapshot is put back as it was taken: its form must be whole.
     this.laterForm?.now();
     this.scrollPosition = window.scrollY;
