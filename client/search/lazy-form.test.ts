@@ -195,6 +195,18 @@ describe('the search form whose choices the binder left for later', () => {
     expect(c.calls).toEqual(['part3', 'part2', 'part1', 'build', 'second']);
   });
 
+  it('drops a waiting step when the form is made whole at once for a page being left', async () => {
+    const c = formChunk();
+    const { prefetchSearchForm, setUserSearchFormAfterPaint } = await lazyForm(c.chunk);
+    c.arrive();
+    await prefetchSearchForm();
+    const form = setUserSearchFormAfterPaint(slowChoices(c.calls));
+    form.whenWhole(() => c.calls.push('step'));
+    form.now();
+    await nextTasks(5);
+    expect(c.calls).toEqual(['part3', 'part2', 'part1', 'build']);
+  });
+
   it("runs a tap's step at once when little is left, and before the chunk came opens it unbuilt", async () => {
     const c = formChunk();
     const { setUserSearchFormAfterPaint } = await lazyForm(c.chunk);

@@ -61,7 +61,10 @@ export interface LaterSearchForm {
    * A later call replaces a waiting one.
    */
   whenWhole(then: () => void): void;
-  /** Binds what is left and builds the form in this task, for a snapshot taken now. */
+  /**
+   * Binds what is left and builds the form in this task, for the snapshot of a page being left;
+   * a step still waiting is dropped with the page.
+   */
   now(): void;
   dispose(): void;
 }
@@ -129,6 +132,7 @@ export function setUserSearchFormAfterPaint(choices: LaterChoices): LaterSearchF
       hurry(true);
     },
     now() {
+      waiting = undefined;
       if (!parts || bound) return;
       cancel();
       parts.bindAll();
