@@ -1,10 +1,12 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import {
   appUrl,
+  bridgeLog,
   clearRequests,
   e2eSession,
   fieldOf,
+  type HostConfig,
   resetService,
   serviceRequests,
   takeTodaysBonus,
@@ -15,8 +17,8 @@ import { signedIn, viewer } from './signed-in';
 const { service, phonePage } = await e2eSession();
 const { store } = service.ctx;
 
-async function openFromOtherMenu(link: string, ready: string): Promise<Page> {
-  const p = await phonePage({ storage: signedIn() });
+async function openFromOtherMenu(link: string, ready: string, hostConfig?: HostConfig): Promise<Page> {
+  const p = await phonePage({ storage: signedIn(), hostConfig });
   await p.goto(appUrl(service));
   await p.locator('#DataList_Dashboard > li').first().waitFor();
   await p.locator('#lnk_mypage').tap();
@@ -82,6 +84,40 @@ describe('options', () => {
     await p.locator('#lnk_option').tap();
     await p.locator('#hdn_option_voice[value="1"]').waitFor({ state: 'attached' });
     expect(await p.locator('#option_voice img').getAttribute('src')).toContain('chkOn.png');
+  });
+
+  const showsOn = async (p: Page, name: string, on: boolean) => {
+    await p.locator(`#hdn_option_${name}[value="${on ? 1 : 0}"]`).waitFor({ state: 'attached' });
+    expect(await p.locator(`#option_${name} img`).getAttribute('src')).toContain(
+      on ? 'chkOn.png' : 'chkOff.png',
+    );
+  };
+
+  it('flips a device option back when the host fails to store it', async () => {
+    const p = await openFromOtherMenu('#lnk_option', '.android_setting:visible', {
+      throwingCalls: ['recieverBridge.setAppSettings'],
+    });
+    await showsOn(p, 'vibration', true);
+    await p.locator('#option_vibration').tap();
+    await toast(p, 'エラーが発生しました');
+    await showsOn(p, 'vibration', true);
+    const settings = (await bridgeLog(p)).find((call) => call.op === 'setAppSettings');
+    expect(settings?.args).toEqual([0, 0, 0, 1, 1]);
+  });
+
+  it('flips a call option back when the service refuses it', async () => {
+    const p = await openFromOtherMenu('#lnk_option', '.android_setting:visible');
+    const stored = store.profiles.byMember(viewer.id)?.voice;
+    const wasOn = stored === '1';
+    await showsOn(p, 'voice', wasOn);
+    // The service refuses a member whose login has gone.
+    store.tokens.dropAll(viewer.id);
+    onTestFinished(() => store.tokens.add(viewer.id, viewer.token, new Date().toISOString()));
+    await p.locator('#option_voice').tap();
+    await waitForRequest(service, (r) => fieldOf(r, 'mode') === 'updateTwilioSetting');
+    await toast(p, 'エラーが発生しました');
+    await showsOn(p, 'voice', wasOn);
+    expect(store.profiles.byMember(viewer.id)?.voice).toBe(stored);
   });
 
   it('clears the chat logs only', async () => {

@@ -90,16 +90,18 @@ export function installBrowserHost(
   });
   win.BrowserHost = api;
 
+  const throwing = config.throwingCalls;
   const host: NativeHost = {
     App: logged(
       'App',
       appObject(ctx, () => win.location.reload()),
       log,
+      throwing,
     ),
-    recieverBridge: logged('recieverBridge', receiverBridge(ctx), log),
-    ChatUserIdManager: logged('ChatUserIdManager', chatUserIdManager(), log),
-    StatusIconManager: logged('StatusIconManager', statusIconManager(), log),
-    SubStartReceiver: logged('SubStartReceiver', subStartReceiver(), log),
+    recieverBridge: logged('recieverBridge', receiverBridge(ctx), log, throwing),
+    ChatUserIdManager: logged('ChatUserIdManager', chatUserIdManager(), log, throwing),
+    StatusIconManager: logged('StatusIconManager', statusIconManager(), log, throwing),
+    SubStartReceiver: logged('SubStartReceiver', subStartReceiver(), log, throwing),
     device: browserDevice(ctx),
   };
   const dispose = () => {
