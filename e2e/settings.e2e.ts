@@ -6,26 +6,35 @@ import {
   clearRequests,
   e2eSession,
   fieldOf,
-  type HostConfig,
+  type PhonePageOptions,
   resetService,
   serviceRequests,
   takeTodaysBonus,
   waitForRequest,
 } from './harness';
 import { signedIn, viewer } from './signed-in';
+import { APP_SETTINGS_KEY } from '../client/native/browser-host/receiver-bridge';
 
 const { service, phonePage } = await e2eSession();
 const { store } = service.ctx;
 
-async function openFromOtherMenu(link: string, ready: string, hostConfig?: HostConfig): Promise<Page> {
-  const p = await phonePage({ storage: signedIn(), hostConfig });
-  await p.goto(appUrl(service));
+async function walkTo(p: Page, link: string, ready: string): Promise<Page> {
   await p.locator('#DataList_Dashboard > li').first().waitFor();
   await p.locator('#lnk_mypage').tap();
   await p.locator('#lnk_other_menu').tap();
   await p.locator(link).tap();
   await p.locator(ready).waitFor();
   return p;
+}
+
+async function openFromOtherMenu(
+  link: string,
+  ready: string,
+  { hostConfig, storage }: PhonePageOptions = {},
+): Promise<Page> {
+  const p = await phonePage({ storage: { ...signedIn(), ...storage }, hostConfig });
+  await p.goto(appUrl(service));
+  return walkTo(p, link, ready);
 }
 
 const toast = (p: Page, text: string) => p.locator('.toast', { hasText: text }).first().waitFor();
@@ -53,6 +62,56 @@ describe('settings menu', () => {
     expect(fieldOf(again, 'bbsnopoint')).toBe('1');
     await toast(p, '更新しました');
     expect(store.points.of(viewer.id)).toBe(90);
+  });
+
+  it('refuses a changed board text without the points, keeping text and points', async () => {
+    store.points.set(viewer.id, 5);
+    const before = store.settings.boardMessages(viewer.id);
+    const p = await openFromOtherMenu('#lnk_setting_menu', '#btn_UpdateMsg');
+    await p.locator('#txt_Msg').fill('新しい掲示板 😀');
+    await p.locator('#btn_UpdateMsg').tap();
+    await toast(p, 'ポイントが不足しています。');
+    expect(store.settings.boardMessages(viewer.id)).toEqual(before);
+    expect(store.points.of(viewer.id)).toBe(5);
+  });
+
+  it('sets a password with &%+ that the login form takes, and the old one no longer does', async () => {
+    const oldHash = store.members.byId(viewer.id)?.password_hash ?? '';
+    onTestFinished(() => store.settings.setPasswordHash(viewer.id, oldHash));
+    const p = await openFromOtherMenu('#lnk_setting_menu', '#btn_UpdatePWD');
+    await p.locator('#txt_oldPW').fill('demo-pass');
+    await p.locator('#txt_newPW').fill('a&b%c+d');
+    await p.locator('#btn_UpdatePWD').tap();
+    await toast(p, '更新しました');
+    await expect.poll(() => p.locator('#txt_newPW').inputValue()).toBe('');
+
+    const logIn = async (password: string) => {
+      const other = await phonePage();
+      await other.goto(appUrl(service));
+      await other.locator('#txt_id').fill(String(viewer.id));
+      await other.locator('#txt_pwd').fill(password);
+      await other.locator('#btn_login').tap();
+      return other;
+    };
+    const refused = await logIn('demo-pass');
+    await refused.locator('dialog[open]').waitFor();
+    expect(await refused.evaluate(() => localStorage.getItem('UID'))).not.toBe(String(viewer.id));
+    const taken = await logIn('a&b%c+d');
+    await expect.poll(() => taken.evaluate(() => localStorage.getItem('UID'))).toBe(String(viewer.id));
+  });
+
+  const otherMember = 10002;
+  it.each([
+    { address: 'a+b@example.jp', says: 'メールを送信しました', keeps: 'a+b@example.jp' },
+    { address: 'taken@example.jp', says: '既に登録されているアドレスです', keeps: 'before' },
+  ])('answers the PC address $address with "$says"', async ({ address, says, keeps }) => {
+    store.settings.setAddress(otherMember, 'email', 'taken@example.jp', '');
+    const before = store.settings.address(viewer.id, 'email');
+    const p = await openFromOtherMenu('#lnk_setting_menu', '#btn_UpdateMail');
+    await p.locator('#txt_emailaddress').fill(address);
+    await p.locator('#btn_UpdateMail').tap();
+    await toast(p, says);
+    expect(store.settings.address(viewer.id, 'email')).toBe(keeps === 'before' ? before : keeps);
   });
 
   it('refuses a wrong old password and keeps the password, hidden in the log', async () => {
@@ -93,9 +152,30 @@ describe('options', () => {
     );
   };
 
+  it('shows only the device options the host holds as on', async () => {
+    const p = await openFromOtherMenu('#lnk_option', '.android_setting:visible', {
+      storage: { [APP_SETTINGS_KEY]: '[0,0,1,0,0]' },
+    });
+    await showsOn(p, 'vibration', true);
+    for (const name of ['icon', 'manner', 'notifer', 'alert_point']) await showsOn(p, name, false);
+  });
+
+  it('keeps the call options over a restart of the app', async () => {
+    store.db
+      .prepare("UPDATE member_profiles SET voice = '0', video = '0' WHERE member_id = ?")
+      .run(viewer.id);
+    const p = await openFromOtherMenu('#lnk_option', '.android_setting:visible');
+    await p.locator('#option_video').tap();
+    await toast(p, '変更しました');
+    await p.reload();
+    await walkTo(p, '#lnk_option', '.android_setting:visible');
+    await showsOn(p, 'video', true);
+    await showsOn(p, 'voice', false);
+  });
+
   it('flips a device option back when the host fails to store it', async () => {
     const p = await openFromOtherMenu('#lnk_option', '.android_setting:visible', {
-      throwingCalls: ['recieverBridge.setAppSettings'],
+      hostConfig: { throwingCalls: ['recieverBridge.setAppSettings'] },
     });
     await showsOn(p, 'vibration', true);
     await p.locator('#option_vibration').tap();
