@@ -114,6 +114,15 @@ describe('settings menu', () => {
     expect(store.settings.address(viewer.id, 'email')).toBe(keeps === 'before' ? before : keeps);
   });
 
+  it('sends nothing for a new password without the old one', async () => {
+    const p = await openFromOtherMenu('#lnk_setting_menu', '#btn_UpdatePWD');
+    await clearRequests(service);
+    await p.locator('#txt_newPW').fill('brand&new%pw+');
+    await p.locator('#btn_UpdatePWD').tap();
+    await toast(p, 'パスワードを変更する際は、旧パスワードも入力して下さい');
+    expect((await serviceRequests(service)).filter((r) => fieldOf(r, 'mode') === 'updatepwd')).toEqual([]);
+  });
+
   it('refuses a wrong old password and keeps the password, hidden in the log', async () => {
     const before = store.members.byId(viewer.id)?.password_hash;
     const p = await openFromOtherMenu('#lnk_setting_menu', '#btn_UpdatePWD');
@@ -158,6 +167,29 @@ describe('options', () => {
     });
     await showsOn(p, 'vibration', true);
     for (const name of ['icon', 'manner', 'notifer', 'alert_point']) await showsOn(p, name, false);
+  });
+
+  it('puts the status icon up with its option on and removes it with the option off', async () => {
+    const p = await openFromOtherMenu('#lnk_option', '.android_setting:visible', {
+      storage: { [APP_SETTINGS_KEY]: '[0,0,1,1,1]' },
+    });
+    const calls = async () =>
+      (await bridgeLog(p))
+        .filter((call) => ['putNotice', 'removeNotice', 'setAppSettings'].includes(call.op))
+        .map((call) => [call.op, ...call.args]);
+    await p.locator('#option_icon').tap();
+    await toast(p, '変更しました');
+    await showsOn(p, 'icon', true);
+    await p.locator('#option_icon').tap();
+    await showsOn(p, 'icon', false);
+    await expect
+      .poll(calls)
+      .toEqual([
+        ['putNotice'],
+        ['setAppSettings', 1, 0, 1, 1, 1],
+        ['removeNotice'],
+        ['setAppSettings', 0, 0, 1, 1, 1],
+      ]);
   });
 
   it('keeps the call options over a restart of the app', async () => {
