@@ -13,6 +13,7 @@ import {
   waitForRequest,
 } from './harness';
 import { signedIn, viewer } from './signed-in';
+import { GENRES } from '../service/src/members/catalog';
 import { APP_SETTINGS_KEY } from '../client/native/browser-host/receiver-bridge';
 
 const { service, phonePage } = await e2eSession();
@@ -62,6 +63,21 @@ describe('settings menu', () => {
     expect(fieldOf(again, 'bbsnopoint')).toBe('1');
     await toast(p, '更新しました');
     expect(store.points.of(viewer.id)).toBe(90);
+  });
+
+  it('empties the text and makes it public for a genre without a message, and brings back a stored one', async () => {
+    store.settings.setBoardMessage(viewer.id, { genre: '1', message: '保存済み _U+1f600_', public: '0' });
+    const held = new Set(store.settings.boardMessages(viewer.id).map((b) => b.genre));
+    const empty = GENRES.find((genre) => !held.has(genre.value))!;
+    const p = await openFromOtherMenu('#lnk_setting_menu', '#btn_UpdateMsg');
+    const shown = async () => [
+      await p.locator('#txt_Msg').inputValue(),
+      await p.locator('#sel_bbs_public').inputValue(),
+    ];
+    await p.locator('#sel_bbs_genre').selectOption(empty.value);
+    await expect.poll(shown).toEqual(['', '1']);
+    await p.locator('#sel_bbs_genre').selectOption('1');
+    await expect.poll(shown).toEqual(['保存済み 😀', '0']);
   });
 
   it('refuses a changed board text without the points, keeping text and points', async () => {
