@@ -13,7 +13,7 @@ import {
   waitForRequest,
 } from './harness';
 import { signedIn, viewer } from './signed-in';
-import { GENRES } from '../service/src/members/catalog';
+import { AREAS, GENRES } from '../service/src/members/catalog';
 import { APP_SETTINGS_KEY } from '../client/native/browser-host/receiver-bridge';
 
 const { service, phonePage } = await e2eSession();
@@ -128,6 +128,21 @@ describe('settings menu', () => {
     await p.locator('#btn_UpdateMail').tap();
     await toast(p, says);
     expect(store.settings.address(viewer.id, 'email')).toBe(keeps === 'before' ? before : keeps);
+  });
+
+  it('asks for an area, then opens the page again once it is kept, without a new back step', async () => {
+    const area = store.profiles.byMember(viewer.id)?.area_id ?? '';
+    onTestFinished(() => store.settings.setProfileColumn(viewer.id, 'area_id', area));
+    store.settings.setProfileColumn(viewer.id, 'area_id', '');
+    const p = await openFromOtherMenu('#lnk_setting_menu', '#frm_UpdateProf select#area');
+    await toast(p, '地域を登録してください');
+    await p.locator('#frm_UpdateProf select#area').selectOption(AREAS[0]!.value);
+    await p.locator('#btn_UpdateProf').tap();
+    await p.locator('#btn_UpdateProf').waitFor();
+    await expect.poll(() => p.locator('#frm_UpdateProf select#area').count()).toBe(0);
+    expect(store.profiles.byMember(viewer.id)?.area_id).toBe(AREAS[0]!.value);
+    await p.locator('#nav_back').tap();
+    await p.locator('#lnk_setting_menu').waitFor();
   });
 
   it('sends nothing for a new password without the old one', async () => {
