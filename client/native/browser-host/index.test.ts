@@ -444,3 +444,19 @@ it('exposes itself as window.BrowserHost', () => {
   const { api } = install();
   expect(window.BrowserHost).toBe(api);
 });
+
+describe('throwing calls', () => {
+  it('throws from the named calls only, after logging them, and keeps nothing they were given', () => {
+    const { host, api } = install({
+      throwingCalls: ['recieverBridge.setAppSettings', 'StatusIconManager.putNotice'],
+    });
+    const before = host.recieverBridge.getAppSettings();
+    expect(() => host.recieverBridge.setAppSettings(1, 1, 1, 1, 1)).toThrow();
+    expect(() => host.StatusIconManager.putNotice()).toThrow();
+    expect(() => host.StatusIconManager.removeNotice()).not.toThrow();
+    expect(host.recieverBridge.getAppSettings()).toBe(before);
+    expect(api.log.map((call) => `${call.obj}.${call.op}`)).toEqual(
+      expect.arrayContaining(['recieverBridge.setAppSettings', 'StatusIconManager.putNotice']),
+    );
+  });
+});

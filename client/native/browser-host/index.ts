@@ -92,16 +92,18 @@ export function installBrowserHost(
   });
   win.BrowserHost = api;
 
+  const throwing = config.throwingCalls;
   const host: NativeHost = {
     App: logged(
       'App',
       appObject(ctx, () => win.location.reload()),
       log,
+      throwing,
     ),
-    recieverBridge: logged('recieverBridge', receiverBridge(ctx, member), log),
-    ChatUserIdManager: logged('ChatUserIdManager', chatUserIdManager(), log),
-    StatusIconManager: logged('StatusIconManager', statusIconManager(member), log),
-    SubStartReceiver: logged('SubStartReceiver', subStartReceiver(), log),
+    recieverBridge: logged('recieverBridge', receiverBridge(ctx, member), log, throwing),
+    ChatUserIdManager: logged('ChatUserIdManager', chatUserIdManager(), log, throwing),
+    StatusIconManager: logged('StatusIconManager', statusIconManager(member), log, throwing),
+    SubStartReceiver: logged('SubStartReceiver', subStartReceiver(), log, throwing),
     device: browserDevice(ctx),
   };
   const dispose = () => {
