@@ -10,8 +10,11 @@ import { buildSettings } from '../build/build-settings';
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 const BLANK_PAGE = '<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>';
 
-/** Bundles a bench page (a file beside this one) into one script that sets `window[name]`. */
-export async function bundleBenchPage(file: string, name: string): Promise<string> {
+/**
+ * Bundles a bench page (a file beside this one) into one script that sets `window[name]`;
+ * unminified, a CPU profile names the client's own functions.
+ */
+export async function bundleBenchPage(file: string, name: string, minify = true): Promise<string> {
   const entry = fileURLToPath(new URL(file, import.meta.url));
   const output = await build({
     configFile: false,
@@ -20,7 +23,7 @@ export async function bundleBenchPage(file: string, name: string): Promise<strin
     define: { __BUILD_SETTINGS__: JSON.stringify(buildSettings({})) },
     build: {
       write: false,
-      minify: true,
+      minify,
       lib: { entry, formats: ['iife'], name, fileName: 'bench' },
     },
   });

@@ -24,9 +24,23 @@ export interface ChatLine {
   losesAnswers: boolean;
   /** The page's frames stop reaching the server. */
   losesFrames: boolean;
+  /**
+   * Cuts counted in the page's messages rather than waited for, so a test does not race the
+   * page's sending: past this many messages the answers are lost, then past `framesAfter` the
+   * messages themselves.
+   */
+  cuts?: { answersAfter: number; framesAfter: number };
 }
 
 export const chatLine = (): ChatLine => ({ losesAnswers: false, losesFrames: false });
+
+function isMessageFrame(text: string): boolean {
+  try {
+    return (JSON.parse(text) as Record<string, unknown>)['process'] === 'sendMessage';
+  } catch {
+    return false;
+  }
+}
 
 /**
  * Starts the app as a notification for a chat with the partner would: the launch values name the
@@ -47,6 +61,7 @@ export async function openChat(
   });
   const sent: string[] = [];
   let opened = 0;
+  let messages = 0;
   if (line)
     await page.routeWebSocket(
       (url) => url.port === String(session.service.chatPort),
@@ -55,6 +70,11 @@ export async function openChat(
         const server = ws.connectToServer();
         ws.onMessage((message) => {
           sent.push(String(message));
+          if (line.cuts && isMessageFrame(String(message))) {
+            messages += 1;
+            if (messages > line.cuts.answersAfter) line.losesAnswers = true;
+            if (messages > line.cuts.framesAfter) line.losesFrames = true;
+          }
           if (!line.losesFrames) server.send(message);
         });
         server.onMessage((message) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   chatLine,
+  type ChatLine,
   chatLog,
   connected,
   frames,
@@ -54,7 +55,8 @@ describe('the web chat across a lost connection', () => {
   });
 
   it('cut while 100 numbered messages go out: each stored once, all of them shown as sent once the chat is back', async () => {
-    const line = chatLine();
+    // Confirmations are lost after the 25th message, and the messages themselves after the 45th.
+    const line: ChatLine = { ...chatLine(), cuts: { answersAfter: 25, framesAfter: 45 } };
     const a = await openChat(session, 10001, 10002, {}, line);
     const numbered = (text: string) => /^n\d+$/.test(text);
     const storedNow = () => storedMessages(service, CHAT).filter((m) => numbered(m.body)).length;
@@ -68,13 +70,10 @@ describe('the web chat across a lost connection', () => {
         if (i % 10 === 0) await new Promise((resolve) => setTimeout(resolve, 20));
       }
     });
-    await expect.poll(storedNow, { interval: 5 }).toBeGreaterThanOrEqual(25);
-    // Then confirmations are lost on their way, and at last the messages themselves.
-    line.losesAnswers = true;
-    await expect.poll(storedNow, { interval: 5 }).toBeGreaterThanOrEqual(45);
-    line.losesFrames = true;
-    await service.chat.stop();
     await sending;
+    // Every message after the 45th was lost on its way; those before it reached the server.
+    await expect.poll(storedNow).toBe(45);
+    await service.chat.stop();
 
     const stored = storedMessages(service, CHAT).filter((m) => numbered(m.body));
     expect(stored.length).toBeLessThan(100);
@@ -97,6 +96,7 @@ describe('the web chat across a lost connection', () => {
 
     // The next connection's first answer settles what the cut one left pending.
     await a.page.locator('#txt_msg').fill('');
+    line.cuts = undefined;
     line.losesAnswers = line.losesFrames = false;
     await service.chat.start();
     await connected(a, 2);

@@ -72,7 +72,8 @@ describe('member rows', () => {
     const uid = await row.getAttribute('data-uid');
     await row.locator('.UserName').tap();
     await p.locator('#replacestr_apl_profview').waitFor({ state: 'attached' });
-    expect(await p.locator('#targetID').inputValue()).toBe(uid);
+    // The template is placed before its binding fills the target in.
+    await expect.poll(() => p.locator('#targetID').inputValue()).toBe(uid);
   });
 });
 

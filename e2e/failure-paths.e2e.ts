@@ -12,11 +12,11 @@ import {
   setFault,
   takeTodaysBonus,
   waitForRequest,
+  type Fault,
   type HostConfig,
   type LoggedRequest,
 } from './harness';
 import { signedIn } from './signed-in';
-import type { FaultKind } from '../service/src/testing/faults';
 
 const { service, phonePage } = await e2eSession();
 
@@ -24,6 +24,7 @@ const ROWS = '#DataList_Dashboard > li.user_item';
 const LIST_TEMPLATE = 'apl_dashboard.txt';
 const LIST_REPLACE = 'app_apis/asp/apl_dashboard';
 const MY_PAGE_TEMPLATE = 'apl_mypage.txt';
+const PROFILE_TEMPLATE = 'apl_profview.txt';
 /** Chunks of the member list after the first go to the gateway under this file name. */
 const LIST_CHUNKS = 'api_gateway';
 
@@ -70,17 +71,45 @@ beforeEach(async () => {
   takeTodaysBonus(service);
 });
 
-const TEMPLATE_FAULTS: [string, FaultKind][] = [
-  ['answered with a server error', 'http500'],
-  ['answered empty', 'empty'],
-  ['unreachable', 'down'],
+type TemplateFault = Omit<Fault, 'scope'>;
+
+const PROXY_ERROR_PAGE =
+  '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1><hr>nginx</body></html>';
+
+const TEMPLATE_FAULTS: [string, TemplateFault][] = [
+  ['answered with a server error', { kind: 'http500' }],
+  ['answered empty', { kind: 'empty' }],
+  ['unreachable', { kind: 'down' }],
+  ['answered 200 with garbage bytes', { kind: 'malformed' }],
+  ["answered 200 with a proxy's error page", { kind: 'answer', body: PROXY_ERROR_PAGE }],
+];
+
+/** The link tapped on the list, the template it asks for, and what that page would show. */
+type PageChange = [string, TemplateFault, string, string, string];
+
+const PAGE_CHANGES: PageChange[] = [
+  ...TEMPLATE_FAULTS.map(([name, fault]): PageChange => [
+    name,
+    fault,
+    '#lnk_mypage',
+    MY_PAGE_TEMPLATE,
+    '#mypage',
+  ]),
+  // Its class comes in a chunk of its own, with its contract: the replace string alone is not enough.
+  [
+    'answered 200 with the profile page’s replace string and nothing its class reads',
+    { kind: 'answer', body: '<div id="profview"><span id="replacestr_apl_profview">v1</span></div>' },
+    '#lnk_pickup_profile',
+    PROFILE_TEMPLATE,
+    '#profview',
+  ],
 ];
 
 describe('a template that fails', () => {
   it.each(TEMPLATE_FAULTS)(
     '%s on the first start leaves the splash, and back closes the app',
-    async (_n, kind) => {
-      await setFault(service, { scope: LIST_TEMPLATE, kind });
+    async (_n, fault) => {
+      await setFault(service, { scope: LIST_TEMPLATE, ...fault });
       const p = await open();
       await p.locator('.toast', { hasText: '接続エラーです' }).waitFor();
       await expect.poll(() => p.locator('#loading').count()).toBe(0);
@@ -91,19 +120,22 @@ describe('a template that fails', () => {
     },
   );
 
-  it.each(TEMPLATE_FAULTS)('%s on a page change keeps the list and pushes nothing', async (_n, kind) => {
-    const p = await openList();
-    const rows = await rowIds(p);
-    await setFault(service, { scope: MY_PAGE_TEMPLATE, kind });
-    await clearRequests(service);
-    await p.locator('#lnk_mypage').tap();
-    await waitForRequest(service, isTemplate(MY_PAGE_TEMPLATE));
-    await p.locator('.toast', { hasText: '接続エラーです' }).waitFor();
-    await expect.poll(() => p.locator('.page-announcer').ariaSnapshot()).toBe('- status: 接続エラーです');
-    expect(await p.locator('#mypage').count()).toBe(0);
-    expect(await rowIds(p)).toEqual(rows);
-    await backKeyCloses(p);
-  });
+  it.each(PAGE_CHANGES)(
+    '%s on a page change keeps the list and pushes nothing',
+    async (_n, fault, link, template, shown) => {
+      const p = await openList();
+      const rows = await rowIds(p);
+      await setFault(service, { scope: template, ...fault });
+      await clearRequests(service);
+      await p.locator(link).tap();
+      await waitForRequest(service, isTemplate(template));
+      await p.locator('.toast', { hasText: '接続エラーです' }).waitFor();
+      await expect.poll(() => p.locator('.page-announcer').ariaSnapshot()).toBe('- status: 接続エラーです');
+      expect(await p.locator(shown).count()).toBe(0);
+      expect(await rowIds(p)).toEqual(rows);
+      await backKeyCloses(p);
+    },
+  );
 });
 
 describe('reload after the list’s replace request failed', () => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, DEMO_MEMBERS, e2eSession, takeTodaysBonus } from './harness';
+import { appUrl, clearFaults, DEMO_MEMBERS, e2eSession, setFault, takeTodaysBonus } from './harness';
 
 const { service, phonePage } = await e2eSession();
 const { store } = service.ctx;
@@ -106,6 +106,25 @@ describe('friends', () => {
     await p.locator('#nav_reload').tap();
     await p.locator('#FriendItem').tap();
     await expect.poll(() => friendRowIds(p)).toEqual([a, c, b]);
+  });
+});
+
+describe('the friend page whose list request fails', () => {
+  it('says so, and its links still open the pages they name', async () => {
+    const p = await openList();
+    await setFault(service, { scope: 'app_apis/asp/apl_friendlist', kind: 'http500', once: true });
+    try {
+      await p.locator('#lnk_mypage').tap();
+      await p.locator('#lnk_friendlist').tap();
+      await p.locator('.toast', { hasText: '接続エラーです' }).waitFor();
+      expect(await p.locator('#lnk_block_user_list').getAttribute('href')).toBe(
+        `apl_block_user_list.asp?Q=${viewer.token}&id=${viewer.id}`,
+      );
+      await p.locator('#lnk_block_user_list').tap();
+      await p.locator('#replacestr_apl_block_user_list').waitFor({ state: 'attached' });
+    } finally {
+      await clearFaults(service);
+    }
   });
 });
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, DEMO_MEMBERS, e2eSession, takeTodaysBonus } from './harness';
+import { appUrl, DEMO_MEMBERS, e2eSession, takeTodaysBonus, type HostConfig } from './harness';
 import { longPress } from './gestures';
 
 const { service, phonePage } = await e2eSession();
@@ -20,10 +20,10 @@ beforeEach(() => {
   store.db.exec('DELETE FROM friends; DELETE FROM blocks; DELETE FROM danger_reports;');
 });
 
-async function openList(): Promise<Page> {
+async function openList(hostConfig: HostConfig = MENUS_ON): Promise<Page> {
   const p = await phonePage({
     storage: { Q: viewer.token, UID: String(viewer.id) },
-    hostConfig: MENUS_ON,
+    hostConfig,
   });
   await p.goto(appUrl(service));
   await p.locator(ROWS).first().waitFor();
@@ -90,5 +90,39 @@ describe('the option menu of a member row', () => {
       contents: '危険なユーザーです_U+1f600_',
       time_line_id: null,
     });
+  });
+
+  it('on the friend page removes the friend: the row goes at once and the page is drawn again without it', async () => {
+    const friend = String(
+      store.members
+        .all()
+        .find((m) => m.id !== viewer.id && store.memberSearch.listed(viewer.id, m.id) !== undefined)!.id,
+    );
+    store.friends.add(viewer.id, Number(friend), '2025-01-01T00:00:00Z');
+    const p = await openList({ settings: { ...MENUS_ON.settings, use_friend_sort: false } });
+    await p.locator('#lnk_mypage').tap();
+    await p.locator('#lnk_friendlist').tap();
+    await p.locator('#FriendItem').tap();
+    const row = p.locator(`${FRIEND_ROWS}[data-uid="${friend}"]`);
+    const drawn = await row.elementHandle();
+
+    await longPress(p, row.locator('.UserName'));
+    await p.locator(OPTION_MENU).waitFor();
+    expect(await p.locator(`${OPTION_MENU} #PCMC_uid`).inputValue()).toBe(friend);
+    expect(await p.locator(`${OPTION_MENU} #PCMC_AddFriend`).textContent()).toBe('友達から外す');
+    await p.locator(`${OPTION_MENU} #PCMC_AddFriend`).tap();
+    await expect.poll(() => store.friends.has(viewer.id, Number(friend))).toBe(false);
+    // Hidden on the answer, before the page is drawn again.
+    await expect
+      .poll(() => drawn!.evaluate((element) => (element as HTMLElement).style.display))
+      .toBe('none');
+    expect(await drawn!.evaluate((element) => element.isConnected)).toBe(true);
+
+    await expect
+      .poll(() => drawn!.evaluate((element) => element.isConnected), { timeout: RELOAD_WAIT_MS })
+      .toBe(false);
+    await expect
+      .poll(() => p.locator('#FriendItem + ul.DataList').textContent())
+      .toBe('お気に入りに登録したユーザーはいません。');
   });
 });

@@ -8,6 +8,7 @@ import {
   fieldOf,
   resetService,
   serviceRequests,
+  setFault,
   takeTodaysBonus,
 } from './harness';
 import { isReplace, openOtherMenu, poster, tapWhenBound } from './timeline-helpers';
@@ -106,6 +107,23 @@ describe('the own posts', () => {
     expect((await serviceRequests(service)).filter((r) => fieldOf(r, 'isDelete') === '1')).toHaveLength(1);
     expect(store.timeline.byId(id)).toBeUndefined();
     expect(await shownIds(p)).not.toContain(id);
+  });
+
+  it('takes a delete answered with a bare result true as done and leaves the deleted post’s page', async () => {
+    const id = addPost('旗だけで消える');
+    const p = await openEdit(id);
+    await setFault(service, {
+      scope: 'app_apis/asp/apl_time_line_edit',
+      kind: 'answer',
+      body: '{"result":true}',
+      once: true,
+    });
+    await p.locator('#btn_time_line_delete').tap();
+    await p.locator('.toast', { hasText: '削除しました' }).waitFor();
+    await p.locator('#time_line_post_list').waitFor();
+    expect(await p.locator('.toast', { hasText: 'エラーが発生しました' }).count()).toBe(0);
+    expect(await p.locator('#btn_time_line_delete').count()).toBe(0);
+    expect(store.timeline.byId(id)).toBeUndefined();
   });
 
   it('refuses a save after the post was deleted in another context', async () => {

@@ -185,6 +185,29 @@ describe('posting to the timeline', () => {
     });
   });
 
+  it('keeps the text typed and the date chosen while a slow voice list refresh runs', async () => {
+    const p = await openForm();
+    await fillForm(p);
+    await setFault(service, {
+      scope: 'app_apis/asp/apl_time_line_post',
+      kind: 'delay',
+      ms: 1500,
+      once: true,
+    });
+    await clearRequests(service);
+    await p.selectOption('#sel_profile_image_and_name', '3');
+    await p.locator('#txt_time_line_contents').fill('待つ間に書いた😀');
+    await p.selectOption('#sel_monthid', '3');
+    await waitForRequest(
+      service,
+      (r) => isReplace('apl_time_line_post')(r) && fieldOf(r, 'audio_prof_number') === '3',
+    );
+    await expect.poll(() => p.locator('#sel_user_voice option').count(), { timeout: 5000 }).toBe(1);
+    await p.waitForTimeout(100);
+    expect(await formState(p)).toMatchObject({ prof: '3', text: '待つ間に書いた😀', voice: '0' });
+    expect((await formState(p)).date[1]).toBe('3');
+  });
+
   it.each([
     ['empty text', ''],
     ['text one character too long', 'あ'.repeat(MOST_POST_CHARACTERS) + '😀'],
@@ -209,8 +232,8 @@ describe('posting to the timeline', () => {
   it.each<[string, (image: number) => Promise<() => void>]>([
     ['a refusal of the service', async (image) => pictureTakenAway(image)],
     [
-      'an answer without data',
-      async () => (await setFault(service, answerFault('{"Result":true}')), () => undefined),
+      'an answer that says Result false',
+      async () => (await setFault(service, answerFault('{"Result":false}')), () => undefined),
     ],
     ['an empty answer', async () => (await setFault(service, answerFault('')), () => undefined)],
   ])(
@@ -238,6 +261,21 @@ describe('posting to the timeline', () => {
       });
     },
   );
+
+  it('takes a post answered with a bare result true as posted: back to a fresh form, never sent again', async () => {
+    const p = await openForm();
+    await fillForm(p, '旗だけの答え😀');
+    await p.locator('#btn_time_line_confirm').tap();
+    await p.locator('#btn_time_line_post').waitFor();
+    await clearRequests(service);
+    await setFault(service, answerFault('{"result":true}'));
+    await p.locator('#btn_time_line_post').tap();
+    await p.locator('.toast', { hasText: '投稿しました。' }).waitFor();
+    await p.locator('#btn_time_line_confirm').waitFor();
+    await expect.poll(() => formState(p).then((s) => s.text)).toBe('');
+    expect(await p.locator('.toast', { hasText: 'エラーが発生しました' }).count()).toBe(0);
+    expect(await postRequests()).toHaveLength(1);
+  });
 
   it('keeps the post button off while a slow post runs: a tap at 2500 ms of a 3000 ms post stores nothing more', async () => {
     const p = await openForm();

@@ -56,21 +56,23 @@ export function trimChatLog(log: readonly ChatLogEntry[], limit: number): ChatLo
 }
 
 /**
- * Stores the log trimmed to `limit`. A refused write drops every stored chat log, this one
- * with it, rather than leave an old copy that lacks the newest messages.
+ * Stores the log trimmed to `limit`; false when refused. A refused write drops every stored
+ * chat log, this one with it, rather than leave an old copy that lacks the newest messages.
  */
 export function writeChatLog(
   store: KeyValueStore,
   chatId: string,
   log: readonly ChatLogEntry[],
   limit: number,
-): void {
+): boolean {
   const key = chatLogKey(chatId);
   const text = JSON.stringify(trimChatLog(log, limit));
   try {
     store.set(key, text);
+    return true;
   } catch {
     localStorageException(key, text);
+    return false;
   }
 }
 

@@ -8,8 +8,11 @@ import type { ChatElements } from './chat-elements';
 import { chatServerAddress } from './chat-elements';
 import type { ChatLogEntry } from './chat-log';
 import { CHAT_PAGE, chatState } from './chat-state';
-import { authFrame, getMessageFrame, type ChatParties } from './frames';
+import { authFrame, getMessageFrame, messageSuccessFrame, type ChatParties } from './frames';
 import { armHeartbeat, stopHeartbeat } from './heartbeat';
+import { KeptChatLog } from './kept-log';
+import { MessageTail } from './message-tail';
+import { onceAFrame, whenHidden } from './once-a-frame';
 import { settleOrphans } from './orphans';
 import { PendingMessages } from './pending';
 import { PreviousLink } from './previous-link';
@@ -33,9 +36,14 @@ export class ChatSession implements ChatContext {
   readonly shown = new Set<string>();
   readonly store = rt().store;
   readonly newestHistory: string;
+  readonly log: KeptChatLog;
+  readonly tail: MessageTail;
   confirmedUpTo: MessageId | undefined;
   private readonly dialogs = new Set<ModalHandle>();
   private readonly reconnection = new Reconnection();
+  private readonly frameEnd = onceAFrame(() => this.endFrame());
+  private readonly unhide: () => void;
+  private unacknowledged: MessageId[] = [];
   private disposed = false;
   /** The last connection the server answered on. */
   private answered = 0;
@@ -44,6 +52,11 @@ export class ChatSession implements ChatContext {
     readonly elements: ChatElements,
     private readonly options: SessionOptions,
   ) {
+    const later = () => this.frameEnd.request();
+    this.log = new KeptChatLog(this.store, chatState.ChatID, chatState.chatDataLimit, later);
+    this.tail = new MessageTail(elements.list, this, later);
+    // A page put away may never get its next frame.
+    this.unhide = whenHidden(() => this.frameEnd.flush());
     this.newestHistory = new PreviousLink(elements.previous).address();
     this.channel = connectWebsocket(
       chatServerAddress(),
@@ -72,6 +85,11 @@ export class ChatSession implements ChatContext {
 
   isMine(entry: ChatLogEntry): boolean {
     return String(entry.sendID) === String(credentials().id);
+  }
+
+  acknowledge(ids: readonly MessageId[]): void {
+    this.unacknowledged.push(...ids);
+    this.frameEnd.request();
   }
 
   keepDialog(modal: ModalHandle): void {
@@ -110,6 +128,28 @@ export class ChatSession implements ChatContext {
     void settleOrphans(this, connection, () => this.alive).catch(() => showToast('エラーが発生しました'));
   }
 
+  /** What came before this animation frame goes into the list at once, with one acknowledgement and one write. */
+  private endFrame(): void {
+    try {
+      this.tail.append();
+      this.sendAcknowledgement();
+    } finally {
+      this.log.write();
+    }
+  }
+
+  private sendAcknowledgement(): void {
+    const ids = once(this.unacknowledged);
+    this.unacknowledged = [];
+    // Unacknowledged, they come again with the unread messages the next open asks for, and show once.
+    if (ids.length === 0 || !this.channel.isOpen()) return;
+    try {
+      this.channel.send(messageSuccessFrame(this.parties(), ids));
+    } catch {
+      showToast('エラーが発生しました');
+    }
+  }
+
   private sendFirstFrame(): void {
     const parties = this.parties();
     if (chatState.isGetUnRead || SYSTEM.isDirectChat) {
@@ -138,6 +178,10 @@ export class ChatSession implements ChatContext {
 
   dispose(): void {
     if (this.disposed) return;
+    // What came since the last animation frame is stored, and acknowledged while the connection is open.
+    this.frameEnd.flush();
+    this.frameEnd.dispose();
+    this.unhide();
     this.disposed = true;
     this.reconnection.cancel();
     this.channel.dispose();
@@ -147,4 +191,15 @@ export class ChatSession implements ChatContext {
     this.dialogs.clear();
     if (ws_conn === this.channel) ws_conn = undefined;
   }
+}
+
+/** A message the server sent twice within the frame is acknowledged once, in its first place. */
+function once(ids: readonly MessageId[]): MessageId[] {
+  const seen = new Set<string>();
+  return ids.filter((id) => {
+    const key = String(id);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
 }

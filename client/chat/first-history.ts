@@ -1,11 +1,11 @@
 import { rt } from '../shell/runtime';
 import { showToast } from '../shell/util';
-import { ChatLogError, readChatLog, writeChatLog, type ChatLogEntry } from './chat-log';
+import { ChatLogError, readChatLog, type ChatLogEntry } from './chat-log';
 import { chatState } from './chat-state';
 import { requestHistory } from './history';
 import { PreviousLink } from './previous-link';
 import type { ChatContext } from './session-types';
-import { showEntry } from './show-entry';
+import { showAtEnd, showAtTop } from './show-entry';
 
 /** The newest messages on entry; when they cannot come, the stored chat log stands in. */
 export async function loadFirstHistory(ctx: ChatContext, alive: () => boolean): Promise<void> {
@@ -19,9 +19,10 @@ export async function loadFirstHistory(ctx: ChatContext, alive: () => boolean): 
 }
 
 function showHistory(ctx: ChatContext, link: PreviousLink, newestFirst: ChatLogEntry[]): void {
-  prependEntries(ctx, newestFirst);
+  showAtTop(ctx, newestFirst);
   ctx.confirmedUpTo ??= newestFirst[0]?.id;
-  writeChatLog(ctx.store, chatState.ChatID, [...newestFirst].reverse(), chatState.chatDataLimit);
+  ctx.log.replace([...newestFirst].reverse());
+  ctx.log.write();
   // Older than the oldest shown, so that no message shows twice.
   const oldest = newestFirst[newestFirst.length - 1];
   if (oldest) link.setLast(oldest.id, true);
@@ -29,6 +30,8 @@ function showHistory(ctx: ChatContext, link: PreviousLink, newestFirst: ChatLogE
 
 function showStoredLog(ctx: ChatContext, link: PreviousLink): void {
   showToast('接続エラーです');
+  // What came before the answer is stored first, so the log read is the log kept.
+  ctx.log.write();
   let log: ChatLogEntry[];
   try {
     log = readChatLog(ctx.store, chatState.ChatID);
@@ -40,14 +43,10 @@ function showStoredLog(ctx: ChatContext, link: PreviousLink): void {
     return;
   }
   if (log.length === 0) return;
-  for (const entry of log) showEntry(ctx, entry, 'end');
+  for (const entry of log) showAtEnd(ctx, entry);
+  ctx.tail.append();
   ctx.confirmedUpTo ??= log[log.length - 1]?.id;
   const oldest = log[0];
   if (oldest) link.setLast(oldest.id, true);
   chatState.isGetUnRead = true;
-}
-
-/** History entries go above what the list shows, newest first, so the list reads in time order. */
-export function prependEntries(ctx: ChatContext, newestFirst: readonly ChatLogEntry[]): void {
-  for (const entry of newestFirst) showEntry(ctx, entry, 'top');
 }

@@ -1,9 +1,9 @@
 import { rt } from '../shell/runtime';
 import { showToast } from '../shell/util';
 import { requestHistory } from './history';
-import { prependEntries } from './first-history';
 import { PreviousLink } from './previous-link';
 import type { ChatContext } from './session-types';
+import { showAtTop } from './show-entry';
 
 /** The link to older messages: one load at a time; older messages stay out of the chat log. */
 export async function loadOlderMessages(ctx: ChatContext, alive: () => boolean): Promise<void> {
@@ -14,7 +14,7 @@ export async function loadOlderMessages(ctx: ChatContext, alive: () => boolean):
   if (!alive()) return;
   link.restoreLabel();
   if (!answer.ok) return showToast('接続エラーです');
-  prependEntries(ctx, answer.entries);
+  showAtTop(ctx, answer.entries);
   const oldest = answer.entries[answer.entries.length - 1];
   if (oldest) link.setLast(oldest.id, true);
 }

@@ -142,6 +142,7 @@ describe('messages pending when their connection ended', () => {
       if (page === 'fail') await chat.http.last().fail();
       else await chat.history(page);
     }
+    await chat.frame();
 
     const asked = chat.http.requests.slice(before).map((r) => /[?&]last=([^&]*)/.exec(r.options.url)?.[1]);
     expect(asked).toEqual(c.asked);

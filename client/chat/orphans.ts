@@ -1,6 +1,5 @@
 import { rt } from '../shell/runtime';
-import { chatLogOrEmpty, writeChatLog, type ChatLogEntry } from './chat-log';
-import { chatState } from './chat-state';
+import type { ChatLogEntry } from './chat-log';
 import { requestHistory } from './history';
 import type { PendingMessage } from './pending';
 import { withLast } from './previous-link';
@@ -40,9 +39,10 @@ export async function settleOrphans(
   }
   giveBack(ctx, orphans, unsent);
   if (settled.length === 0) return;
-  const log = chatLogOrEmpty(ctx.store, chatState.ChatID);
+  const log = ctx.log.list();
   for (const entry of settled) logInOrder(log, entry, newestFirst);
-  writeChatLog(ctx.store, chatState.ChatID, log, chatState.chatDataLimit);
+  ctx.log.replace(log);
+  ctx.log.write();
   const newest = settled[settled.length - 1];
   if (newest && ctx.confirmedUpTo === since) ctx.confirmedUpTo = newest.id;
 }

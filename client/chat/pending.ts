@@ -1,4 +1,5 @@
 import { PENDING, pendingEntry, type EntryPair } from './message-list';
+import type { MessageTail } from './message-tail';
 
 export interface PendingMessage extends EntryPair {
   text: string;
@@ -14,9 +15,10 @@ export interface PendingMessage extends EntryPair {
 export class PendingMessages {
   private readonly entries: PendingMessage[] = [];
 
-  add(list: Element, text: string, partnerName: string, connection: number): PendingMessage {
+  /** Shown at the end of the list, after whatever came before it. */
+  add(tail: MessageTail, text: string, partnerName: string, connection: number): PendingMessage {
     const entry = { ...pendingEntry(text, partnerName), text, connection };
-    list.append(entry.dt, entry.dd);
+    tail.append(entry.dt, entry.dd);
     this.entries.push(entry);
     return entry;
   }

@@ -145,6 +145,7 @@ describe('frames from the chat server', () => {
     const before = socket.sent.length;
     socket.receive(c.frame);
     await chat.settle();
+    await chat.frame();
 
     expect(shownMessages()).toEqual(c.shown);
     const log = rt().store.get(chatLogKey('77'));
@@ -194,6 +195,7 @@ describe('frames from the chat server', () => {
     const chat = chatFixture({ toName: 'ゆき_U+1f338_' });
     await chat.history([]);
     chat.connected().receive(OK('getMessageResult', [message(11, PARTNER_ID, 'こんばんは_U+1f60a_<i>')]));
+    await chat.frame();
     expect(shownMessages()).toEqual(['こんばんは😊<i>']);
     expect(document.querySelector('#DataList_Chat dt')?.textContent).toBe('ゆき🌸');
   });
@@ -205,6 +207,7 @@ describe('frames from the chat server', () => {
     chat
       .connected()
       .receive(OK('getMessageResult', [{ ...message(11, PARTNER_ID, markup), sendTime: '<i>10:00</i>' }]));
+    await chat.frame();
     const list = document.querySelector('#DataList_Chat') as HTMLElement;
     expect(list.querySelector('dd .msg')?.textContent).toBe(markup);
     expect(list.querySelector('dd .time')?.textContent).toBe('<i>10:00</i>');

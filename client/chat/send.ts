@@ -65,5 +65,5 @@ export function sendMessage(ctx: ChatContext, text: string, kind: SendKind): voi
     showToast('エラー発生');
     return;
   }
-  ctx.pending.add(ctx.elements.list, text, chatState.ToName, ctx.channel.connection);
+  ctx.pending.add(ctx.tail, text, chatState.ToName, ctx.channel.connection);
 }

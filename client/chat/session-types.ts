@@ -4,7 +4,9 @@ import type { ChatChannel } from './channel';
 import type { ChatElements } from './chat-elements';
 import type { ChatLogEntry } from './chat-log';
 import type { ChatParties } from './frames';
+import type { KeptChatLog } from './kept-log';
 import type { Heading } from './message-list';
+import type { MessageTail } from './message-tail';
 import type { PendingMessages } from './pending';
 import type { MessageId } from './server-frames';
 
@@ -14,6 +16,12 @@ export interface ChatContext {
   readonly channel: ChatChannel;
   readonly pending: PendingMessages;
   readonly store: KeyValueStore;
+  /** The chat log of this visit, stored at the next animation frame. */
+  readonly log: KeptChatLog;
+  /** The end of the message list, where what came before an animation frame goes in at it. */
+  readonly tail: MessageTail;
+  /** The messages' ids, oldest first, told to the chat server once they are shown. */
+  acknowledge(ids: readonly MessageId[]): void;
   parties(): ChatParties;
   partner(): Heading;
   /** True when the entry's sender is the member. */

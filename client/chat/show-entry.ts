@@ -1,12 +1,24 @@
 import type { ChatLogEntry } from './chat-log';
-import { appendChatMsg, prependChatMsg } from './message-list';
+import { EntryMaker } from './message-list';
 import type { ChatContext } from './session-types';
 
-/** Puts the entry at the end of the list, or above the rest for history, unless it shows already. */
-export function showEntry(ctx: ChatContext, entry: ChatLogEntry, at: 'end' | 'top'): void {
+/** Puts the entry at the end of the list at the next animation frame, unless it shows already. */
+export function showAtEnd(ctx: ChatContext, entry: ChatLogEntry): void {
   const id = String(entry.id);
   if (ctx.shown.has(id)) return;
   ctx.shown.add(id);
-  const add = at === 'top' ? prependChatMsg : appendChatMsg;
-  add(ctx.elements.list, entry, ctx.partner(), ctx.isMine(entry));
+  ctx.tail.queue(entry);
+}
+
+/** History, newest first, goes above what the list shows at once, so the list reads in time order. */
+export function showAtTop(ctx: ChatContext, newestFirst: readonly ChatLogEntry[]): void {
+  const kept = newestFirst.filter((entry) => {
+    const id = String(entry.id);
+    if (ctx.shown.has(id)) return false;
+    ctx.shown.add(id);
+    return true;
+  });
+  if (kept.length === 0) return;
+  const maker = new EntryMaker(ctx.partner());
+  ctx.elements.list.prepend(maker.fragment(kept.reverse(), (entry) => ctx.isMine(entry)));
 }

@@ -33,10 +33,18 @@ export function SelectUserBulkChat(): void {
   void fetchLimit();
 }
 
+/** A limit is a positive whole number, sent as a number or as its digits; anything else is none. */
+function limitIn(value: unknown): number | undefined {
+  const limit =
+    typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value)) ? Number(value) : NaN;
+  return Number.isSafeInteger(limit) && limit > 0 ? limit : undefined;
+}
+
 async function fetchLimit(): Promise<void> {
   try {
-    const limit = Number(readJsonAnswer(await postGateway(bulkLimitFields()).done)['BulkSendLimitCount']);
-    if (Number.isFinite(limit)) LimitBulkChat = limit;
+    const limit = limitIn(readJsonAnswer(await postGateway(bulkLimitFields()).done)['BulkSendLimitCount']);
+    // An answer without a limit tells nothing new: a limit of this run stays, else sends wait for one.
+    if (limit !== undefined) LimitBulkChat = limit;
   } catch {
     // The limit stays as it was.
   }

@@ -33,6 +33,6 @@ export const CONTACTS_PURPOSES: Purposes<typeof CONTACTS_CONTRACT> = {
 export const CONTACTS_CONTRACTS: readonly CheckedContract[] = [
   {
     contract: described(CONTACTS_CONTRACT, CONTACTS_PURPOSES),
-    pages: ['apl_dashboard', 'apl_prof_image_list'],
+    pages: ['apl_dashboard', 'apl_prof_image_list', 'apl_friendlist'],
   },
 ];

@@ -74,6 +74,18 @@ describe('the menu controls', () => {
     ).not.toBeNull();
   });
 
+  it('a friend page row, which carries no friend state, is removed by the option menu’s friend entry', async () => {
+    showPage(
+      '<input id="PCMC_uid" value="7"><div class="PopupContextMenu" data-uid="7" data-blocked="0"></div>' +
+        '<div class="PopupOptionMenu"><button id="PCMC_AddFriend"></button></div>',
+    );
+    tap('#PCMC_AddFriend');
+    expect(mode()).toBe('removefriend');
+    expect(fx.http.last().fields()).toContainEqual(['uid', '7']);
+    await fx.http.last().json({ result: true });
+    expect(document.querySelector<HTMLElement>('.PopupContextMenu')!.style.display).toBe('none');
+  });
+
   it('a block from a menu reopens the page at once with the search conditions, before any answer', () => {
     showPage(menu('0') + '<input id="genre" value="2">');
     SYSTEM.url.set = ['Q=tok5', 'id=5'];

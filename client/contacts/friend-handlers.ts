@@ -18,9 +18,14 @@ function profileMember(): HTMLInputElement | null {
   return element<HTMLInputElement>(C.profileMember);
 }
 
+/** The rows of the friend page carry no friend state: their members are friends, so the entry removes. */
+function friendState(member: HTMLElement | null): string | undefined {
+  return member && !member.hasAttribute('data-friend') ? '1' : member?.dataset.friend;
+}
+
 function menuFriend(kind: 'PopupContextMenu' | 'PopupProfView'): void {
   const member = menuMember(kind);
-  void doAddFriendProcess(valueOf(C.menuMember), member, member?.dataset.friend);
+  void doAddFriendProcess(valueOf(C.menuMember), member, friendState(member));
   if (!keptOpenOnPage()) closeMenu();
 }
 

@@ -1,4 +1,4 @@
-import { openCentredModal, placeCentred } from '../platform/centred-dialog';
+import { openCentredModal } from '../platform/centred-dialog';
 import { openModal, type ModalHandle } from '../platform/dialog';
 import { CONTACT_ENTRIES } from './contacts-contract';
 
@@ -33,32 +33,24 @@ export interface MenuOpening {
 }
 
 /**
- * Opens the page's menu element as an in-page modal, not resizable, not draggable, with no
- * close text; the menus are centred, the profile popup keeps the service's placement.
+ * Opens the page's menu element as an in-page modal named by its title, not resizable, not
+ * draggable, with no close text; the menus are centred with their title, the profile popup keeps
+ * the service's placement.
  */
 export function showMenu(name: MenuName, opening: MenuOpening): ModalHandle | null {
   const content = document.querySelector<HTMLElement>(ELEMENTS[name]);
   if (!content) return null;
-  const options = { content, className: opening.className, onClose: () => forget(name, handle) };
+  const options = {
+    content,
+    title: opening.title,
+    className: opening.className,
+    onClose: () => forget(name, handle),
+  };
   const handle = name === 'popup' ? openModal({ ...options, centred: false }) : openCentredModal(options);
-  handle.element.prepend(titleBlock(opening.title));
-  if (name !== 'popup') {
-    // Placed again with its title, from the height it now has.
-    handle.element.style.height = '';
-    placeCentred(handle.element, opening.className);
-  }
   shown.set(name, handle);
   return handle;
 }
 
 function forget(name: MenuName, handle: ModalHandle): void {
   if (shown.get(name) === handle) shown.delete(name);
-}
-
-function titleBlock(title: Node | string): HTMLElement {
-  const block = document.createElement('div');
-  block.className = 'modal-dialog-title';
-  if (typeof title === 'string') block.textContent = title;
-  else block.append(title);
-  return block;
 }

@@ -4,7 +4,6 @@ import { stopEvent } from '../shell/util';
 import { CONTACT_ENTRIES } from './contacts-contract';
 import { isMenuShown, showMenu } from './menus';
 import { isBulkSendMode, labelById, memberTitle, PRELOGIN_LISTS, setValue, settings } from './member-page';
-import { showSortHandles } from './sort-handles';
 
 const C = CONTACT_ENTRIES;
 
@@ -12,8 +11,8 @@ const C = CONTACT_ENTRIES;
 export function rowPressed(event: Event, row: Element): void {
   if (!stopEvent(event)) return;
   if (isBulkSendMode() || PRELOGIN_LISTS.has(SYSTEM.page)) return;
+  // On the friend page with hand sorting on, the page's own long press shows its handles.
   const host = settings();
-  if (host.use_friend_sort && SYSTEM.page === 'apl_friendlist') showSortHandles();
   if (!host.popup_disp_flag_by_press_hold || isMenuShown('option') || SYSTEM.isSorting) return;
   setValue(C.menuMember.selector, row.getAttribute('data-uid') ?? '');
   labelById(idOf(C.blockEntry), row.getAttribute('data-blocked'), C.doBlock, C.unBlock);

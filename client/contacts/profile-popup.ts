@@ -36,6 +36,9 @@ function popupShape(): PopupShape {
   };
 }
 
+/** The tap whose answer may open the popup; each new tap replaces the one before. */
+let latestTap = 0;
+
 /** A tap on a profile cell opens the profile popup with the member's record. */
 export function cellTapped(event: Event, cell: Element): void {
   if (!stopEvent(event)) return;
@@ -45,10 +48,10 @@ export function cellTapped(event: Event, cell: Element): void {
   const uid = cell.getAttribute('data-uid') ?? '';
   setValue(C.menuMember.selector, uid);
   setValue(C.callMember.selector, uid);
-  void requestProfile(uid, cell);
+  void requestProfile(uid, cell, ++latestTap);
 }
 
-async function requestProfile(uid: string, cell: Element): Promise<void> {
+async function requestProfile(uid: string, cell: Element, tap: number): Promise<void> {
   const { searchQuery = '' } = source();
   const url = `${searchQuery}&TargetSearchUserID=${encodeURIComponent(uid)}`;
   const request = rt().http.send({ method: 'POST', url, body: '' });
@@ -59,6 +62,8 @@ async function requestProfile(uid: string, cell: Element): Promise<void> {
   } catch {
     record = null;
   }
+  // The member tapped since then is the one the popup is for.
+  if (tap !== latestTap) return;
   if (!record) return showToast('接続エラーです');
   openPopup(record, cell);
 }

@@ -4,7 +4,6 @@ import { SYSTEM } from '../shell/settings';
 import { stopEvent } from '../shell/util';
 import { toggleSelection } from './bulk-selection';
 import { isBulkSendMode, nameIn, onSearchList, PRELOGIN_LISTS, settings } from './member-page';
-import { hideSortHandles } from './sort-handles';
 
 /**
  * A tap on a member row: in bulk-send mode it selects or releases the member; before
@@ -23,7 +22,8 @@ export function rowTapped(event: Event, row: Element, delegate: InputDelegate): 
   const uid = row.getAttribute('data-uid') ?? '';
   const name = nameIn(row);
   if (name === null) return;
-  if (settings().use_friend_sort && SYSTEM.isSorting) return hideSortHandles();
+  // While the member sorts, the friend page's own tap hides its handles; nothing opens.
+  if (settings().use_friend_sort && SYSTEM.isSorting) return;
   SYSTEM.isSorting = false;
   const set = memberSet(uid);
   if (onSearchList()) delegate.visit('apl_profview', { set });

@@ -10,6 +10,11 @@ const HEADER = [
   '`npm run check-page -- <page name> <file or address>` (without a page name, the name comes from the',
   '`#replacestr_<page>` element). A missing required entry makes the page fail the check; `{page}` stands for',
   'the page name. A value the binder sets (`:data-limit="ChunkSize"`) is checked once the page is bound.',
+  '',
+  'The client checks a template too, when it arrives, against the required entries of `BasicPage` and of',
+  "its page's class (the table named after the class): one that lacks any, or holds one in the wrong",
+  'form, is not shown. The member stays on the page before with "接続エラーです", as when the template',
+  'cannot be reached.',
 ];
 
 function kindOf(entry: ContractEntry): string {

@@ -5,11 +5,15 @@ import { BASIC_PAGE_PURPOSES } from '../page/basic-page-purposes';
 import { FRIENDS_CONTRACTS } from '../page/friends/friends-purposes';
 import { MEMBERS_CONTRACTS } from '../page/members/members-purposes';
 import { PROFILE_CONTRACTS } from '../page/profile/profile-purposes';
+import { REGISTRATION_CONTRACTS } from '../page/registration/registration-purposes';
+import { SETTINGS_CONTRACTS } from '../page/settings/settings-purposes';
 import { TIMELINE_CONTRACTS } from '../page/timeline/timeline-purposes';
 import { SEARCH_FORM_CONTRACTS } from '../search/search-form-purposes';
 import { LOGIN_FORM_CONTRACTS } from '../shell/login-form-purposes';
 import { SHELL_CONTRACT } from '../shell/shell-contract';
 import { SHELL_PURPOSES } from '../shell/shell-purposes';
+import { ACCOUNT_CONTRACTS } from '../page/account/account-purposes';
+import { AVATARS_CONTRACTS } from '../page/avatars/avatars-purposes';
 import { described, type CheckedContract, type DescribedContract } from './described';
 
 const SHELL = described(SHELL_CONTRACT, SHELL_PURPOSES);
@@ -25,6 +29,10 @@ const CHECKED: readonly CheckedContract[] = [
   ...LOGIN_FORM_CONTRACTS,
   ...CONTACTS_CONTRACTS,
   ...CHAT_CONTRACTS,
+  ...REGISTRATION_CONTRACTS,
+  ...SETTINGS_CONTRACTS,
+  ...ACCOUNT_CONTRACTS,
+  ...AVATARS_CONTRACTS,
 ];
 
 /** Every contract, in the order the page for authors lists them. */

@@ -104,7 +104,7 @@ export interface ReceiverBridgeObject {
   GetUsedGCMonApp(): string;
   setPreferenceAppState(state: number): void;
   setPreferenceUserName(name: string): void;
-  setPreferenceUserSex(sex: string): void;
+  setPreferenceUserSex(sex: number): void;
   showDialogForReview(id: string, token: string, alertId: number): void;
   deleteChatHistory(...args: DeleteChatHistory): void;
   getAppSettings(): string;

@@ -70,8 +70,8 @@ export const RECEIVER_BRIDGE_FALLBACKS: Fallbacks<ReceiverBridgeObject> = {
   setPreferenceUserSex: undefined,
   showDialogForReview: undefined,
   deleteChatHistory: FAILS_THROUGH,
-  getAppSettings: '',
-  setAppSettings: undefined,
+  getAppSettings: FAILS_THROUGH,
+  setAppSettings: FAILS_THROUGH,
 };
 
 export const CHAT_USER_ID_MANAGER_FALLBACKS: Fallbacks<ChatUserIdManagerObject> = {
@@ -81,8 +81,8 @@ export const CHAT_USER_ID_MANAGER_FALLBACKS: Fallbacks<ChatUserIdManagerObject> 
 };
 
 export const STATUS_ICON_MANAGER_FALLBACKS: Fallbacks<StatusIconManagerObject> = {
-  putNotice: undefined,
-  removeNotice: undefined,
+  putNotice: FAILS_THROUGH,
+  removeNotice: FAILS_THROUGH,
 };
 
 export const SUB_START_RECEIVER_FALLBACKS: Fallbacks<SubStartReceiverObject> = {

@@ -48,7 +48,7 @@ const CASES: [ObjectName, string, unknown[], unknown][] = [
   ['recieverBridge', 'getPageTarget', [], ''],
   ['recieverBridge', 'setChatSettings', ['7', 'tok'], undefined],
   ['ChatUserIdManager', 'resetStatus', [], undefined],
-  ['StatusIconManager', 'putNotice', [], undefined],
+  ['ChatUserIdManager', 'setUserId', ['7'], undefined],
 ];
 
 // Their callers report a failure with a message of their own, so the failure reaches them.
@@ -57,6 +57,10 @@ const FAILING_THROUGH: [ObjectName, string, unknown[]][] = [
   ['App', 'setTextQ', ['7,tok']],
   ['recieverBridge', 'GetUsedGCMonApp', []],
   ['SubStartReceiver', 'startReceiver', []],
+  ['recieverBridge', 'getAppSettings', []],
+  ['recieverBridge', 'setAppSettings', [1, 0, 1, 1, 1]],
+  ['StatusIconManager', 'putNotice', []],
+  ['StatusIconManager', 'removeNotice', []],
 ];
 
 function call(host: NativeHost, obj: ObjectName, op: string, args: unknown[]): unknown {

@@ -121,7 +121,8 @@ describe('injected host', () => {
     const host = injectedHost(window);
     expect(host.App.getTextQ()).toBe('7,tok');
     expect(host.recieverBridge.getIMEI()).toBe('');
-    expect(host.StatusIconManager.putNotice()).toBeUndefined();
+    expect(host.ChatUserIdManager.resetStatus()).toBeUndefined();
+    expect(() => host.StatusIconManager.putNotice()).toThrow();
     expect(() => host.SubStartReceiver.startReceiver()).toThrow();
   });
 

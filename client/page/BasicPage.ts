@@ -10,6 +10,7 @@ import { credentials, credentialSet, replaceRequestPieces } from '../shell/reque
 import { rt } from '../shell/runtime';
 import type { PageObject } from '../shell/settings';
 import { showToast } from '../shell/util';
+import type { PageContract } from '../contract/contract';
 import { BASIC_PAGE_CONTRACT } from './basic-page-contract';
 import { element } from '../contract/read';
 import { EmojiElements } from './emoji-elements';
@@ -21,6 +22,8 @@ type Disposer = () => void;
 
 /** The base of every page class: lifecycle, replace request and data binding. */
 export class BasicPage implements PageObject {
+  /** The markup the class reads; a class that reads more declares its own, held to as well as this one. */
+  static readonly contract: PageContract = BASIC_PAGE_CONTRACT;
   binding: Binding | undefined;
   /** Pages whose template links must keep the credentials when the replace request fails. */
   protected fillsCredentialsOnFailure = false;
@@ -68,7 +71,12 @@ export class BasicPage implements PageObject {
   protected DefaultInit(): void {
     pageNavigator.useParams(credentialSet());
     this.tapEvents();
-    rt().hooks.LoadedPage(this.PageName);
+    rt().hooks.LoadedPage(this.hookName());
+  }
+
+  /** The page name the plug-in hook hears of the page's requests under. */
+  protected hookName(): string {
+    return this.PageName;
   }
 
   protected ReplaceInit(): void {
@@ -102,7 +110,7 @@ export class BasicPage implements PageObject {
   protected async sendReplaceRequest(extra?: readonly string[]): Promise<void> {
     await pageRequest(
       this.replaceRequestFields(extra),
-      { pageLevel: true, loadedPage: this.PageName },
+      { pageLevel: true, loadedPage: this.hookName() },
       (result) => this.replaceAnswered(result),
     );
   }

@@ -1,8 +1,14 @@
+import type { PageContract } from '../contract/contract';
+import { requiredEntries } from '../contract/required-entries';
 import type { PageLoader } from '../native/hooks';
+import { declareRequiredEntries } from '../shell/navigation/loaders';
 import { Pages } from '../shell/settings';
+import { BASIC_PAGE_CONTRACT } from './basic-page-contract';
 import type { BasicPage } from './BasicPage';
 
-type PageClass = new (pageName: string, isReplace: boolean | number, replaceTarget: string) => BasicPage;
+type PageClass = (new (pageName: string, isReplace: boolean | number, replaceTarget: string) => BasicPage) & {
+  readonly contract: PageContract;
+};
 
 /**
  * What the screen needs before the page object runs, such as parts to show at once; false when
@@ -13,10 +19,11 @@ export type BeforeVisit = (replaceMode?: number) => boolean | void;
 /**
  * A page class's loader: makes the page object once for its page name (afresh when another
  * class's object holds the name), registers it and runs its `init`. The page name comes from
- * `pageName()`, as some classes serve several pages.
+ * `pageName()`, as some classes serve several pages. A template must hold the required entries
+ * of `BasicPage`'s contract and the class's own.
  */
 export function pageLoader(PageClass: PageClass, pageName: () => string, before?: BeforeVisit): PageLoader {
-  return (replaceMode?: number, target?: string) => {
+  const loader = (replaceMode?: number, target?: string) => {
     if (before?.(replaceMode) === false) return;
     const name = pageName();
     const held = Pages.get(name);
@@ -28,4 +35,5 @@ export function pageLoader(PageClass: PageClass, pageName: () => string, before?
     }
     page.init();
   };
+  return declareRequiredEntries(loader, requiredEntries([BASIC_PAGE_CONTRACT, PageClass.contract]));
 }

@@ -1,5 +1,5 @@
 import type { HttpResponse } from '../platform/http';
-import { isRecord, JsonAnswerError, readJsonAnswer, type JsonRecord } from '../platform/json-answer';
+import { JsonAnswerError, readJsonAnswer, type JsonRecord } from '../platform/json-answer';
 import { HideLoadingLayer } from '../shell/loading';
 import { trackPageRequest } from '../shell/navigation/page-level-request';
 import { postGateway } from '../shell/requests';
@@ -70,11 +70,12 @@ export function saysTrue(result: PageAnswer, key: string): result is AnsweredPag
   return result.kind === 'answer' && result.answer[key] === true;
 }
 
-/** A post, save or delete counts as made only when the answer brings the new data and does not refuse. */
+/**
+ * A post, save or delete is made by any answer object that does not refuse: the service may
+ * answer one with its new data, with a bare flag, or with neither.
+ */
 export function actionDone(result: PageAnswer): result is AnsweredPage {
-  return (
-    result.kind === 'answer' && isRecord(result.answer['ReplaceData']) && result.answer['result'] !== false
-  );
+  return result.kind === 'answer' && result.answer['result'] !== false && result.answer['Result'] !== false;
 }
 
 /** The toast of a request that brought no usable answer. */

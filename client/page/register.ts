@@ -53,4 +53,26 @@ export function registerPages(): void {
     'loadData_TimeLineEvaluationList',
     async () => (await import('./timeline/TimeLineEvaluationList')).loadData_TimeLineEvaluationList,
   );
+  registerChunkLoader(
+    'loadData_Registor',
+    async () => (await import('./registration/RegistUser')).loadData_Registor,
+  );
+  registerChunkLoader(
+    'loadData_ProfSetting',
+    async () => (await import('./settings/SettingMenu')).loadData_ProfSetting,
+  );
+  registerChunkLoader('loadData_Option', async () => (await import('./settings/Option')).loadData_Option);
+  registerChunkLoader('loadData_Quit', async () => (await import('./account/SettingQuit')).loadData_Quit);
+  registerChunkLoader(
+    'loadData_SuccessionSetting',
+    async () => (await import('./account/SuccessionSetting')).loadData_SuccessionSetting,
+  );
+  registerChunkLoader(
+    'loadData_AvatarSetting',
+    async () => (await import('./avatars/AvatarSetting')).loadData_AvatarSetting,
+  );
+  registerChunkLoader(
+    'loadData_AvatarPurchase',
+    async () => (await import('./avatars/AvatarPurchase')).loadData_AvatarPurchase,
+  );
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { nativeConfirm, nativePrompt, openModal, openNativeDialog } from './dialog';
+import { nativeConfirm, nativePrompt, openModal, openNativeDialog, type ModalHandle } from './dialog';
 import { serviceMarkup } from './service-markup';
 
 afterEach(() => {
@@ -110,5 +110,88 @@ describe('native-style dialogs', () => {
     buttonsOf(dialog)[1].click();
     await flush();
     expect(done).toHaveBeenCalledWith(2, '迷惑行為');
+  });
+});
+
+describe('focus and names', () => {
+  const opener = () => {
+    document.body.innerHTML = '<button id="opener">menu</button><p id="other">x</p>';
+    const button = document.getElementById('opener')!;
+    button.focus();
+    return button;
+  };
+  const labelOf = (dialog: Element) =>
+    document.getElementById(dialog.getAttribute('aria-labelledby') ?? '')?.textContent;
+
+  it.each([
+    ['a button', (m: ModalHandle) => buttonsOf(m.element)[0]!.click()],
+    ['Escape', (m: ModalHandle) => m.element.dispatchEvent(new Event('cancel', { cancelable: true }))],
+    ['close()', (m: ModalHandle) => m.close()],
+  ])('takes the focus in and gives it back to the opener when %s closes it', (_how, end) => {
+    const button = opener();
+    const modal = openModal({
+      content: serviceMarkup('<p>本文</p>'),
+      title: 'メニュー',
+      buttons: [{ label: '閉じる', onClick: (m) => m.close() }],
+    });
+    expect(modal.element.contains(document.activeElement)).toBe(true);
+    end(modal);
+    expect(document.activeElement).toBe(button);
+  });
+
+  it('leaves the focus alone when the opener left the page, or something else took it', () => {
+    const button = opener();
+    const gone = openModal({ content: serviceMarkup('x') });
+    button.remove();
+    gone.close();
+    expect(document.activeElement).not.toBe(button);
+
+    const again = opener();
+    const moved = openModal({ content: serviceMarkup('<input id="inside" />') });
+    const elsewhere = document.createElement('input');
+    document.body.append(elsewhere);
+    elsewhere.focus();
+    moved.close();
+    expect([document.activeElement === elsewhere, document.activeElement === again]).toEqual([true, false]);
+  });
+
+  it.each([
+    ['its title', { title: 'お知らせ', content: serviceMarkup('<p>本文</p>') }, 'お知らせ'],
+    [
+      'an element title',
+      { title: document.createTextNode('美咲さん'), content: serviceMarkup('x') },
+      '美咲さん',
+    ],
+    [
+      'a heading of its content',
+      { content: serviceMarkup('<h2>ログインボーナス</h2><p>10 pt</p>') },
+      'ログインボーナス',
+    ],
+    [
+      'a title of its content',
+      { content: serviceMarkup('<div class="logbo_title">ボーナス</div>') },
+      'ボーナス',
+    ],
+  ])('is named by %s', (_what, options, name) => {
+    const modal = openModal(options);
+    expect(labelOf(modal.element)).toBe(name);
+    modal.close();
+  });
+
+  it('names a native dialog by its title, describes it by the message and labels a prompt’s field', () => {
+    const confirm = openNativeDialog({
+      message: '削除しますか？',
+      title: '確認',
+      buttons: ['いいえ', 'はい'],
+    });
+    expect(confirm.element.getAttribute('role')).toBe('alertdialog');
+    expect(labelOf(confirm.element)).toBe('確認');
+    expect(document.getElementById(confirm.element.getAttribute('aria-describedby')!)?.textContent).toBe(
+      '削除しますか？',
+    );
+    const prompt = openNativeDialog({ message: '通報内容', title: '', buttons: ['OK'], defaultText: '' });
+    expect(labelOf(prompt.element)).toBe('通報内容');
+    const input = prompt.element.querySelector('input')!;
+    expect(document.getElementById(input.getAttribute('aria-labelledby')!)?.textContent).toBe('通報内容');
   });
 });

@@ -21,8 +21,8 @@ export interface ModalOptions {
   /** A page element (moved in, put back on close) or the service's markup. */
   content: Node | ServiceMarkup;
   buttons?: ModalButton[];
-  /** Shown as text. */
-  title?: string;
+  /** Shown as text, or an element of the page's; the dialog is named by it. */
+  title?: Node | string;
   /** Class of the dialog box, for the service's style sheets. */
   className?: string;
   /** False for a dialog that keeps the service's own placement. */
@@ -33,11 +33,13 @@ export interface ModalOptions {
 export function openModal(options: ModalOptions): ModalHandle {
   const dialog = document.createElement('dialog');
   dialog.className = ['modal-dialog', options.className ?? ''].join(' ').trim();
-  if (options.title) dialog.append(textBlock('div', 'modal-dialog-title', options.title));
+  const title = options.title ? titleBlock(options.title) : null;
+  if (title) dialog.append(title);
   const body = document.createElement('div');
   body.className = 'modal-dialog-content';
   const putBack = placeContent(body, options.content);
   dialog.append(body);
+  nameBy(dialog, title ?? body.querySelector(NAMING));
   const handle = showDialog(dialog, document.body, () => {
     putBack();
     safely(() => options.onClose?.());
@@ -96,12 +98,21 @@ export function openNativeDialog(options: NativeDialogOptions): NativeDialog {
   const dialog = document.createElement('dialog');
   dialog.className = 'native-dialog';
   Object.assign(dialog.style, { maxWidth: '90%', padding: '16px', borderRadius: '8px', border: 'none' });
-  if (options.title) dialog.append(textBlock('div', 'native-dialog-title', options.title));
+  const title = options.title ? textBlock('div', 'native-dialog-title', options.title) : null;
+  if (title) dialog.append(title);
   const message = textBlock('div', 'native-dialog-message', options.message);
   message.style.whiteSpace = 'pre-wrap';
   dialog.append(message);
   const input = options.defaultText === undefined ? null : promptInput(options.defaultText);
-  if (input) dialog.append(input);
+  if (input) {
+    dialog.append(input);
+    // The message is the question the prompt's field answers.
+    input.setAttribute('aria-labelledby', idOf(message));
+  } else {
+    dialog.setAttribute('role', 'alertdialog');
+  }
+  nameBy(dialog, title ?? message);
+  if (title) dialog.setAttribute('aria-describedby', idOf(message));
   let pressed = 0;
   let resolve!: (result: NativeDialogResult) => void;
   const result = new Promise<NativeDialogResult>((ok) => (resolve = ok));
@@ -140,14 +151,21 @@ export function nativePrompt(
   void dialog.result.then((r) => safely(() => done(r.button, r.input)));
 }
 
-/** Shows the dialog; `finished` runs once, however it closes (a button, Escape, or another's `close()`). */
+/**
+ * Shows the dialog with the focus on it, so that it is read and the keyboard starts inside;
+ * `finished` runs once, however it closes (a button, Escape, or another's `close()`), and the
+ * focus goes back where it was.
+ */
 function showDialog(dialog: HTMLDialogElement, parent: Element, finished: () => void): ModalHandle {
   let open = true;
+  const before = document.activeElement;
   const finish = () => {
     if (!open) return;
     open = false;
+    const hadFocus = dialog.contains(document.activeElement);
     dialog.remove();
     finished();
+    if (hadFocus || document.activeElement === document.body) restoreFocus(before);
   };
   dialog.addEventListener('close', finish);
   dialog.addEventListener('cancel', (event) => {
@@ -161,6 +179,10 @@ function showDialog(dialog: HTMLDialogElement, parent: Element, finished: () => 
   parent.append(dialog);
   if (typeof dialog.showModal === 'function') dialog.showModal();
   else dialog.setAttribute('open', '');
+  if (!dialog.contains(document.activeElement) || document.activeElement === dialog) {
+    dialog.tabIndex = -1;
+    dialog.focus({ preventScroll: true });
+  }
   return {
     element: dialog,
     get open() {
@@ -204,6 +226,34 @@ function promptInput(value: string): HTMLInputElement {
   input.value = value;
   input.style.width = '100%';
   return input;
+}
+
+/** What names a dialog without a title: a heading or a title of the content's own. */
+const NAMING = 'h1, h2, h3, h4, h5, h6, legend, [class*="title"]';
+
+let lastId = 0;
+function idOf(element: Element): string {
+  if (!element.id) element.id = `dialog-label-${++lastId}`;
+  return element.id;
+}
+
+function nameBy(dialog: HTMLElement, label: Element | null): void {
+  if (label && label.textContent?.trim()) dialog.setAttribute('aria-labelledby', idOf(label));
+}
+
+/** Back to the element that had the focus, unless it left the page meanwhile. */
+function restoreFocus(element: Element | null): void {
+  if (element instanceof HTMLElement && element.isConnected && element !== document.body) {
+    element.focus({ preventScroll: true });
+  }
+}
+
+function titleBlock(title: Node | string): HTMLElement {
+  if (typeof title === 'string') return textBlock('div', 'modal-dialog-title', title);
+  const block = document.createElement('div');
+  block.className = 'modal-dialog-title';
+  block.append(title);
+  return block;
 }
 
 function textBlock(tag: string, className: string, text: string): HTMLElement {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isCollected } from '../test-support/collected';
 import { settle, shellFixture } from '../test-support/shell-runtime';
 
 type Chunk = () => Promise<Record<string, unknown>>;
@@ -36,6 +37,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.doUnmock('./search');
+  vi.restoreAllMocks();
 });
 
 describe('the search form in a chunk of its own', () => {
@@ -139,6 +141,107 @@ describe('the search form whose choices the binder left for later', () => {
     setUserSearchFormAfterPaint(laterChoices(c.calls)).dispose();
     await nextFrame();
     await nextTasks(5);
+    expect(c.calls).toEqual([]);
+  });
+
+  /** Choices whose every part takes 10 ms on a clock the test keeps, more than a slice's time. */
+  function slowChoices(calls: string[]) {
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    const choices = laterChoices(calls);
+    return {
+      bindPart: () => {
+        clock += 10;
+        return choices.bindPart();
+      },
+      bindAll: choices.bindAll,
+    };
+  }
+
+  it("binds what is left for a tap a slice per task, then builds, then runs the tap's step", async () => {
+    const c = formChunk();
+    const { prefetchSearchForm, setUserSearchFormAfterPaint } = await lazyForm(c.chunk);
+    c.arrive();
+    await prefetchSearchForm();
+    const form = setUserSearchFormAfterPaint(slowChoices(c.calls));
+    form.whenWhole(() => c.calls.push('step'));
+    const seen = [[...c.calls]];
+    for (let task = 0; task < 4; task++) {
+      await nextTasks(1);
+      seen.push([...c.calls]);
+    }
+    expect(seen).toEqual([
+      ['part3'],
+      ['part3', 'part2'],
+      ['part3', 'part2', 'part1', 'build'],
+      ['part3', 'part2', 'part1', 'build', 'step'],
+      ['part3', 'part2', 'part1', 'build', 'step'],
+    ]);
+    await nextFrame();
+    await nextTasks(5);
+    form.whenWhole(() => c.calls.push('again'));
+    expect(c.calls).toEqual(['part3', 'part2', 'part1', 'build', 'step', 'again']);
+  });
+
+  it('runs the step of the last tap that waited, once', async () => {
+    const c = formChunk();
+    const { prefetchSearchForm, setUserSearchFormAfterPaint } = await lazyForm(c.chunk);
+    c.arrive();
+    await prefetchSearchForm();
+    const form = setUserSearchFormAfterPaint(slowChoices(c.calls));
+    form.whenWhole(() => c.calls.push('first'));
+    form.whenWhole(() => c.calls.push('second'));
+    await nextTasks(5);
+    expect(c.calls).toEqual(['part3', 'part2', 'part1', 'build', 'second']);
+  });
+
+  it('drops a waiting step when the form is made whole at once for a page being left', async () => {
+    const c = formChunk();
+    const { prefetchSearchForm, setUserSearchFormAfterPaint } = await lazyForm(c.chunk);
+    c.arrive();
+    await prefetchSearchForm();
+    const form = setUserSearchFormAfterPaint(slowChoices(c.calls));
+    form.whenWhole(() => c.calls.push('step'));
+    form.now();
+    await nextTasks(5);
+    expect(c.calls).toEqual(['part3', 'part2', 'part1', 'build']);
+  });
+
+  it("runs a tap's step at once when little is left, and before the chunk came opens it unbuilt", async () => {
+    const c = formChunk();
+    const { setUserSearchFormAfterPaint } = await lazyForm(c.chunk);
+    const form = setUserSearchFormAfterPaint(laterChoices(c.calls));
+    form.whenWhole(() => c.calls.push('step'));
+    expect(c.calls).toEqual(['part3', 'part2', 'part1', 'step']);
+    c.arrive();
+    await settle();
+    expect(c.calls).toEqual(['part3', 'part2', 'part1', 'step', 'build']);
+  });
+
+  /** A form whose tap waits, made where only the form can keep its parts and the tap's step. */
+  function waitingForm(make: typeof import('./lazy-form').setUserSearchFormAfterPaint, calls: string[]) {
+    const choices = slowChoices(calls);
+    const step = () => calls.push('step');
+    const form = make(choices);
+    form.whenWhole(step);
+    return { form, choices: new WeakRef(choices), step: new WeakRef(step) };
+  }
+
+  it('left while a tap waits, runs nothing more and holds neither the parts nor the step', async () => {
+    const c = formChunk();
+    const { setUserSearchFormAfterPaint } = await lazyForm(c.chunk);
+    const kept = waitingForm(setUserSearchFormAfterPaint, []);
+    expect(await isCollected(kept.choices)).toBe(false);
+    kept.form.dispose();
+    const leftCalls: string[] = [];
+    const left = waitingForm(setUserSearchFormAfterPaint, leftCalls);
+    left.form.dispose();
+    expect(await isCollected(left.choices)).toBe(true);
+    expect(await isCollected(left.step)).toBe(true);
+    c.arrive();
+    await nextFrame();
+    await nextTasks(5);
+    expect(leftCalls).toEqual(['part3']);
     expect(c.calls).toEqual([]);
   });
 });

@@ -25,20 +25,16 @@ export interface SearchFormOptions {
  * or, left before the chunk came, keeps it from ever starting.
  */
 export function setUserSearchForm(options: SearchFormOptions = {}): () => void {
-  let left = false;
   let dispose: (() => void) | undefined;
-  prefetchSearchForm().then(
+  const giveUp = formChunk.use(
     (form) => {
-      if (left) return;
       if (options.rebuild) form.removeSearchForm();
       dispose = form.setUserSearchForm();
     },
-    () => {
-      if (!left) showToast('エラーが発生しました');
-    },
+    () => showToast('エラーが発生しました'),
   );
   return () => {
-    left = true;
+    giveUp();
     dispose?.();
     dispose = undefined;
   };
@@ -50,6 +46,7 @@ export interface LaterChoices {
   bindAll(): void;
 }
 
+/** Work per task, well under the 50 ms at which a task holds up the frames behind it. */
 const SLICE_MS = 8;
 
 function nextTask(step: () => void): () => void {
@@ -58,7 +55,16 @@ function nextTask(step: () => void): () => void {
 }
 
 export interface LaterSearchForm {
-  /** Binds the choices and builds the form at once, should the member reach for it first. */
+  /**
+   * Runs `then` once the form is whole. A tap that comes before the choices are all bound binds
+   * what is left a slice per task, then builds the form; with little left, `then` runs at once.
+   * A later call replaces a waiting one.
+   */
+  whenWhole(then: () => void): void;
+  /**
+   * Binds what is left and builds the form in this task, for the snapshot of a page being left;
+   * a step still waiting is dropped with the page.
+   */
   now(): void;
   dispose(): void;
 }
@@ -66,49 +72,77 @@ export interface LaterSearchForm {
 /**
  * The form of a list whose binding left the form's choices for later: they are bound once the
  * first rows are on the screen, a few in each task, and the form is built in the task after.
- * A page left before then binds and builds nothing.
+ * A page left before then binds and builds nothing, and nothing waiting holds its parts.
  */
 export function setUserSearchFormAfterPaint(choices: LaterChoices): LaterSearchForm {
-  let left = false;
-  let due = false;
+  let parts: LaterChoices | undefined = choices;
+  let bound = false;
   let form = formChunk.ready();
   let dispose: (() => void) | undefined;
+  let waiting: (() => void) | undefined;
+  let cancel: () => void = () => undefined;
   const build = () => {
-    if (left || !due || !form || dispose) return;
+    if (!parts || !bound || !form || dispose) return;
     dispose = form.setUserSearchForm();
   };
-  const now = () => {
-    if (left) return;
-    choices.bindAll();
-    due = true;
+  const whole = () => {
+    bound = true;
     build();
+    const then = waiting;
+    waiting = undefined;
+    then?.();
+  };
+  /** True once no part is left. */
+  const bindSlice = (): boolean => {
+    const end = performance.now() + SLICE_MS;
+    while (parts?.bindPart()) if (performance.now() >= end) return false;
+    return true;
   };
   const slice = () => {
-    if (left) return;
-    const end = performance.now() + SLICE_MS;
-    while (choices.bindPart()) {
-      if (performance.now() >= end) return void (cancel = nextTask(slice));
-    }
-    cancel = nextTask(() => {
-      due = true;
-      build();
-    });
+    if (bindSlice()) cancel = nextTask(whole);
+    else cancel = nextTask(slice);
   };
-  let cancel = afterPaint(slice);
-  prefetchSearchForm().then(
+  /**
+   * Slices back to back for a tap that waits, the first in the tap's own task. Done there, the
+   * tap's step runs at once; done later, the build has a task of its own and the step the next.
+   */
+  const hurry = (first: boolean) => {
+    if (!bindSlice()) return void (cancel = nextTask(() => hurry(false)));
+    if (first) return whole();
+    bound = true;
+    build();
+    cancel = nextTask(whole);
+  };
+  cancel = afterPaint(slice);
+  const giveUpChunk = formChunk.use(
     (came) => {
       form = came;
       build();
     },
-    () => {
-      if (!left) showToast('エラーが発生しました');
-    },
+    () => showToast('エラーが発生しました'),
   );
   return {
-    now,
-    dispose() {
-      left = true;
+    whenWhole(then) {
+      if (!parts) return;
+      if (bound) return then();
+      const hurrying = waiting !== undefined;
+      waiting = then;
+      if (hurrying) return;
       cancel();
+      hurry(true);
+    },
+    now() {
+      waiting = undefined;
+      if (!parts || bound) return;
+      cancel();
+      parts.bindAll();
+      whole();
+    },
+    dispose() {
+      cancel();
+      giveUpChunk();
+      parts = undefined;
+      waiting = undefined;
       dispose?.();
       dispose = undefined;
     },

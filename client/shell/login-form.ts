@@ -1,6 +1,5 @@
 import { isRecord, readJsonAnswer, type JsonRecord } from '../platform/json-answer';
 import type { HttpResponse } from '../platform/http';
-import { serviceMarkup, writeMarkup } from '../platform/service-markup';
 import { pageNavigator } from './navigation/navigator';
 import { LoadingPage } from './navigation/loading-page';
 import { HideLoadingLayer, ShowLoadingLayer } from './loading';
@@ -9,7 +8,8 @@ import { credentialSet, imeiParam, loginAuthFields, postGateway } from './reques
 import { SYSTEM } from './settings';
 import { storedUserInfoToStrage } from './store-credentials';
 import { GetString, showToast, stopEvent } from './util';
-import { element, valueOf } from '../contract/read';
+import { valueOf } from '../contract/read';
+import { showLoginRefusal } from './login-refusal';
 import { LOGIN_FORM_CONTRACT } from './login-form-contract';
 
 const FORM = LOGIN_FORM_CONTRACT.entries;
@@ -99,24 +99,5 @@ function loggedIn({ Q: q, id, data }: FormLogin): void {
 }
 
 function refused(answer: Answer): void {
-  const message = GetString(answer['msg']) || 'ログインできません';
-  showRefusal(message);
-  const info = record(answer['imeiInfo']);
-  if (Number(info['ResultNum']) !== 1) return;
-  const id = element<HTMLInputElement>(FORM.id);
-  const password = element<HTMLInputElement>(FORM.password);
-  if (id) id.value = GetString(info['ID']);
-  if (password) password.value = GetString(info['Password']);
-}
-
-function showRefusal(message: string): void {
-  const holder = element(FORM.refusal);
-  if (!holder) return showToast(message);
-  writeMarkup(holder, serviceMarkup(message));
-  // The dialogs' code is a chunk of its own: no start opens one before a member acts.
-  import('../platform/dialog').then(
-    ({ openModal }) =>
-      openModal({ content: holder, buttons: [{ label: '閉じる', onClick: (dialog) => dialog.close() }] }),
-    () => showToast('エラーが発生しました'),
-  );
+  showLoginRefusal(answer, 'ログインできません');
 }

@@ -45,6 +45,11 @@ export function chatFixture(page: ChatPageValues = {}) {
       socket().open();
       return socket();
     },
+    /** The animation frame the page asked for has run: what came before it shows, is acknowledged and stored. */
+    frame: async () => {
+      if (vi.isFakeTimers()) vi.advanceTimersToNextFrame();
+      else await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    },
     leave: () => {
       for (const page of Pages.values()) page.MovePage('apl_dashboard');
       SYSTEM.page = 'apl_dashboard';

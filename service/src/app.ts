@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import type { AppEnv } from './app-env';
+import { avatarPictureRoutes } from './avatars/avatar-pictures';
 import { chatHistoryRoutes } from './chat/history-route';
 import type { ServiceContext } from './context';
 import { gatewayRoutes } from './gateway/route';
@@ -33,6 +34,7 @@ export function createServiceApp(ctx: ServiceContext): Hono<AppEnv> {
   staticRoutes(app);
   imageRoutes(app);
   memberMediaRoutes(app, ctx);
+  avatarPictureRoutes(app, ctx);
   sitePageRoutes(app);
   clientBundleRoutes(app, ctx.config.clientDir, ctx.addresses);
   app.get('/', (c) => c.redirect('/app/index.html'));

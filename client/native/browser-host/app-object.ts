@@ -7,7 +7,10 @@ import { nativeScreens } from './screens';
 export const TEXT_Q_KEY = 'browserhost.textQ';
 
 /** The App object: settings, string resources, the native copy of the credentials, screens. */
-export function appObject(ctx: HostContext): AppObject {
+/** The stored credentials a withdrawal leaves behind on the device. */
+const WITHDRAWN_KEYS = [TEXT_Q_KEY, 'Q', 'UID'] as const;
+
+export function appObject(ctx: HostContext, restart: () => void = () => window.location.reload()): AppObject {
   const nothing = () => undefined;
   const screens = nativeScreens(ctx);
   return {
@@ -21,7 +24,10 @@ export function appObject(ctx: HostContext): AppObject {
     userInfoSetup: nothing,
     completeTmpRegistUser: nothing,
     completeRegistUser: nothing,
-    completeQuitUser: nothing,
+    completeQuitUser: () => {
+      for (const key of WITHDRAWN_KEYS) ctx.store.remove(key);
+      restart();
+    },
     restoreChatHistory: () => chatHistory(ctx.store).restore(),
     execSdkEventByUserOnJS: nothing,
     cancelCampaignNotification: nothing,

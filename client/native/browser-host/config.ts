@@ -13,6 +13,8 @@ export interface BrowserHostConfig {
   packageName?: string;
   usedGCM?: string;
   readyDelayMs?: number;
+  /** Host calls that throw, each as `Object.call` (e.g. `recieverBridge.setAppSettings`), as a failing host's would. */
+  throwingCalls?: readonly string[];
 }
 
 export interface StringValues {
@@ -41,6 +43,7 @@ export interface ResolvedConfig {
   packageName: string;
   usedGCM: string;
   readyDelayMs: number;
+  throwingCalls: ReadonlySet<string>;
 }
 
 export const DEFAULT_SETTINGS: HostSettings = {
@@ -79,6 +82,7 @@ export function resolveConfig(given: BrowserHostConfig = {}): ResolvedConfig {
     packageName: given.packageName ?? DEFAULT_PACKAGE_NAME,
     usedGCM: given.usedGCM ?? 'true',
     readyDelayMs: Math.max(0, Number(given.readyDelayMs) || 0),
+    throwingCalls: new Set(Array.isArray(given.throwingCalls) ? given.throwingCalls.map(String) : []),
   };
 }
 

@@ -231,6 +231,18 @@ describe('native screens', () => {
     expect(resumed).toHaveBeenCalledTimes(1);
   });
 
+  it('stays open for the click that ends the tap which opened it, and closes on a press of its own', () => {
+    const { host, api } = install();
+    host.App.move('https://pay.example.invalid/');
+    const overlay = $('[data-native="browser"]')!;
+    const close = overlay.querySelector<HTMLElement>('[data-native-close]')!;
+    close.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    expect([overlay.isConnected, api.overlays()[0].open]).toEqual([true, true]);
+    close.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    close.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    expect([overlay.isConnected, api.overlays()[0].open]).toEqual([false, false]);
+  });
+
   it('hands back the return page and parameters of a call when its screen closes', () => {
     const { host, api } = install();
     const params = JSON.stringify(['Q=t', 'id=1', 'toid=7']);
@@ -316,6 +328,24 @@ describe('native screens', () => {
 });
 
 describe("tester's panel", () => {
+  it("shows the member's name, sex and status icon as the app tells the host, and keeps them past a cleared log", () => {
+    const { host } = install();
+    $('[data-browserhost="toggle"]')!.click();
+    const member = () => $('[data-browserhost="member"]')!.textContent;
+    expect(member()).toBe('会員: — / 性別: — / 状態アイコン: なし');
+
+    host.recieverBridge.setPreferenceUserName('花子<b>');
+    host.recieverBridge.setPreferenceUserSex(2);
+    host.StatusIconManager.putNotice();
+    $('[data-browserhost="clear"]')!.click();
+    expect(member()).toBe('会員: 花子<b> / 性別: 女性 / 状態アイコン: 表示');
+    expect($('[data-browserhost="member"] b')).toBeNull();
+
+    host.StatusIconManager.removeNotice();
+    host.recieverBridge.setPreferenceUserSex(1);
+    expect(member()).toBe('会員: 花子<b> / 性別: 男性 / 状態アイコン: なし');
+  });
+
   it("sends the back key and resume to the device's handlers until they are undone", () => {
     const { host, api } = install();
     const back = vi.fn();
@@ -334,6 +364,24 @@ describe("tester's panel", () => {
     api.backKey();
     expect(back).toHaveBeenCalledTimes(1);
     expect($('[data-browserhost="log"]')!.textContent).toContain('device.backbutton');
+  });
+
+  it('opens by keyboard with the focus inside, and Escape closes it back onto the toggle', () => {
+    install();
+    const toggle = $<HTMLButtonElement>('[data-browserhost="toggle"]')!;
+    const panel = $('[data-browserhost="panel"]')!;
+    toggle.focus();
+    toggle.click();
+    expect([panel.hidden, toggle.getAttribute('aria-expanded')]).toEqual([false, 'true']);
+    expect(document.activeElement).toBe($('[data-browserhost="back"]'));
+    const escape = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true });
+    const beneath = vi.fn();
+    document.addEventListener('keydown', beneath);
+    document.activeElement!.dispatchEvent(escape);
+    document.removeEventListener('keydown', beneath);
+    expect([panel.hidden, toggle.getAttribute('aria-expanded')]).toEqual([true, 'false']);
+    expect(document.activeElement).toBe(toggle);
+    expect(beneath).not.toHaveBeenCalled();
   });
 
   it('keeps the other back-key handlers going when one throws', () => {
@@ -395,4 +443,20 @@ describe("tester's panel", () => {
 it('exposes itself as window.BrowserHost', () => {
   const { api } = install();
   expect(window.BrowserHost).toBe(api);
+});
+
+describe('throwing calls', () => {
+  it('throws from the named calls only, after logging them, and keeps nothing they were given', () => {
+    const { host, api } = install({
+      throwingCalls: ['recieverBridge.setAppSettings', 'StatusIconManager.putNotice'],
+    });
+    const before = host.recieverBridge.getAppSettings();
+    expect(() => host.recieverBridge.setAppSettings(1, 1, 1, 1, 1)).toThrow();
+    expect(() => host.StatusIconManager.putNotice()).toThrow();
+    expect(() => host.StatusIconManager.removeNotice()).not.toThrow();
+    expect(host.recieverBridge.getAppSettings()).toBe(before);
+    expect(api.log.map((call) => `${call.obj}.${call.op}`)).toEqual(
+      expect.arrayContaining(['recieverBridge.setAppSettings', 'StatusIconManager.putNotice']),
+    );
+  });
 });

@@ -12,6 +12,7 @@ import { createNotices } from '../notices';
 import { keepForStart, resumeWith, takePendingLaunch, type LaunchInput } from './launch';
 import type { LaunchValues } from './config';
 import { createOverlays, type OverlayRecord } from './overlays';
+import { memberViewStore } from './member-view';
 import { createPanel } from './panel';
 import { receiverBridge } from './receiver-bridge';
 import { createHostRoot } from './root';
@@ -83,19 +84,26 @@ export function installBrowserHost(
     },
     launchValues: () => ({ ...ctx.launch }),
   };
-  const removePanel = createPanel(root, log, api);
+  const member = memberViewStore();
+  const removePanel = createPanel(root, log, api, member);
   const stopReady = becomeReadyLater(win, config.readyDelayMs, () => {
     log.record('device', 'deviceready', []);
     ctx.notices.becomeReady();
   });
   win.BrowserHost = api;
 
+  const throwing = config.throwingCalls;
   const host: NativeHost = {
-    App: logged('App', appObject(ctx), log),
-    recieverBridge: logged('recieverBridge', receiverBridge(ctx), log),
-    ChatUserIdManager: logged('ChatUserIdManager', chatUserIdManager(), log),
-    StatusIconManager: logged('StatusIconManager', statusIconManager(), log),
-    SubStartReceiver: logged('SubStartReceiver', subStartReceiver(), log),
+    App: logged(
+      'App',
+      appObject(ctx, () => win.location.reload()),
+      log,
+      throwing,
+    ),
+    recieverBridge: logged('recieverBridge', receiverBridge(ctx, member), log, throwing),
+    ChatUserIdManager: logged('ChatUserIdManager', chatUserIdManager(), log, throwing),
+    StatusIconManager: logged('StatusIconManager', statusIconManager(member), log, throwing),
+    SubStartReceiver: logged('SubStartReceiver', subStartReceiver(), log, throwing),
     device: browserDevice(ctx),
   };
   const dispose = () => {

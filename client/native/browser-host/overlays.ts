@@ -80,7 +80,12 @@ export function createOverlays(
       const record = add(kind, call, args);
       const detail = redact(options.detail ?? JSON.stringify(args));
       const element = overlayElement(root.ownerDocument, kind, call, detail, options.closable !== false);
-      element.querySelector('[data-native-close]')?.addEventListener('click', () => {
+      // The tap that opened the overlay ends in a click on whatever now lies under the finger,
+      // which may be this button: only a press that began on the overlay, or a key, closes it.
+      let pressed = false;
+      element.addEventListener('pointerdown', () => (pressed = true));
+      element.querySelector('[data-native-close]')?.addEventListener('click', (event) => {
+        if (!pressed && (event as MouseEvent).detail !== 0) return;
         element.remove();
         record.open = false;
         options.onClose?.();

@@ -1,5 +1,6 @@
 import { LAUNCH_FIELDS, type LaunchInput } from './launch';
 import type { BridgeLog, LogEntry } from './log';
+import { memberLine, type MemberViewStore } from './member-view';
 import { elementMaker } from './overlays';
 
 export interface PanelActions {
@@ -20,29 +21,62 @@ const LAUNCH_LABELS: Record<(typeof LAUNCH_FIELDS)[number], string> = {
 /**
  * The tester's panel: a small toggle in a corner opens buttons for the device's back key and
  * resume, the launch values of a notification that starts or resumes the app, and a view of the
- * bridge log.
+ * bridge log. By keyboard: the toggle opens it with the focus on its first button, Escape closes
+ * it and gives the focus back to the toggle.
  */
-export function createPanel(root: HTMLElement, log: BridgeLog, actions: PanelActions): () => void {
+export function createPanel(
+  root: HTMLElement,
+  log: BridgeLog,
+  actions: PanelActions,
+  member: MemberViewStore,
+): () => void {
   const make = elementMaker(root.ownerDocument);
   const toggle = make(
     'button',
-    { type: 'button', 'data-browserhost': 'toggle', 'aria-label': 'ブラウザホスト' },
+    {
+      type: 'button',
+      'data-browserhost': 'toggle',
+      'aria-label': 'ブラウザホスト',
+      'aria-expanded': 'false',
+      'aria-controls': 'browserhost-panel',
+    },
     '⚙',
   );
-  Object.assign(toggle.style, corner({ bottom: '8px', left: '8px', opacity: '0.6', fontSize: '12px' }));
+  // Above the pages' footers, in solid colours: a faded toggle would fall below the contrast its label needs.
+  Object.assign(toggle.style, corner({ bottom: '96px', left: '8px', fontSize: '12px' }), {
+    minWidth: '32px',
+    minHeight: '32px',
+    background: '#fff',
+    color: '#222',
+    border: '1px solid #666',
+    borderRadius: '16px',
+  });
 
-  const panel = make('div', { 'data-browserhost': 'panel' });
+  const panel = make('div', {
+    'data-browserhost': 'panel',
+    id: 'browserhost-panel',
+    role: 'region',
+    'aria-label': 'ブラウザホスト',
+  });
   panel.hidden = true;
-  Object.assign(panel.style, corner({ bottom: '40px', left: '8px', right: '8px', maxHeight: '50%' }), {
+  Object.assign(panel.style, corner({ bottom: '136px', left: '8px', right: '8px', maxHeight: '50%' }), {
     background: '#fff',
     color: '#222',
     border: '1px solid #888',
     padding: '8px',
     overflow: 'auto',
   });
-  const view = make('pre', { 'data-browserhost': 'log' });
+  const view = make('pre', {
+    'data-browserhost': 'log',
+    role: 'log',
+    'aria-label': 'ブリッジ呼び出し',
+    tabindex: '0',
+  });
   Object.assign(view.style, { fontSize: '10px', whiteSpace: 'pre-wrap', margin: '8px 0 0' });
+  const memberView = make('p', { 'data-browserhost': 'member', 'aria-live': 'polite' });
+  memberView.style.margin = '0 0 8px';
   panel.append(
+    memberView,
     action(make, 'back', '戻るキー', actions.backKey),
     action(make, 'resume', '再開', actions.resume),
     action(make, 'clear', 'ログ消去', actions.clearLog),
@@ -51,16 +85,29 @@ export function createPanel(root: HTMLElement, log: BridgeLog, actions: PanelAct
   );
 
   const render = () => {
-    if (!panel.hidden) view.textContent = log.entries.map(line).join('\n');
+    if (panel.hidden) return;
+    memberView.textContent = memberLine(member.current());
+    view.textContent = log.entries.map(line).join('\n');
   };
-  toggle.addEventListener('click', () => {
-    panel.hidden = !panel.hidden;
+  const show = (open: boolean) => {
+    panel.hidden = !open;
+    toggle.setAttribute('aria-expanded', String(open));
     render();
+    (open ? panel.querySelector<HTMLElement>('button') : toggle)?.focus();
+  };
+  toggle.addEventListener('click', () => show(panel.hidden !== false));
+  panel.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape') return;
+    // The page beneath must not take this Escape for its own dialogs.
+    event.stopPropagation();
+    show(false);
   });
   const stopWatching = log.onChange(render);
+  const stopWatchingMember = member.onChange(render);
   root.append(toggle, panel);
   return () => {
     stopWatching();
+    stopWatchingMember();
     toggle.remove();
     panel.remove();
   };

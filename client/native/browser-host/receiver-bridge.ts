@@ -2,6 +2,7 @@ import type { ReceiverBridgeObject } from '../bridge';
 import { chatHistory } from './chat-history';
 import type { HostContext } from './context';
 import { IMEI_KEY, profileValue, randomImei, safeGet } from './identity';
+import type { MemberViewStore } from './member-view';
 
 export const APP_SETTINGS_KEY = 'browserhost.appSettings';
 
@@ -16,7 +17,7 @@ const APP_SETTING_NAMES = [
 const DEFAULT_APP_SETTINGS = [0, 0, 1, 1, 1];
 
 /** The receiver bridge: launch values, device identity, push and preference settings. */
-export function receiverBridge(ctx: HostContext): ReceiverBridgeObject {
+export function receiverBridge(ctx: HostContext, member: MemberViewStore): ReceiverBridgeObject {
   const { launch } = ctx;
   const nothing = () => undefined;
   return {
@@ -37,8 +38,8 @@ export function receiverBridge(ctx: HostContext): ReceiverBridgeObject {
     SetPushNotificationSettings: nothing,
     GetUsedGCMonApp: () => ctx.config.usedGCM,
     setPreferenceAppState: nothing,
-    setPreferenceUserName: nothing,
-    setPreferenceUserSex: nothing,
+    setPreferenceUserName: (name) => member.update({ name: String(name) }),
+    setPreferenceUserSex: (sex) => member.update({ sex: Number(sex) }),
     showDialogForReview: (...args) =>
       void ctx.overlays.show('review', 'recieverBridge.showDialogForReview', args),
     deleteChatHistory: (_id, _q, partner) => chatHistory(ctx.store).delete(String(partner)),

@@ -25,6 +25,7 @@ export function linkParameters(link: Element): string {
 
 /** The blocked members, page by page, with a button to lift each block. */
 export class BlockUserList extends BasicPage {
+  static override readonly contract = BLOCK_USER_LIST_CONTRACT;
   private unblocking = false;
   private bound = false;
 

@@ -49,6 +49,10 @@ function rowsOf(value: unknown): MemberRecord[] {
 
 /** The member's friends and the members who have the member as a friend, in two lists. */
 export class FriendList extends BasicPage {
+  static override readonly contract = FRIENDLIST_CONTRACT;
+
+  // The template's links to the blocked members and my page must still open after a failure.
+  protected override fillsCredentialsOnFailure = true;
   private sorting: FriendSorting | undefined;
   private boundAnswer: ReplaceAnswer | undefined;
 
@@ -110,7 +114,7 @@ export class FriendList extends BasicPage {
 
   private async fetchLists(): Promise<void> {
     const fields = getFriendFields(credentials(), lastAccess());
-    await pageRequest(fields, { hidesLoading: 'at the end', loadedPage: FRIEND_HOOK_NAME }, (result) => {
+    await pageRequest(fields, { hidesLoading: 'at the end', loadedPage: this.hookName() }, (result) => {
       // Lists that cannot be read at all count as not fetched.
       if (result.kind !== 'answer') return showToast('接続エラーです');
       if (result.answer['result'] === true) this.putFriendList(result.answer);
@@ -118,12 +122,8 @@ export class FriendList extends BasicPage {
     });
   }
 
-  protected override async sendReplaceRequest(extra?: readonly string[]): Promise<void> {
-    try {
-      await super.sendReplaceRequest(extra);
-    } finally {
-      rt().hooks.LoadedPage(FRIEND_HOOK_NAME);
-    }
+  protected override hookName(): string {
+    return FRIEND_HOOK_NAME;
   }
 
   putFriendList(answer: JsonRecord): void {

@@ -35,7 +35,8 @@ function kept<T extends { release(): void }>(made: T): T {
 
 const FRIEND_PAGE =
   '<span id="replacestr_apl_friendlist">R</span>' +
-  '<h2 id="FriendItem"></h2><ul class="DataList"></ul><h2 id="InverseFriendItem"></h2><ul class="DataList"></ul>';
+  '<h2 id="FriendItem"></h2><ul class="DataList"></ul><h2 id="InverseFriendItem"></h2><ul class="DataList"></ul>' +
+  '<a id="lnk_mypage" href="apl_mypage.asp?Q={{{Q}}}&amp;id={{{myid}}}">my</a>';
 
 const ids = (heading: string) =>
   [...document.querySelectorAll<HTMLElement>(`${heading} + ul > li > .PopupContextMenu`)].map(
@@ -58,30 +59,31 @@ describe('the friend page', () => {
     await settle();
     expect(ids('#FriendItem')).toEqual(['30', '10', '20']);
     expect(document.querySelector('#InverseFriendItem + ul')!.textContent).toBe('まだいません');
-    expect(fx.hooks.seen).toContain('ListSort');
-    expect(fx.hooks.seen).toContain('LoadedPage:apl_friendList');
+    expect(fx.hooks.seen).toEqual(['ListSort', 'LoadedPage:apl_friendList']);
     tap('#FriendItem');
     expect(lists[0]!.style.display).toBe('');
     expect(lists[1]!.style.display).toBe('none');
   });
 
-  it.each<[string, (r: ReturnType<typeof fx.http.last>) => Promise<void>, string]>([
+  it.each<[string, (r: ReturnType<typeof fx.http.last>) => Promise<void>, string, string]>([
     [
       'a list answer without result true',
       (r) => r.json({ ReplaceData: {}, ContentData: { result: false } }),
       'エラーが発生しました',
+      'Q={{{Q}}}&id={{{myid}}}',
     ],
-    ['an empty answer', (r) => r.respond(200, ''), 'エラーが発生しました'],
-    ['a failure', (r) => r.fail(), '接続エラーです'],
-  ])('%s leaves the lists empty and says so', async (_case, answer, toast) => {
+    ['an empty answer', (r) => r.respond(200, ''), 'エラーが発生しました', 'Q={{{Q}}}&id={{{myid}}}'],
+    // The bare template's links still carry the member's credentials.
+    ['a failure', (r) => r.fail(), '接続エラーです', 'Q=tok5&id=5'],
+  ])('%s leaves the lists empty and says so', async (_case, answer, toast, link) => {
     showPage(FRIEND_PAGE);
     kept(new FriendList('apl_friendlist', true, 'body')).init();
     await answer(fx.http.last());
     await settle();
     expect(ids('#FriendItem')).toEqual([]);
     expect(toasts()).toContain(toast);
-    expect(fx.hooks.seen).not.toContain('ListSort');
-    expect(fx.hooks.seen).toContain('LoadedPage:apl_friendList');
+    expect(fx.hooks.seen).toEqual(['LoadedPage:apl_friendList']);
+    expect(document.querySelector('#lnk_mypage')!.getAttribute('href')).toBe(`apl_mypage.asp?${link}`);
   });
 
   it('a long press shows the handles and sets sorting; a tap then hides them instead of opening anything', async () => {
@@ -96,6 +98,7 @@ describe('the friend page', () => {
     ).toEqual(['filename', 'Q', 'mode', 'id', 'lb_lastaccess']);
     await fx.http.last().json({ result: true, data: [{ UserID: 10 }], inverseData: [] });
     await settle();
+    expect(fx.hooks.seen).toEqual(['LoadedPage:apl_friendList']);
     const row = document.querySelector('#FriendItem + ul .PopupContextMenu')!;
     let reachedDocument = 0;
     const count = () => reachedDocument++;

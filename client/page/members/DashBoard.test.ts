@@ -526,6 +526,41 @@ describe('the return snapshot', () => {
     expect(heldElements(page).filter((element) => !element.isConnected)).toEqual([]);
   });
 
+  /** Leaves the list for a profile and comes back to it, the rows still to be put back. */
+  async function returnFromProfile(page: DashBoard): Promise<void> {
+    page.MovePage('apl_profview');
+    document.body.innerHTML = '<div id="profview">プロフィール</div>';
+    page.keepForReturn();
+    document.body.innerHTML = listPage(LIST, 'apl_dashboard', ADS);
+    loadData_DashBoard(1, 'body');
+    await prefetchSearchForm();
+  }
+
+  it('is put back once, and the page keeps no copy of it after the return', async () => {
+    vi.useFakeTimers();
+    const page = open();
+    await firstAnswer(members(10));
+    await returnFromProfile(page);
+    expect(page.CacheHtml).toBe('');
+    vi.advanceTimersByTime(100);
+    expect(rows()).toHaveLength(10);
+    expect([page.CacheHtml, page.DataCacheHtml]).toEqual(['', '']);
+    expect(page.keepForReturn()).toBe(false);
+  });
+
+  it('taken again before the rows came back, still holds them for the next return', async () => {
+    vi.useFakeTimers();
+    const page = open();
+    await firstAnswer(members(10));
+    const before = document.querySelector('#DataList_Dashboard')!.innerHTML;
+    await returnFromProfile(page);
+    expect(rows()).toHaveLength(0);
+    await returnFromProfile(page);
+    vi.advanceTimersByTime(100);
+    expect(document.querySelector('#DataList_Dashboard')!.innerHTML).toBe(before);
+    expect(fx.http.requests).toHaveLength(1);
+  });
+
   it('is not used for a return from any other page', async () => {
     const page = open();
     await firstAnswer(members(10));
@@ -535,6 +570,31 @@ describe('the return snapshot', () => {
     open();
     expect(fx.http.requests).toHaveLength(2);
   });
+});
+
+describe('a page left', () => {
+  /** The frames asked for and not yet given up or run. */
+  function pendingFrames(): Map<number, FrameRequestCallback> {
+    const frames = new Map<number, FrameRequestCallback>();
+    let next = 1;
+    vi.stubGlobal('requestAnimationFrame', (step: FrameRequestCallback) => (frames.set(next, step), next++));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => void frames.delete(id));
+    return frames;
+  }
+
+  it.each(['apl_mypage', 'apl_profview'])(
+    'for %s gives up every frame its visit still waits for',
+    async (next) => {
+      const frames = pendingFrames();
+      const page = open();
+      await firstAnswer(members(3));
+      page.reloadPage();
+      await fx.http.last().json({ data: members(3, 20), NextPage: 2 });
+      expect(frames.size).toBeGreaterThan(0);
+      page.MovePage(next);
+      expect(frames.size).toBe(0);
+    },
+  );
 });
 
 describe('before registration', () => {

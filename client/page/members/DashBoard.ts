@@ -20,6 +20,7 @@ const DASHBOARD: ListPageKind = {
 
 /** The user list search page: one member row per member, for both page names. */
 export class DashBoard extends ListSearchPage {
+  static override readonly contract = DASHBOARD_CONTRACT;
   protected readonly kind = DASHBOARD;
 
   AppendDataList(answer: ListAnswer): void {

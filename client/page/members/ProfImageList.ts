@@ -36,6 +36,7 @@ function numberIn(entry: ContractEntry): number {
 
 /** The profile image list: members as a grid of cells from the page's cell template. */
 export class ProfImageList extends ListSearchPage {
+  static override readonly contract = GRID_CONTRACT;
   protected readonly kind = IMAGE_LIST;
   /** The profile popup's content as the page served it, before any fill. */
   ProfileModalInit = '';

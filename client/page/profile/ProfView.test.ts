@@ -309,12 +309,13 @@ describe('the entry menu', () => {
 });
 
 describe('the memo', () => {
-  it('opens titled, sends the text escaped and encoded, and stays open', async () => {
+  it('opens titled where the service places it, sends the text escaped and encoded, and stays open', async () => {
     await opened();
     tap('#btn_user_memo');
-    expect(document.querySelector('dialog.user_memo_dialog_design .modal-dialog-title')!.textContent).toBe(
-      'メモ',
-    );
+    const dialog = document.querySelector<HTMLElement>('dialog.user_memo_dialog_design')!;
+    expect(dialog.querySelector('.modal-dialog-title')!.textContent).toBe('メモ');
+    // Not moved by the centred rule: no placement of the client's own.
+    expect(dialog.getAttribute('style')).toBeNull();
     document.querySelector<HTMLTextAreaElement>('#txt_user_memo')!.value = '会う☕ & memo=2';
     tap('#btn_user_memo_edit');
     expect(http.last().options.body).toBe(

@@ -35,6 +35,7 @@ export function targetIdOf(set: readonly string[]): string | null {
  * decides the marks and which call buttons show; the entries page on through the list pager.
  */
 export class ProfView extends TimelineEntriesPage {
+  static override readonly contract = PROFVIEW_CONTRACT;
   targetID = '0';
   private readonly memo = new MemoDialog();
   private content: TargetState = {};

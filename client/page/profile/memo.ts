@@ -18,6 +18,8 @@ export class MemoDialog {
       content,
       title: valueOf(PROF.memoTitle),
       className: 'user_memo_dialog_design',
+      // The service's style sheet places the memo dialog, not the centred rule.
+      centred: false,
       onClose: () => (this.modal = null),
     });
   }

@@ -2,7 +2,15 @@ import { voiceListExtra } from '../../shell/requests/timeline';
 import { rt } from '../../shell/runtime';
 import { showToast } from '../../shell/util';
 import { BasicPage, type WatchedKeys } from '../BasicPage';
-import { applyValues, readPost, resetVoice, showIdentity, showImage, showVoice } from './post-controls';
+import {
+  applyValues,
+  readPost,
+  resetBy,
+  resetVoice,
+  showIdentity,
+  showImage,
+  showVoice,
+} from './post-controls';
 import { POST_FORM_CONTRACT } from './timeline-contract';
 import { failureText, pageRequest } from '../page-request';
 
@@ -55,20 +63,21 @@ export abstract class PostFormPage extends BasicPage {
   }
 
   /**
-   * The chosen identity's voices; the text, picture and date the member chose stay as they are
-   * when the new list is drawn, whatever the answer marks as chosen.
+   * The chosen identity's voices. The new list comes with the answer's own choices marked: a
+   * control it reset gets back what it held when the answer came, and what the member typed or
+   * chose while the request ran stays.
    */
   private async refreshVoices(profile: string): Promise<void> {
-    const kept = { ...readPost(), prof: profile, voice: '0' };
     await pageRequest(
       this.replaceRequestFields(voiceListExtra(profile)),
       { pageLevel: true, loadedPage: this.PageName },
       async (result) => {
         if (!this.shown) return;
         if (result.kind !== 'answer') return showToast(failureText(result));
+        const held = readPost();
         this.UpdateData(result.answer);
         await rt().binder.settled();
-        if (this.shown) applyValues(kept, this.previewsIdentity);
+        if (this.shown) applyValues(resetBy(held, readPost()), this.previewsIdentity);
       },
     );
   }

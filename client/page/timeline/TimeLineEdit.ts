@@ -36,6 +36,7 @@ export function showSavedMedia(content: unknown): void {
 
 /** One of the member's posts: changed and saved in place, or deleted without a question. */
 export class TimeLineEdit extends PostFormPage {
+  static override readonly contract = POST_EDIT_CONTRACT;
   protected override readonly previewsIdentity = false;
   private content: unknown;
   private deleted = false;

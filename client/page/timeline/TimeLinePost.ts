@@ -16,6 +16,7 @@ const CONFIRM_PAGE = 'apl_time_line_post_confirm';
 
 /** The post form: the server checks the input before the confirmation shows the post. */
 export class TimeLinePost extends PostFormPage {
+  static override readonly contract = POST_FORM_CONTRACT;
   protected override readonly previewsIdentity = true;
   private checking = false;
 

@@ -18,6 +18,7 @@ const POST_BUTTON = POST_CONFIRM_CONTRACT.entries.post;
 
 /** The post as it will appear, from the carried parameters; the post button sends it. */
 export class TimeLinePostConfirm extends BasicPage {
+  static override readonly contract = POST_CONFIRM_CONTRACT;
   private bound = false;
   private readonly guard = new TapGuard(() => element<HTMLButtonElement>(POST_BUTTON));
   private backTimer: ReturnType<typeof setTimeout> | undefined;

@@ -9,6 +9,7 @@ export const POST_LIST_PAGE = 'apl_time_line_post_list';
 
 /** The member's own posts, narrowed to one identity by the select; links lead to edit and evaluators. */
 export class TimeLinePostList extends BasicPage {
+  static override readonly contract = POST_LIST_CONTRACT;
   private bound = false;
 
   protected override watchedKeys(): WatchedKeys {

@@ -196,6 +196,20 @@ describe('evaluating', () => {
     expect([button(5).value, button(5).getAttribute('src')]).toEqual(['0', 'off.png']);
   });
 
+  it.each<[string, string, string, string]>([
+    ['0', 'insertTimeLineEvaluation', '1', 'on.png'],
+    ['1', 'deleteTimeLineEvaluation', '0', 'off.png'],
+    ['2', 'deleteTimeLineEvaluation', '0', 'off.png'],
+    ['1.0', 'deleteTimeLineEvaluation', '0', 'off.png'],
+  ])('an old value of %s, read as a number, sends %s and turns to %s', async (old, mode, value, heart) => {
+    await opened();
+    button(5).value = old;
+    tap('#time_line_evaluation_5');
+    expect(field(http.last(), 'mode')).toBe(mode);
+    await http.last().json({ Result: true, Count: 4 });
+    expect([button(5).value, button(5).getAttribute('src')]).toEqual([value, heart]);
+  });
+
   it.each<[string, (request: PendingRequest) => Promise<void>, string]>([
     ['a refusal', (r) => r.json({ Result: false, Count: 9 }), 'エラーが発生しました'],
     ['Result as a text', (r) => r.json({ Result: 'true', Count: 9 }), 'エラーが発生しました'],

@@ -16,6 +16,7 @@ const TL = TIMELINE_READ_CONTRACT.entries;
  * chunks as the member scrolls; each chunk's answer holds every entry shown so far.
  */
 export class TimeLineRead extends TimelineEntriesPage {
+  static override readonly contract = TIMELINE_READ_CONTRACT;
   constructor(PageName: string, isReplace: boolean | number, ReplaceTarget: string) {
     super(PageName, isReplace, ReplaceTarget, {
       list: TL.timeline,

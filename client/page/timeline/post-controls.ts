@@ -106,3 +106,16 @@ export function applyValues(values: FormValues, previews = true): void {
   }
   if (values.notice !== undefined) chooseNotice(String(values.notice));
 }
+
+/** What `now` no longer shows of `held`, as `held` had it: the controls a new binding reset. */
+export function resetBy(held: PostValues, now: PostValues): FormValues {
+  const reset: FormValues = {};
+  if (String(held.prof) !== String(now.prof)) reset.prof = held.prof;
+  if (held.text !== now.text) reset.text = held.text;
+  if (String(held.voice) !== String(now.voice)) reset.voice = held.voice;
+  if (String(held.image) !== String(now.image)) reset.image = held.image;
+  if (String(held.notice) !== String(now.notice)) reset.notice = held.notice;
+  const date = DATE_PARTS.filter((part) => String(held.date[part]) !== String(now.date[part]));
+  if (date.length > 0) reset.date = Object.fromEntries(date.map((part) => [part, held.date[part]]));
+  return reset;
+}

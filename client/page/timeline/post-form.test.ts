@@ -6,30 +6,10 @@ import { actionDone, type PageAnswer } from '../page-request';
 import { applyValues, readPost, resetVoice, showImage, showVoice } from './post-controls';
 import { TapGuard } from './tap-guard';
 import { verdictAccepts } from './verdict';
-
-const options = (values: string[]) => values.map((v) => `<option value="${v}">${v}</option>`).join('');
+import { POST_CONTROLS_MARKUP } from '../../test-support/post-form';
 
 function form(): void {
-  document.body.innerHTML = `
-    <input type="hidden" id="hdn_profile_image_path_2" value="user_img/prof/1_2.jpg">
-    <input type="hidden" id="hdn_profile_user_name_2" value="サブ_U+1f319_">
-    <select id="sel_profile_image_and_name">${options(['0', '1', '2'])}</select>
-    <div id="ProfileImageAndNameBlock" style="display:none"><img id="SelectProfileImage"><span id="SelectProfileUserName"></span></div>
-    <textarea id="txt_time_line_contents">template text</textarea>
-    <select id="sel_user_voice">${options(['0', '7', '8'])}</select>
-    <input type="hidden" id="hdn_user_voice_path_7" value="user_voice/7.mp3">
-    <div id="UserVoiceBlock" style="display:none"><audio id="UserVoice"></audio></div>
-    <select id="sel_user_image">${options(['0', '3'])}</select>
-    <input type="hidden" id="hdn_user_image_path_3" value="user_img/upload/3.jpg">
-    <div id="UserImageBlock" style="display:none"><img id="SelectUserImage"></div>
-    <select id="sel_yearid">${options(['2024', '2025', '2026'])}</select>
-    <select id="sel_monthid">${options(['1', '2', '12'])}</select>
-    <select id="sel_dayid">${options(['1', '2', '31'])}</select>
-    <select id="sel_hoursid">${options(['0', '3', '23'])}</select>
-    <select id="sel_minutesid">${options(['0', '4', '59'])}</select>
-    <select id="sel_secondsid">${options(['0', '5', '59'])}</select>
-    <input type="radio" name="rdo_notice_setting" value="0" checked>
-    <input type="radio" name="rdo_notice_setting" value="1">`;
+  document.body.innerHTML = POST_CONTROLS_MARKUP;
 }
 
 const shown = (id: string) => (document.getElementById(id) as HTMLElement).style.display !== 'none';
@@ -115,16 +95,21 @@ describe('a post, save or delete answer', () => {
   it.each<[string, PageAnswer, boolean]>([
     ['data', { kind: 'answer', answer: { ReplaceData: {} } }, true],
     ['data and result true', { kind: 'answer', answer: { ReplaceData: { a: 1 }, result: true } }, true],
-    ['data and result false', { kind: 'answer', answer: { ReplaceData: {}, result: false } }, false],
-    ['a refusal', { kind: 'answer', answer: { result: false, msg: 'x' } }, false],
-    ['an object without data', { kind: 'answer', answer: { Result: true } }, false],
+    ['result true alone', { kind: 'answer', answer: { result: true } }, true],
+    ['Result true alone', { kind: 'answer', answer: { Result: true } }, true],
+    ['an object with neither', { kind: 'answer', answer: {} }, true],
     [
       'data that is not a record',
       { kind: 'answer', answer: { ReplaceData: 'x' } as unknown as ReplaceAnswer },
-      false,
+      true,
     ],
-    ['a redirect', { kind: 'answer', answer: { Redirect: 'redirect,apl_x.asp' } }, false],
-    ['an empty answer', { kind: 'empty' }, false],
+    ['a redirect', { kind: 'answer', answer: { Redirect: 'redirect,apl_x.asp' } }, true],
+    ['result as the text false', { kind: 'answer', answer: { result: 'false' } }, true],
+    ['data and result false', { kind: 'answer', answer: { ReplaceData: {}, result: false } }, false],
+    ['a refusal', { kind: 'answer', answer: { result: false, msg: 'x' } }, false],
+    ['data and Result false', { kind: 'answer', answer: { ReplaceData: {}, Result: false } }, false],
+    ['result true and Result false', { kind: 'answer', answer: { result: true, Result: false } }, false],
+    ['an empty or unreadable answer', { kind: 'empty' }, false],
     ['no answer', { kind: 'failed' }, false],
   ])('%s', (_, result, done) => expect(actionDone(result)).toBe(done));
 });

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { element, required } from '../../contract/contract';
 import { settle, shellFixture } from '../../test-support/shell-runtime';
 import type { PageLoader } from '../../native/hooks';
 import { SYSTEM } from '../settings';
-import { registerChunkLoader } from './loaders';
+import { declareRequiredEntries, registerChunkLoader } from './loaders';
 import { LoadingPage } from './loading-page';
 
 let fx: ReturnType<typeof shellFixture>;
@@ -41,6 +42,21 @@ describe('a page class in a chunk of its own', () => {
     LoadingPage('apl_mypage');
     expect(fx.http.requests).toHaveLength(2);
     expect(c.loads).toHaveLength(1);
+  });
+
+  it('holds its template to the required entries its chunk declared', async () => {
+    const c = chunk();
+    registerChunkLoader('loadData_TimeLineRead', c.load);
+    LoadingPage('apl_time_line_read');
+    const ran: number[] = [];
+    const list = required('#DataList_TimeLineRead', element);
+    c.finish(declareRequiredEntries(() => void ran.push(1), [list]));
+    await settle();
+    await fx.http.last().respond(200, '<span id="replacestr_apl_time_line_read">v1</span>');
+    expect(document.querySelector('.toast')?.textContent).toBe('接続エラーです');
+    expect(document.querySelector('#before')).not.toBeNull();
+    expect(ran).toEqual([]);
+    expect(SYSTEM.history).toEqual(['apl_dashboard']);
   });
 
   it('that cannot be loaded says so and leaves the screen and the back stack as they were', async () => {

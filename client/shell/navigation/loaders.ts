@@ -1,3 +1,4 @@
+import type { ContractEntry } from '../../contract/contract';
 import type { PageLoader } from '../../native/hooks';
 
 /**
@@ -36,4 +37,19 @@ export function resolveLoader(name: string): PageLoader | Promise<PageLoader> {
     registerLoader(name, loader);
     return loader;
   });
+}
+
+/** What a template must hold for the page class behind a loader to fill it. */
+const requiredByLoader = new WeakMap<PageLoader, readonly ContractEntry[]>();
+
+/** A page class's loader declares its class's required entries; it comes in its chunk, so they do too. */
+export function declareRequiredEntries(loader: PageLoader, entries: readonly ContractEntry[]): PageLoader {
+  requiredByLoader.set(loader, entries);
+  return loader;
+}
+
+/** A template page with no class of its own is filled by the plain template loader's; a plug-in's loader declares nothing. */
+export function requiredEntriesOf(loader: PageLoader): readonly ContractEntry[] {
+  const filler = loader === plainLoader ? loaders.get(PLAIN_TEMPLATE_LOADER) : loader;
+  return (filler && requiredByLoader.get(filler)) ?? [];
 }

@@ -1,13 +1,18 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { requiredEntries } from '../../contract/required-entries';
+import type { PageLoader } from '../../native/hooks';
+import { BASIC_PAGE_CONTRACT } from '../../page/basic-page-contract';
 import { shellFixture } from '../../test-support/shell-runtime';
 import { Pages, SYSTEM } from '../settings';
 import { pageNavigator } from './navigator';
 import { prefetchBackStep } from './back-step';
+import { declareRequiredEntries, registerLoader } from './loaders';
 import { ShowPage } from './page-fetch';
 import { VisitState } from './visit';
 
 // The step back's chunk is fetched at the first idle moment of a start, long before a member steps back.
 beforeAll(() => prefetchBackStep());
+beforeAll(() => registerLoader('loadData_FriendList', classLoader()));
 
 let fx: ReturnType<typeof shellFixture>;
 const announcer = () => document.querySelector('.page-announcer');
@@ -18,6 +23,14 @@ beforeEach(() => {
   SYSTEM.page = 'apl_before';
   SYSTEM.TimerID = 77;
 });
+
+const PROXY_ERROR_PAGE = '<html><body><h1>502 Bad Gateway</h1><hr>nginx</body></html>';
+const GARBAGE = '\u0000\u00ff garbage <<<< not a page';
+
+/** A page class's loader as the shell is given one: a template must hold `BasicPage`'s required entries. */
+function classLoader(run: () => void = () => undefined): PageLoader {
+  return declareRequiredEntries(run, requiredEntries([BASIC_PAGE_CONTRACT]));
+}
 
 /** A page object that records how it is left and released. */
 function pageBeingLeft() {
@@ -32,16 +45,28 @@ function pageBeingLeft() {
 
 describe('a failed visit', () => {
   it.each([
-    ['a fetched page without answer or copy', 'apl_agecertify', 'fail', '接続エラーです'],
-    ['a template without answer', 'apl_mypage', 'fail', '接続エラーです'],
-    ['a template answered 500', 'apl_mypage', 500, '接続エラーです'],
-    ['a template answered 404', 'apl_mypage', 404, '接続エラーです'],
-    ['an empty template', 'apl_mypage', 200, '接続エラーです'],
-  ] as const)('%s leaves the page being left whole', async (_name, page, answer, toast) => {
+    ['a fetched page without answer or copy', 'apl_agecertify', 'fail', '', '接続エラーです'],
+    ['a template without answer', 'apl_mypage', 'fail', '', '接続エラーです'],
+    ['a template answered 500', 'apl_mypage', 500, 'oops', '接続エラーです'],
+    ['a template answered 404', 'apl_mypage', 404, 'oops', '接続エラーです'],
+    ['an empty template', 'apl_mypage', 200, ' \n', '接続エラーです'],
+    ["a proxy's error page in place of a template", 'apl_mypage', 200, PROXY_ERROR_PAGE, '接続エラーです'],
+    ['garbage bytes in place of a template', 'apl_mypage', 200, GARBAGE, '接続エラーです'],
+    [
+      "another page's template",
+      'apl_mypage',
+      200,
+      '<span id="replacestr_apl_other">v1</span>',
+      '接続エラーです',
+    ],
+  ] as const)('%s leaves the page being left whole', async (_name, page, answer, text, toast) => {
     const seen = pageBeingLeft();
-    ShowPage(page, () => seen.push('loader'));
+    ShowPage(
+      page,
+      classLoader(() => seen.push('loader')),
+    );
     const request = fx.http.last();
-    await (answer === 'fail' ? request.fail() : request.respond(answer, answer === 200 ? ' \n' : 'oops'));
+    await (answer === 'fail' ? request.fail() : request.respond(answer, text));
     expect(pageNavigator.visitState).toBe(VisitState.failed);
     expect(seen).toEqual([]);
     expect([...Pages.keys()]).toEqual(['apl_before', 'apl_other']);
@@ -56,6 +81,7 @@ describe('a failed visit', () => {
 
 describe('the back stack after a failed page change', () => {
   const templateFails = () => fx.http.last().respond(500, 'oops');
+  const templateUnreadable = () => fx.http.last().respond(200, GARBAGE);
   const fetchFails = () => fx.http.last().fail();
 
   it.each([
@@ -71,6 +97,20 @@ describe('the back stack after a failed page change', () => {
       ['apl_dashboard'],
       () => pageNavigator.visit('apl_mypage'),
       templateFails,
+      ['apl_dashboard'],
+    ],
+    [
+      'a first template page its class cannot read',
+      [],
+      () => pageNavigator.visit('apl_friendlist'),
+      templateUnreadable,
+      [],
+    ],
+    [
+      'a template page its class cannot read, opened from a list',
+      ['apl_dashboard'],
+      () => pageNavigator.visit('apl_friendlist'),
+      templateUnreadable,
       ['apl_dashboard'],
     ],
     [
@@ -102,6 +142,15 @@ describe('the back stack after a failed page change', () => {
     await fails();
     expect(pageNavigator.visitState).toBe(VisitState.failed);
     expect(SYSTEM.history).toEqual(after);
+  });
+
+  it('a template page its class can read keeps its name pushed', async () => {
+    SYSTEM.history.splice(0, SYSTEM.history.length, 'apl_dashboard');
+    pageNavigator.visit('apl_friendlist');
+    await fx.http.last().respond(200, '<span id="replacestr_apl_friendlist">v1</span><ul id="friends"></ul>');
+    expect(pageNavigator.visitState).toBe(VisitState.shown);
+    expect(document.querySelector('#friends')).not.toBeNull();
+    expect(SYSTEM.history).toEqual(['apl_dashboard', 'apl_friendlist']);
   });
 
   it('a template page that shows keeps its name pushed', async () => {

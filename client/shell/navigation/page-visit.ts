@@ -39,8 +39,8 @@ export class PageVisit extends Visit {
     HideLoadingLayer();
   }
 
-  protected override replaceWith(markup: string): void {
-    super.replaceWith(markup);
+  protected override replaceWith(content: string | DocumentFragment): void {
+    super.replaceWith(content);
     stopChatHeartbeat();
   }
 

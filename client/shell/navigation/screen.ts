@@ -7,13 +7,17 @@ import { showToast } from '../util';
 
 export { KEPT_ACROSS_SCREENS };
 
-/** Replaces the page's content with server markup (pages and templates are the service's own). */
-export function replaceScreen(markup: ServiceMarkup): void {
+/**
+ * Replaces the page's content with server markup (pages and templates are the service's own), or
+ * with the nodes already parsed from it.
+ */
+export function replaceScreen(content: ServiceMarkup | DocumentFragment): void {
   window.scrollTo({ top: 0, behavior: 'smooth' });
   const kept = Array.from(document.body.querySelectorAll(KEPT_ACROSS_SCREENS)).filter(
     (element) => element.parentElement === document.body,
   );
-  writeMarkup(document.body, markup);
+  if (content instanceof DocumentFragment) document.body.replaceChildren(content);
+  else writeMarkup(document.body, content);
   document.body.append(...kept);
 }
 

@@ -1,10 +1,13 @@
+import { firstUnmet } from '../../contract/required-entries';
 import { hostSettings } from '../../native/host-settings';
+import { parseMarkup, serviceMarkup } from '../../platform/service-markup';
 import { HideLoadingLayer } from '../loading';
 import { templateAddress } from '../requests';
 import { rt } from '../runtime';
 import { showToast } from '../util';
 import type { HttpRequest } from '../../platform/http';
 import { takePrefetchedTemplate } from './landing-prefetch';
+import { requiredEntriesOf } from './loaders';
 import { runLoader } from './screen';
 import { Visit, VisitState } from './visit';
 
@@ -35,8 +38,12 @@ export class TemplateVisit extends Visit {
   private received(status: number, text: string): void {
     // An error status or an empty template would leave the member on a screen that never fills.
     if (status !== 200 || text.trim() === '') return this.failed();
+    if (this.state !== VisitState.requesting) return;
+    const nodes = parseMarkup(serviceMarkup(text));
+    // So would markup its page class cannot read: a proxy's error page, garbage.
+    if (firstUnmet(nodes, this.page, requiredEntriesOf(this.loader))) return this.failed();
     if (!this.settle(VisitState.shown)) return;
-    this.replaceWith(text);
+    this.replaceWith(nodes);
     this.showFresh(() => runLoader(this.loader, 1, 'body'));
     this.delegate.visitShown(this.page);
   }

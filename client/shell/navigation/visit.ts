@@ -61,9 +61,9 @@ export abstract class Visit {
     return true;
   }
 
-  protected replaceWith(markup: string): void {
+  protected replaceWith(content: string | DocumentFragment): void {
     this.delegate.visitWillReplace(this.page);
-    replaceScreen(serviceMarkup(markup));
+    replaceScreen(typeof content === 'string' ? serviceMarkup(content) : content);
   }
 
   protected showFresh(runLoader: () => void): void {

@@ -1,26 +1,46 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { shellFixture } from '../../test-support/shell-runtime';
+import { SYSTEM } from '../settings';
+import { replaceRequestPieces } from '.';
 import {
   CARRIED_POST_ORDER,
   carriedPostSet,
   EDIT_DELETE_ORDER,
   EDIT_SAVE_ORDER,
+  editDeleteExtra,
   editSaveExtra,
   LIST_BY_IDENTITY_ORDER,
+  listByIdentityExtra,
   POST_BUTTON_ORDER,
+  postButtonExtra,
   POST_CHECK_ORDER,
   postCheckFields,
+  TIMELINE_LIMIT_ORDER,
+  timelineLimitExtra,
   VOICE_LIST_ORDER,
+  voiceListExtra,
   type PostValues,
 } from './timeline';
-
-const DATE = ['Year', 'Month', 'Day', 'Hours', 'Minutes', 'Seconds'].map((part) => `PostDateTime${part}`);
 
 describe('timeline post field orders', () => {
   it.each<[string, readonly string[], string[]]>([
     [
       'input check',
       POST_CHECK_ORDER,
-      ['filename', 'Q', 'mode', 'id', 'TimeLineContents', 'ProfNumber', ...DATE],
+      [
+        'filename',
+        'Q',
+        'mode',
+        'id',
+        'TimeLineContents',
+        'ProfNumber',
+        'PostDateTimeYear',
+        'PostDateTimeMonth',
+        'PostDateTimeDay',
+        'PostDateTimeHours',
+        'PostDateTimeMinutes',
+        'PostDateTimeSeconds',
+      ],
     ],
     [
       'carried parameters',
@@ -54,11 +74,17 @@ describe('timeline post field orders', () => {
         'AudioID',
         'ImageID',
         'TimeLinePostDate',
-        ...DATE,
+        'PostDateTimeYear',
+        'PostDateTimeMonth',
+        'PostDateTimeDay',
+        'PostDateTimeHours',
+        'PostDateTimeMinutes',
+        'PostDateTimeSeconds',
         'isEdit',
       ],
     ],
     ['delete', EDIT_DELETE_ORDER, ['TimeLineID', 'isDelete']],
+    ['timeline limit', TIMELINE_LIMIT_ORDER, ['TimeLineLimit']],
   ])('%s', (_, order, expected) => {
     expect([...order]).toEqual(expected);
   });
@@ -131,5 +157,63 @@ describe('timeline post fields', () => {
       'PostDateTimeSeconds=5',
       'isEdit=1',
     ]);
+  });
+});
+
+describe('the posting pages’ replace requests, whole', () => {
+  beforeEach(() => {
+    shellFixture();
+    SYSTEM.url.set = ['Q=tok5', 'id=5'];
+  });
+
+  const carried =
+    'Q=tok5&id=5&hdn_prof_number=2&hdn_time_line_contents=%3Cb%3E%E6%99%B4%E3%82%8C%3C%2Fb%3E_U%2B2600_%20%26%20a%3Db%20100%25%20_U%2B1f600_' +
+    '&hdn_select_audio_id=7&hdn_select_image_id=0&hdn_post_date_year=2025&hdn_post_date_month=1&hdn_post_date_day=2' +
+    '&hdn_post_date_hours=3&hdn_post_date_minutes=4&hdn_post_date_seconds=5&hdn_notice_setting=1';
+
+  it.each<[string, () => string[], string]>([
+    [
+      'the form',
+      () => replaceRequestPieces('apl_time_line_post', 'TLP', voiceListExtra(0)),
+      'filename=app_apis/asp/apl_time_line_post&Q=tok5&id=5&replace_str=TLP&design_id=10&app_id=3&RedirectJson=true&audio_prof_number=0',
+    ],
+    [
+      'the voice list of identity 2',
+      () => replaceRequestPieces('apl_time_line_edit', 'TLE', voiceListExtra(2)),
+      'filename=app_apis/asp/apl_time_line_edit&Q=tok5&id=5&replace_str=TLE&design_id=10&app_id=3&RedirectJson=true&audio_prof_number=2',
+    ],
+    [
+      'the confirmation',
+      () => (
+        (SYSTEM.url.set = carriedPostSet(post, who)),
+        replaceRequestPieces('apl_time_line_post_confirm', 'TLC', [])
+      ),
+      `filename=app_apis/asp/apl_time_line_post_confirm&${carried}&replace_str=TLC&design_id=10&app_id=3&RedirectJson=true`,
+    ],
+    [
+      'the post',
+      () => (
+        (SYSTEM.url.set = carriedPostSet(post, who)),
+        replaceRequestPieces('apl_time_line_post_confirm', 'TLC', postButtonExtra())
+      ),
+      `filename=app_apis/asp/apl_time_line_post_confirm&${carried}&replace_str=TLC&design_id=10&app_id=3&RedirectJson=true&isPostButton=1`,
+    ],
+    [
+      'the own list by identity',
+      () => replaceRequestPieces('apl_time_line_post_list', 'TLL', listByIdentityExtra(2)),
+      'filename=app_apis/asp/apl_time_line_post_list&Q=tok5&id=5&replace_str=TLL&design_id=10&app_id=3&RedirectJson=true&sel_prof_image_number=2',
+    ],
+    [
+      'a delete',
+      () => replaceRequestPieces('apl_time_line_edit', 'TLE', editDeleteExtra(41)),
+      'filename=app_apis/asp/apl_time_line_edit&Q=tok5&id=5&replace_str=TLE&design_id=10&app_id=3&RedirectJson=true&TimeLineID=41&isDelete=1',
+    ],
+    [
+      'the timeline with its limit',
+      () => replaceRequestPieces('apl_time_line_read', 'TL', timelineLimitExtra(60)),
+      'filename=app_apis/asp/apl_time_line_read&Q=tok5&id=5&replace_str=TL&design_id=10&app_id=3&RedirectJson=true&TimeLineLimit=60',
+    ],
+  ])('%s', (_, build, body) => {
+    expect(build().join('&')).toBe(body);
   });
 });

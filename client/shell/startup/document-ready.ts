@@ -17,6 +17,7 @@ import { prefetchOutsidePages } from '../navigation/redirect-follow';
 import { holdIdleFetches, whenIdle } from './when-idle';
 import { registerFriendAndBlockRows } from '../../contacts/friend-rows';
 import { registerTimelineRows } from '../../contacts/timeline-rows';
+import { registerRegistrationRows } from '../../contacts/registration-rows';
 
 /** Payment pages shown in the outside browser. */
 export const BROWSER_LINK_PAGES = [
@@ -104,6 +105,7 @@ export function documentReady(navigatorOptions: NavigatorOptions = {}): void {
   registerLinkAndFormHandlers(pageNavigator);
   registerFriendAndBlockRows();
   registerTimelineRows();
+  registerRegistrationRows();
   // A failed fetch is tried again at the first use.
   whenIdle(() => {
     for (const prefetch of [prefetchHandOffs, prefetchBackStep, prefetchOutsidePages])

@@ -8,9 +8,14 @@ const CHAT_LOG_MARK = 'chatlog_';
  */
 export function localStorageException(_key: string, _value: string): void {
   try {
-    const store = rt().store;
-    for (const key of store.keys()) if (key.includes(CHAT_LOG_MARK)) store.remove(key);
+    clearChatLogs();
   } catch {
     // Nothing more can be freed.
   }
+}
+
+/** Removes every chat log the web chat keeps, and nothing else. */
+export function clearChatLogs(): void {
+  const store = rt().store;
+  for (const key of store.keys()) if (key.includes(CHAT_LOG_MARK)) store.remove(key);
 }

@@ -1,5 +1,5 @@
 import type { Json } from '../gateway/answer';
-import { NO_IMAGE } from '../replace/replace-types';
+import { memberPictureAddress } from '../store/pictures';
 import type { Store } from '../store/store';
 
 const flag = (value: string | undefined) => (value === '1' ? 1 : 0);
@@ -12,7 +12,7 @@ function entry(store: Store, viewer: number, id: number): { [key: string]: Json 
     UserID: member.id,
     TargetID: member.profile?.target_id ?? member.id,
     UserName: member.name,
-    UserImgPath: NO_IMAGE,
+    UserImgPath: memberPictureAddress(member.id),
     Msg: member.message,
     Blocked: store.blocks.has(viewer, member.id) ? 1 : 0,
     UserVoiceValue: flag(member.profile?.voice),

@@ -4,11 +4,11 @@ import { loginBonusFor } from '../replace/login-bonus';
 import {
   credentialsData,
   filled,
-  NO_IMAGE,
   type JsonRecord,
   type ReplaceDef,
   type ReplaceRequest,
 } from '../replace/replace-types';
+import { memberPictureAddress } from '../store/pictures';
 import { friendListAnswer } from './friend-entries';
 
 /** The friend page: its marks, and both lists as the content. */
@@ -55,7 +55,9 @@ export const blockUserList: ReplaceDef = {
     const page = Math.min(pageNumber(request), pages);
     const shown = blocked.slice((page - 1) * BLOCK_PAGE_SIZE, page * BLOCK_PAGE_SIZE).flatMap((id) => {
       const member = store.members.byId(id);
-      return member ? [{ UserID: member.id, UserName: member.name, UserImgPath: NO_IMAGE }] : [];
+      return member
+        ? [{ UserID: member.id, UserName: member.name, UserImgPath: memberPictureAddress(member.id) }]
+        : [];
     });
     const links = [
       ...(page > 1 ? [pagingLink(page - 1, '前へ')] : []),

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_MEMBERS } from '../seed/demo-members';
 import { TEST_ORIGIN, testService, type TestService } from '../testing/test-context';
-import { AD_LIST_HTML, GRID_AD_FREQ, LIST_AD_FREQ } from './ads';
+import { AD_LIST_HTML, GRID_AD_FREQ, GRID_AD_LIST_HTML, LIST_AD_FREQ } from './ads';
 import { CHUNK_SIZE } from './list-answer';
 
 let service: TestService;
@@ -46,11 +46,11 @@ const selected = (choices: Choice[]) => choices.filter((c) => c.Selected).map((c
 
 describe('list pages', () => {
   it.each([
-    ['apl_dashboard', 'list', LIST_AD_FREQ],
-    ['apl_prof_image_list', 'image', GRID_AD_FREQ],
+    ['apl_dashboard', 'list', LIST_AD_FREQ, AD_LIST_HTML],
+    ['apl_prof_image_list', 'image', GRID_AD_FREQ, GRID_AD_LIST_HTML],
   ])(
     '%s serves its first list address, whose answer is the first chunk it carries',
-    async (page, mode, freq) => {
+    async (page, mode, freq, ads) => {
       const answer = await open(page);
       const url = new URL(answer.ReplaceData.NextUrl);
       expect(url.origin).toBe(TEST_ORIGIN);
@@ -85,7 +85,7 @@ describe('list pages', () => {
         MySex: '0',
         ChunkSize: CHUNK_SIZE,
         AdFreq: freq,
-        AdListHtml: AD_LIST_HTML,
+        AdListHtml: ads,
         PickupID: answer.ContentData.data[0]?.UserID,
       });
       expect(answer.ContentData.loginbonus).toMatchObject({ lastaccess: '2025-01-02' });

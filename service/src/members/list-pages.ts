@@ -8,7 +8,7 @@ import {
   type ReplaceRequest,
 } from '../replace/replace-types';
 import { searchSexOf } from '../store/profiles';
-import { AD_LIST_HTML, GRID_AD_FREQ, LIST_AD_FREQ } from './ads';
+import { AD_LIST_HTML, GRID_AD_FREQ, GRID_AD_LIST_HTML, LIST_AD_FREQ } from './ads';
 import { firstListUrl } from './first-url';
 import { CHUNK_SIZE, listAnswer } from './list-answer';
 import { listQuery, type ListMode } from './list-query';
@@ -26,9 +26,15 @@ function common(fields: readonly Field[]): Field[] {
 }
 
 function gridData(mode: ListMode): JsonRecord {
-  if (mode !== 'image') return { AdFreq: LIST_AD_FREQ };
+  if (mode !== 'image') return { AdFreq: LIST_AD_FREQ, AdListHtml: AD_LIST_HTML };
   // Cells open the profile popup, whose record comes with the list's own address.
-  return { AdFreq: GRID_AD_FREQ, LineCells: GRID_LINE_CELLS, ModalType: 1, AudioMax: VOICE_SAMPLES };
+  return {
+    AdFreq: GRID_AD_FREQ,
+    AdListHtml: GRID_AD_LIST_HTML,
+    LineCells: GRID_LINE_CELLS,
+    ModalType: 1,
+    AudioMax: VOICE_SAMPLES,
+  };
 }
 
 /**
@@ -59,7 +65,6 @@ function listPage(mode: ListMode): ReplaceDef {
             now: ctx.now(),
           }),
           ChunkSize: CHUNK_SIZE,
-          AdListHtml: AD_LIST_HTML,
           BlockMark: BLOCK_MARK,
           FriendMark: FRIEND_MARK,
           PickupID: rows[0]?.UserID ?? 0,

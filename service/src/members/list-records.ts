@@ -1,6 +1,6 @@
 import type { Json } from '../gateway/answer';
-import { NO_IMAGE } from '../replace/replace-types';
 import type { ListedMember } from '../store/member-search';
+import { memberPictureAddress } from '../store/pictures';
 import { searchSexOf } from '../store/profiles';
 import { AREAS, DOMAINS, GENRES, LOCAL_AREAS, PROFILE_ITEMS, SEXES, nameOf } from './catalog';
 import type { ListMode } from './list-query';
@@ -27,7 +27,7 @@ export function rowRecord(member: ListedMember, marks: ViewerMarks = NO_MARKS): 
     TargetID: member.profile?.target_id ?? member.id,
     UserName: member.name,
     Msg: member.message,
-    UserImgPath: NO_IMAGE,
+    UserImgPath: memberPictureAddress(member.id),
     Blocked: marks.blocked(member.id) ? 1 : 0,
     Friend: marks.friend(member.id) ? 1 : 0,
     UserVoiceValue: flag(member.profile?.voice),

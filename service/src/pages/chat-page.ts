@@ -1,5 +1,5 @@
 import { chatPageFacts } from '../chat/page-facts';
-import { NO_IMAGE } from '../replace/replace-types';
+import { memberPictureAddress } from '../store/pictures';
 import { field } from '../http/form';
 import type { Member } from '../store/members';
 import type { PageDef, PageRequest } from './page-types';
@@ -36,7 +36,7 @@ export const chatPage: PageDef = {
       html: renderPage(partner?.name ?? 'チャット', request.name, 'chat', {
         toId: partner?.id ?? field(request.fields, 'toid') ?? '',
         toName: partner?.name ?? '',
-        toImage: partner ? NO_IMAGE : '',
+        toImage: partner ? memberPictureAddress(partner.id) : '',
         chatId: facts?.chatId ?? '',
         chargedWords: facts?.chargedWords ?? '',
         chargedWordPoint: facts?.chargedWordPoint ?? 0,

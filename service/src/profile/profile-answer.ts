@@ -1,7 +1,8 @@
 import { field } from '../http/form';
 import { BLOCK_MARK, FRIEND_MARK } from '../members/marks';
 import { targetMember } from '../replace/member-target';
-import { credentialsData, filled, NO_IMAGE, redirectTo, type ReplaceDef } from '../replace/replace-types';
+import { credentialsData, filled, redirectTo, type ReplaceDef } from '../replace/replace-types';
+import { memberPictureAddress } from '../store/pictures';
 import { targetState } from './target-state';
 import { HEART_OFF, HEART_ON, timelineChunk, wholeNumber } from './timeline-chunk';
 
@@ -26,7 +27,7 @@ export const profview: ReplaceDef = {
         Msg: target.message,
         Age: target.age,
         Area: target.area,
-        UserImgPath: NO_IMAGE,
+        UserImgPath: memberPictureAddress(target.id),
         IsSelf: target.id === viewer,
         Memo: store.memos.get(viewer, target.id),
         // The same marks as the member lists show.

@@ -1,7 +1,8 @@
 import { field } from '../http/form';
 import type { Member } from '../store/members';
 import { loginBonusFor } from './login-bonus';
-import { credentialsData, filled, NO_IMAGE, type ReplaceDef, type ReplaceRequest } from './replace-types';
+import { memberPictureAddress } from '../store/pictures';
+import { credentialsData, filled, type ReplaceDef, type ReplaceRequest } from './replace-types';
 
 export const MESSAGE_MAX_CHARS = 200;
 
@@ -15,7 +16,12 @@ function updateMessage(request: ReplaceRequest): string {
 }
 
 function profile(member: Member) {
-  return { UserImgPath: NO_IMAGE, UserName: member.name, Msg: member.message, UserSex: member.sex };
+  return {
+    UserImgPath: memberPictureAddress(member.id),
+    UserName: member.name,
+    Msg: member.message,
+    UserSex: member.sex,
+  };
 }
 
 /** The member's own page: profile fields, the board message form and the login bonus when due. */
@@ -31,7 +37,7 @@ export const mypage: ReplaceDef = {
         MyID: member.id,
         MyName: member.name,
         MyMsg: member.message,
-        MyImgPath: NO_IMAGE,
+        MyImgPath: memberPictureAddress(member.id),
         Notice: notice,
       },
       { result: true, data: profile(member), ...(bonus && { loginbonus: bonus }) },

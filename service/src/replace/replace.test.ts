@@ -68,7 +68,7 @@ describe('my page', () => {
         MyID: member.id,
         MyName: member.name,
         MyMsg: 'デモ用のアカウントです',
-        MyImgPath: 'site_img/appli/noimage.png',
+        MyImgPath: `user_img/prof/${member.id}.jpg`,
         Notice: '',
       });
       expect(answer.ContentData).toMatchObject({

@@ -1,10 +1,13 @@
 import { apiAltGateway } from './api-alt-gateway';
 import { apiGateway } from './api-gateway';
 import { apiGetConfig } from './api-get-config';
+import { userRegistor } from '../registration/user-registor';
 import type { Script } from './script';
 
 export const SCRIPTS: Readonly<Record<string, Script>> = {
   api_alt_gateway: apiAltGateway,
   api_gateway: apiGateway,
   api_GetConfig: apiGetConfig,
+  // The registration form sends no mode.
+  api_user_registor: { '': userRegistor },
 };

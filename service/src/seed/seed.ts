@@ -2,8 +2,10 @@ import { hashPassword } from '../auth/password';
 import type { NewMember } from '../store/members';
 import type { Store } from '../store/store';
 import { DEMO_MEMBERS, FIRST_SEEDED_ID } from './demo-members';
+import { seedAvatars } from './avatars';
 import { seedChats } from './chats';
 import { seedIdentities } from './identities';
+import { seedPictures } from './pictures';
 import { seedProfiles } from './profiles';
 import { seedNotices } from './notices';
 import { seedTimeline } from './timeline';
@@ -39,9 +41,11 @@ export function seedStore(store: Store, demoPassword: string): void {
   if (store.members.count() === 0) seedMembers(store, demoPassword);
   seedProfiles(store);
   seedIdentities(store);
+  seedPictures(store);
   seedTimeline(store);
   seedNotices(store);
   seedChats(store);
+  seedAvatars(store);
 }
 
 function seedMembers(store: Store, demoPassword: string): void {

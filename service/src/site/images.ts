@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { AppEnv } from '../app-env';
 import { onePixelGif } from './gif';
+import { ICONS } from './icons';
 import { encodePng } from './png';
 
 function splash(): Buffer {
@@ -13,15 +14,17 @@ function splash(): Buffer {
 const IMAGES: Record<string, { type: string; bytes: () => Buffer }> = {
   'loading.gif': { type: 'image/gif', bytes: () => onePixelGif(0xff, 0x66, 0x99) },
   'splash.png': { type: 'image/png', bytes: splash },
-  'noimage.png': { type: 'image/png', bytes: () => encodePng(8, 8, () => [200, 200, 200]) },
-  'heart_off.png': { type: 'image/png', bytes: () => encodePng(20, 20, () => [210, 210, 210]) },
-  'heart_on.png': { type: 'image/png', bytes: () => encodePng(20, 20, () => [232, 88, 143]) },
+  'noimage.png': { type: 'image/png', bytes: ICONS.noPicture },
+  'heart_off.png': { type: 'image/png', bytes: ICONS.heartOff },
+  'heart_on.png': { type: 'image/png', bytes: ICONS.heartOn },
+  'chkOn.png': { type: 'image/png', bytes: ICONS.tickOn },
+  'chkOff.png': { type: 'image/png', bytes: ICONS.tickOff },
 };
 
 /** The list rows' call icons, one pair per design. */
 const CALL_IMAGES: Record<string, { type: string; bytes: () => Buffer }> = {
-  'Send_Call.png': { type: 'image/png', bytes: () => encodePng(45, 40, () => [232, 88, 143]) },
-  'No_Send_Call.png': { type: 'image/png', bytes: () => encodePng(45, 40, () => [190, 190, 190]) },
+  'Send_Call.png': { type: 'image/png', bytes: ICONS.callOn },
+  'No_Send_Call.png': { type: 'image/png', bytes: ICONS.callOff },
 };
 
 export function imageRoutes(app: Hono<AppEnv>): void {

@@ -35,11 +35,16 @@ function numbersOf(file: string, pattern: RegExp): number[] | undefined {
   return match ? match.slice(1).map(Number) : undefined;
 }
 
-/** The members' identity pictures, uploaded pictures and voice clips, generated from the store's records. */
+/** The members' and identities' pictures the store keeps, and uploaded pictures and voice clips generated from its records. */
 export function memberMediaRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   const { identities, media } = ctx.store;
   app.get('/user_img/prof/:file', (c) => {
-    const [member = 0, number = 0] = numbersOf(c.req.param('file'), /^(\d{1,9})_(\d{1,3})\.jpg$/) ?? [];
+    const file = c.req.param('file');
+    if (!/^\d{1,9}(_\d{1,3})?\.jpg$/.test(file)) return c.notFound();
+    const kept = ctx.store.pictures.get(`user_img/prof/${file}`);
+    if (kept) return send(c, 'image/jpeg', kept);
+    // An identity added after the seed has no picture of its own yet: it shows its numbered one.
+    const [member = 0, number = 0] = numbersOf(file, /^(\d{1,9})_(\d{1,3})\.jpg$/) ?? [];
     const identity = identities.get(member, number);
     return send(c, 'image/jpeg', identity && pictureJpeg(identity.picture));
   });

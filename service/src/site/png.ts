@@ -22,16 +22,22 @@ function chunk(type: string, data: Uint8Array): Buffer {
 }
 
 export type Pixel = (x: number, y: number) => [r: number, g: number, b: number];
+export type AlphaPixel = (x: number, y: number) => [r: number, g: number, b: number, a: number];
 
-/** A truecolour PNG of the given size, each pixel from the function. */
-export function encodePng(width: number, height: number, pixel: Pixel): Buffer {
+function png(
+  width: number,
+  height: number,
+  channels: 3 | 4,
+  pixel: (x: number, y: number) => number[],
+): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rows = Buffer.alloc((width * 3 + 1) * height);
+  header.set([8, channels === 4 ? 6 : 2, 0, 0, 0], 8);
+  const stride = width * channels + 1;
+  const rows = Buffer.alloc(stride * height);
   for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) rows.set(pixel(x, y), y * (width * 3 + 1) + 1 + x * 3);
+    for (let x = 0; x < width; x++) rows.set(pixel(x, y), y * stride + 1 + x * channels);
   }
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   return Buffer.concat([
@@ -40,4 +46,14 @@ export function encodePng(width: number, height: number, pixel: Pixel): Buffer {
     chunk('IDAT', deflateSync(rows)),
     chunk('IEND', new Uint8Array()),
   ]);
+}
+
+/** A truecolour PNG of the given size, each pixel from the function. */
+export function encodePng(width: number, height: number, pixel: Pixel): Buffer {
+  return png(width, height, 3, pixel);
+}
+
+/** The same with an alpha channel, for icons drawn over whatever lies beneath. */
+export function encodeAlphaPng(width: number, height: number, pixel: AlphaPixel): Buffer {
+  return png(width, height, 4, pixel);
 }

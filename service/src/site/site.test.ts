@@ -5,6 +5,7 @@ import path from 'node:path';
 import vm from 'node:vm';
 import { inflateSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { identityPictureAddress, memberPictureAddress } from '../store/store';
 import { testService, type TestService } from '../testing/test-context';
 
 const clientDir = mkdtempSync(path.join(tmpdir(), 'client-'));
@@ -113,6 +114,47 @@ describe('assets', () => {
     expect(gif.subarray(0, 6).toString('latin1')).toBe('GIF89a');
     expect(gif.at(-1)).toBe(0x3b);
     expect((await get('/site_img/appli/none.png')).status).toBe(404);
+  });
+
+  it.each([
+    ['/site_img/appli/10/Send_Call.png', 135, 120],
+    ['/site_img/appli/10/No_Send_Call.png', 135, 120],
+    ['/site_img/appli/heart_on.png', 60, 60],
+    ['/site_img/appli/heart_off.png', 60, 60],
+    ['/site_img/appli/noimage.png', 96, 96],
+  ])('draws %s as a shape, not a flat box', async (url, width, height) => {
+    const png = Buffer.from(await (await get(url)).arrayBuffer());
+    expect([png.readUInt32BE(16), png.readUInt32BE(20), png[25]]).toEqual([width, height, 6]);
+    const idatLength = png.readUInt32BE(33);
+    const rows = inflateSync(png.subarray(41, 41 + idatLength));
+    const stride = width * 4 + 1;
+    const pixels = new Set<string>();
+    for (let y = 0; y < height; y++)
+      for (let x = 0; x < width; x++)
+        pixels.add(rows.subarray(y * stride + 1 + x * 4, y * stride + 5 + x * 4).toString('hex'));
+    // A drawing has its shape, its ground and the soft edge between them.
+    expect(pixels.size).toBeGreaterThan(10);
+  });
+
+  it('serves each member and identity the picture made for it at the address the store gives', async () => {
+    const { store } = service.ctx;
+    const addresses = [
+      ...[10001, 20001, 20002].map(memberPictureAddress),
+      ...store.identities.of(10001).map((identity) => identityPictureAddress(10001, identity.number)),
+    ];
+    const served = await Promise.all(
+      addresses.map(async (address) => {
+        const res = await get(`/${address}`);
+        expect(res.headers.get('Content-Type'), address).toBe('image/jpeg');
+        return Buffer.from(await res.arrayBuffer());
+      }),
+    );
+    served.forEach((bytes, i) =>
+      expect(bytes.equals(store.pictures.get(addresses[i]!)!), addresses[i]).toBe(true),
+    );
+    expect(new Set(served.map((bytes) => bytes.toString('base64'))).size).toBe(addresses.length);
+    for (const missing of ['/user_img/prof/99999.jpg', '/user_img/prof/10001_9.jpg', '/user_img/prof/x.jpg'])
+      expect((await get(missing)).status, missing).toBe(404);
   });
 
   it('defines the five plug-in hooks, each answering false', async () => {

@@ -16,6 +16,8 @@ export interface Member {
   created_at: string;
 }
 
+export type FullAccount = Pick<Member, 'name' | 'password_hash' | 'sex' | 'area'>;
+
 export type NewMember = Omit<Member, 'id'> & { id?: number };
 
 export interface Members {
@@ -25,6 +27,8 @@ export interface Members {
   setImei(id: number, imei: string): void;
   setCertifyAge(id: number, value: number): void;
   setMessage(id: number, message: string): void;
+  /** A temporary member becomes a full one; false when the id is no temporary member. */
+  makeFull(id: number, account: FullAccount): boolean;
   count(): number;
   all(): Member[];
 }
@@ -41,6 +45,10 @@ export function members(db: Db): Members {
   const setImei = db.prepare<[string, number]>('UPDATE members SET imei = ? WHERE id = ?');
   const setCertify = db.prepare<[number, number]>('UPDATE members SET certify_age = ? WHERE id = ?');
   const setMessage = db.prepare<[string, number]>('UPDATE members SET message = ? WHERE id = ?');
+  const makeFull = db.prepare(
+    `UPDATE members SET name = @name, password_hash = @password_hash, sex = @sex, area = @area, usertype = ''
+     WHERE id = @id AND usertype = 'temp'`,
+  );
   const count = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM members');
   const all = db.prepare<[], Member>('SELECT * FROM members ORDER BY id');
   return {
@@ -50,6 +58,7 @@ export function members(db: Db): Members {
     setImei: (id, imei) => void setImei.run(imei, id),
     setCertifyAge: (id, value) => void setCertify.run(value, id),
     setMessage: (id, message) => void setMessage.run(message, id),
+    makeFull: (id, account) => makeFull.run({ ...account, id }).changes === 1,
     count: () => count.get()?.n ?? 0,
     all: () => all.all(),
   };

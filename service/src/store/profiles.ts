@@ -43,6 +43,8 @@ export function profileOf(row: ProfileRow): Profile {
 export interface Profiles {
   /** Adds a profile for a member that has none; a member's existing profile stays. */
   addMissing(profile: Profile): void;
+  /** The member's profile, replacing the one it had. */
+  put(profile: Profile): void;
   byMember(memberId: number): Profile | undefined;
   /** Members without a profile, oldest first. */
   membersWithout(): number[];
@@ -55,13 +57,20 @@ export function profiles(db: Db): Profiles {
   const add = db.prepare(
     `INSERT OR IGNORE INTO member_profiles (${all.join(', ')}) VALUES (${all.map((c) => `@${c}`).join(', ')})`,
   );
+  const put = db.prepare(
+    `INSERT OR REPLACE INTO member_profiles (${all.join(', ')}) VALUES (${all.map((c) => `@${c}`).join(', ')})`,
+  );
+  const row = ({ pr, ...rest }: Profile) => ({
+    ...rest,
+    ...Object.fromEntries(PR_COLUMNS.map((column, i) => [column, pr[i] ?? ''])),
+  });
   const byMember = db.prepare<[number], ProfileRow>('SELECT * FROM member_profiles WHERE member_id = ?');
   const without = db.prepare<[], { id: number }>(
     'SELECT id FROM members WHERE id NOT IN (SELECT member_id FROM member_profiles) ORDER BY id',
   );
   return {
-    addMissing: ({ pr, ...rest }) =>
-      void add.run({ ...rest, ...Object.fromEntries(PR_COLUMNS.map((column, i) => [column, pr[i] ?? ''])) }),
+    addMissing: (profile) => void add.run(row(profile)),
+    put: (profile) => void put.run(row(profile)),
     byMember: (memberId) => {
       const row = byMember.get(memberId);
       return row ? profileOf(row) : undefined;

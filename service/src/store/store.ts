@@ -1,7 +1,10 @@
+import { account, type Account } from './account';
+import { avatars, type Avatars } from './avatars';
 import { chatMessages, type ChatMessages } from './chat-messages';
 import { chats, type Chats } from './chats';
 export { identityPictureAddress } from './identities';
 export { imageAddress, voiceAddress } from './media';
+export { memberPictureAddress } from './pictures';
 import { blocks, dangerReports, friends, type DangerReports, type Relations } from './contacts';
 import { deviceReports, type DeviceReports } from './device-reports';
 import { identities, type Identities } from './identities';
@@ -12,9 +15,11 @@ import { members, type Members } from './members';
 import { memos, type Memos } from './memos';
 import { notices, type Notices } from './notices';
 import { openDatabase, type Db } from './open';
+import { pictures, type Pictures } from './pictures';
 import { points, type Points } from './points';
 import { ownPosts, type OwnPosts } from './own-posts';
 import { profiles, type Profiles } from './profiles';
+import { accountSettings, type AccountSettings } from './settings';
 import { timeline, type Timeline } from './timeline';
 import { tokens, type Tokens } from './tokens';
 
@@ -29,6 +34,7 @@ export interface Store {
   timeline: Timeline;
   identities: Identities;
   media: Media;
+  pictures: Pictures;
   ownPosts: OwnPosts;
   memos: Memos;
   notices: Notices;
@@ -38,11 +44,15 @@ export interface Store {
   chats: Chats;
   chatMessages: ChatMessages;
   points: Points;
+  settings: AccountSettings;
+  account: Account;
+  avatars: Avatars;
   close(): void;
 }
 
 export function openStore(file: string): Store {
   const db = openDatabase(file);
+  const memberPoints = points(db);
   return {
     db,
     members: members(db),
@@ -54,6 +64,7 @@ export function openStore(file: string): Store {
     timeline: timeline(db),
     identities: identities(db),
     media: media(db),
+    pictures: pictures(db),
     ownPosts: ownPosts(db),
     memos: memos(db),
     notices: notices(db),
@@ -62,7 +73,10 @@ export function openStore(file: string): Store {
     dangerReports: dangerReports(db),
     chats: chats(db),
     chatMessages: chatMessages(db),
-    points: points(db),
+    points: memberPoints,
+    settings: accountSettings(db),
+    account: account(db),
+    avatars: avatars(db, memberPoints),
     close: () => db.close(),
   };
 }

@@ -10,7 +10,7 @@ export interface LoggedRequest {
 }
 
 /** Values of these fields are secrets and never kept, only their place in the order. */
-const SECRET_FIELDS = /pwd|pass/i;
+const SECRET_FIELDS = /pwd|pass|pw$/i;
 export const HIDDEN_VALUE = '«hidden»';
 
 export class RequestLog {

@@ -1,5 +1,5 @@
-import { credentialsData, filled, NO_IMAGE, redirectTo, type ReplaceDef } from '../replace/replace-types';
-import { identityPictureAddress } from '../store/identities';
+import { credentialsData, filled, redirectTo, type ReplaceDef } from '../replace/replace-types';
+import { memberPictureAddress } from '../store/pictures';
 import { OWN_LIST, ownPostOf } from './edit';
 import { lastField, pageOf } from './fields';
 import { shownDate } from './form-data';
@@ -19,12 +19,11 @@ export const timeLineEvaluationList: ReplaceDef = {
     const evaluators = store.ownPosts.evaluators(post.id, at.offset, EVALUATION_PAGE_SIZE).flatMap((id) => {
       const member = store.members.byId(id);
       if (!member) return [];
-      const picture = store.identities.get(id, 1) ? identityPictureAddress(id, 1) : NO_IMAGE;
       return [
         {
           UserID: id,
           UserName: member.name,
-          UserImgPath: picture,
+          UserImgPath: memberPictureAddress(id),
           ProfHref: `apl_profview.asp?${new URLSearchParams({ ...credentialParams(request.login), toid: String(id) }).toString()}`,
         },
       ];

@@ -6,6 +6,7 @@ import {
   prefetchSearchForm,
   setUserSearchForm,
   setUserSearchFormAfterPaint,
+  type LaterSearchForm,
 } from '../../../search/lazy-form';
 import { LAST_ACCESS_KEY, loginBonus } from './login-bonus';
 import { HideLoadingLayer, ShowLoadingLayer } from '../../../shell/loading';
@@ -51,8 +52,12 @@ export abstract class ListPage extends BasicPage {
   protected ended = false;
   /** A first load has come, rows or none; before it the page has no list request of its own. */
   protected listStarted = false;
-  /** Binds and builds the search form at once when it is still waiting for the first rows' paint. */
-  protected searchFormNow: () => void = () => undefined;
+  /** The search form of this visit while its choices may still be unbound. */
+  private laterForm: LaterSearchForm | null = null;
+  /** Puts a restored snapshot's rows back at once, while they are still to come. */
+  private restoring: (() => void) | null = null;
+  /** Gives up the filler's measuring frame. */
+  private cancelFill: () => void = () => undefined;
 
   protected abstract readonly kind: ListPageKind;
 
@@ -93,25 +98,31 @@ export abstract class ListPage extends BasicPage {
     this.dispose();
     this.onlinesearch = true;
     restorePage(this.CacheHtml);
+    // Put back once: what is on the screen now is the copy's only use.
+    this.CacheHtml = '';
     this.own(setUserSearchForm({ rebuild: true }));
     this.tapEvents();
     this.defineListPager();
     if (this.ended) this.pager?.disable();
-    let pending = true;
-    const timer = setTimeout(() => {
-      pending = false;
+    const timer = setTimeout(() => this.finishRestore(), 100);
+    this.restoring = () => {
+      clearTimeout(timer);
       this.finishRestore();
-    }, 100);
+    };
     // Left before the rows came back: the loading layer shown for them goes too.
     this.own(() => {
+      if (!this.restoring) return;
       clearTimeout(timer);
-      if (pending) HideLoadingLayer();
+      this.restoring = null;
+      HideLoadingLayer();
     });
   }
 
   private finishRestore(): void {
+    this.restoring = null;
     const list = this.list();
     if (list) restoreRows(list, this.DataCacheHtml);
+    this.DataCacheHtml = '';
     scrollNow(this.scrollPosition);
     if (!this.ended) show(NEXT_LINK);
     this.scrollPosition = 0;
@@ -121,8 +132,10 @@ export abstract class ListPage extends BasicPage {
 
   override MovePage(nextPage: string): void {
     if (nextPage !== 'apl_profview') return super.MovePage(nextPage);
+    // Rows still to come back from the last snapshot belong in the next one.
+    this.restoring?.();
     // The snapshot is put back as it was taken: its form must be whole.
-    this.searchFormNow();
+    this.laterForm?.now();
     this.scrollPosition = window.scrollY;
     const snapshot = takeSnapshot(this.kind.listSelector, NEXT_LINK);
     this.DataCacheHtml = snapshot.rows;
@@ -245,19 +258,36 @@ export abstract class ListPage extends BasicPage {
       bindPart: () => binding?.bindLaterPart() ?? false,
       bindAll: () => binding?.bindLater(),
     });
-    this.searchFormNow = form.now;
+    this.laterForm = form;
     this.own(() => {
       form.dispose();
-      this.searchFormNow = () => undefined;
+      if (this.laterForm === form) this.laterForm = null;
     });
     this.tapEvents();
     this.searchQuery = nextHref();
   }
 
+  /** Runs a tap's step once the search form is whole, the step's failure kept to the page. */
+  protected whenFormWhole(then: () => void): void {
+    const step = () => this.guard(then);
+    if (this.laterForm) this.laterForm.whenWhole(step);
+    else step();
+  }
+
   private requestEnded(): void {
     showLoadingPicture(false);
     HideLoadingLayer();
-    applyFiller(this.list());
+    this.fill();
+  }
+
+  protected fill(): void {
+    this.cancelFill = applyFiller(this.list());
+  }
+
+  protected override dispose(): void {
+    this.cancelFill();
+    this.cancelFill = () => undefined;
+    super.dispose();
   }
 
   protected guard(step: () => void): void {

@@ -11,7 +11,7 @@ import { SYSTEM } from '../../../shell/settings';
 import { showToast, stopEvent } from '../../../shell/util';
 import { element } from '../../../contract/read';
 import { rowsOf } from './list-answer';
-import { applyFiller, removeFiller } from '../filler';
+import { removeFiller } from '../filler';
 import { noteListBefore, putListBack, type ListBefore } from './list-before';
 import { LIST_PAGE_ENTRIES as LIST } from './list-contract';
 import { ListPage } from './ListPage';
@@ -62,7 +62,7 @@ export abstract class ListSearchPage extends ListPage {
     if (run !== this.searchRun) return;
     this.guard(outcome);
     showLoadingPicture(false);
-    applyFiller(this.list());
+    this.fill();
   }
 
   private searchDrawn(answer: ListAnswer): void {
@@ -89,18 +89,18 @@ export abstract class ListSearchPage extends ListPage {
     this.before ??= noteListBefore(this.searchQuery, this.ended);
   }
 
+  /** Gives up a search still waiting for its chunk: a page left searches nothing. */
+  private giveUpSearch: () => void = () => undefined;
+
   private readonly searchTapped = (event: Event): void => {
     if (!stopEvent(event)) return;
-    this.searchFormNow();
-    const ready = searchRequests.ready();
-    if (ready) return this.searchFromForm(ready);
-    // A page left before the chunk came searches nothing.
-    let left = false;
-    this.own(() => (left = true));
-    searchRequests.load().then(
-      (came) => left || this.guard(() => this.searchFromForm(came)),
-      () => left || showToast('エラーが発生しました'),
-    );
+    this.whenFormWhole(() => {
+      this.giveUpSearch();
+      this.giveUpSearch = searchRequests.use(
+        (came) => this.guard(() => this.searchFromForm(came)),
+        () => showToast('エラーが発生しました'),
+      );
+    });
   };
 
   private searchFromForm({ validFields, listRequestUrl }: SearchRequests): void {
@@ -128,13 +128,15 @@ export abstract class ListSearchPage extends ListPage {
   private readonly formTapped = (event: Event): void => {
     const tap = stopEvent(event);
     if (SYSTEM.page === this.kind.preloginName) return LoadingPage('apl_regist_user');
-    if (!tap) return;
-    this.searchFormNow();
+    if (tap) this.whenFormWhole(() => this.openForm());
+  };
+
+  private openForm(): void {
     this.scrollPosition = window.scrollY;
     removeFiller();
     this.pager?.disable();
     showFormLayout();
-  };
+  }
 
   private closeForm(): void {
     closeFormLayout(this.kind.listSelector);
@@ -154,6 +156,10 @@ export abstract class ListSearchPage extends ListPage {
 
   protected override tapEvents(): void {
     void searchRequests.load().catch(() => undefined);
+    this.own(() => {
+      this.giveUpSearch();
+      this.giveUpSearch = () => undefined;
+    });
     this.onTap(NEXT_LINK, (event) => void stopEvent(event));
     this.onTap(LIST.openForm.selector, this.formTapped);
     this.onTap(LIST.runSearch.selector, this.searchTapped);

@@ -8,11 +8,15 @@ function isControl(element: Element): element is Control {
   );
 }
 
+const CHECKED = '.validate, form.validate input, form.validate select, form.validate textarea';
+
 /**
- * Checks the `.validate` fields against the rules the server's markup declares on them
+ * Checks the `.validate` fields, and every field of a `validate` form, against the rules the server's markup declares on them
  * (required, pattern, maxlength, …); the browser shows the first complaint.
  */
 export function validFields(root: ParentNode = document): boolean {
-  const controls = Array.from(root.querySelectorAll('.validate')).filter(isControl);
+  const own =
+    root instanceof HTMLFormElement && root.classList.contains('validate') ? Array.from(root.elements) : [];
+  const controls = [...new Set([...own, ...Array.from(root.querySelectorAll(CHECKED))])].filter(isControl);
   return controls.every((control) => control.reportValidity());
 }

@@ -52,6 +52,8 @@ export function callIcon(record: MemberRecord, settings: CallSettings): HTMLImag
   icon.setAttribute('data-voicecall', text(record.UserVoiceValue));
   icon.setAttribute('data-videocall', text(record.UserVideoValue));
   icon.setAttribute('src', callPicturePath(voice, video, settings));
+  // A tap opens the call menu: the icon is named by what it does.
+  icon.alt = '通話';
   return icon;
 }
 
@@ -66,6 +68,8 @@ export function memberRow(record: MemberRecord, marks: Marks, settings: CallSett
   const figure = element('figure');
   const picture = element('img', 'UserSearch_Image image-popup');
   picture.setAttribute('src', text(record.UserImgPath));
+  // A tap opens the member's popup: the picture stands for the member.
+  picture.alt = memberText(record.UserName);
   figure.append(picture);
 
   const name = element('span', 'UserName UserSearch_UserName');

@@ -21,7 +21,8 @@ export function evaluatedEntry(button: Element): string {
 export function evaluateEntry(button: HTMLInputElement, evaluated: () => void): Promise<void> {
   const entryId = evaluatedEntry(button);
   if (entryId === '') return Promise.resolve();
-  const wasOn = button.value === '1';
+  // The value counts as a number: only 0 is not evaluated, so a 2 or a 1.0 takes it back.
+  const wasOn = Number(button.value) !== 0;
   return pageRequest(timelineEvaluationFields(entryId, wasOn), { hidesLoading: 'on failure' }, (result) => {
     if (!saysTrue(result, 'Result')) return showToast(failureText(result));
     showEvaluation(entryId, !wasOn, result.answer['Count']);

@@ -58,8 +58,11 @@ export function auth(request: GatewayRequest): AuthAnswer {
   const password = text(request, 'txt_pwd');
   if (text(request, 'txt_id') === '' || password === '') return answer(request, MSG_AUTH_MISSING);
   const member = memberOf(request);
-  if (!member || !verifyPassword(password, member.password_hash)) return answer(request, MSG_AUTH_WRONG);
   const { store } = request.ctx;
+  const known = (hash: string | null) => verifyPassword(password, hash);
+  // The succession password lets another device take the account over.
+  if (!member || !(known(member.password_hash) || known(store.account.successionHash(member.id))))
+    return answer(request, MSG_AUTH_WRONG);
   const Q = newToken();
   store.tokens.add(member.id, Q, request.ctx.now().toISOString());
   const imei = text(request, 'imei');

@@ -1,5 +1,6 @@
 import { newToken } from '../../auth/token';
 import { text, type GatewayRequest } from '../../gateway/request';
+import { givePictures } from '../../seed/pictures';
 import { loginData, type LoginAnswer } from './login-data';
 
 export const MSG_DEVICE_HAS_ACCOUNT = 'この端末には登録済みのアカウントがあります。ログインしてください';
@@ -31,7 +32,9 @@ export function firstlaunch(request: GatewayRequest): LoginAnswer {
       created_at: at,
     });
     store.tokens.add(id, Q, at);
-    return store.members.byId(id);
+    const made = store.members.byId(id);
+    if (made) givePictures(store, made);
+    return made;
   })();
   if (!member) throw new Error('temporary member was not stored');
   return { result: true, exist: false, data: loginData(settings, { member, Q }) };

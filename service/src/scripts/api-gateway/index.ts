@@ -1,3 +1,4 @@
+import { getavailableprofile } from '../../registration/available-profile';
 import type { Script } from '../script';
 import { VideoCallTimeLimit, VoiceCallTimeLimit } from './call-limits';
 import { addFriend, blockMember, getFriend, removeFriend, reportDanger, unblockMember } from './contacts';
@@ -8,6 +9,7 @@ import { CheckUserType, getTargetProfImageNumber } from './member-checks';
 import { deleteTimeLineEvaluation, insertTimeLineEvaluation } from './timeline-evaluation';
 import { checkTimeLinePostData } from './timeline-post-check';
 import { updateDeviceInfo } from './update-device-info';
+import { SETTINGS_MODES } from './settings-modes';
 
 export const apiGateway: Script = {
   updatedeviceinfo: updateDeviceInfo,
@@ -28,4 +30,6 @@ export const apiGateway: Script = {
   unblocked: unblockMember,
   reportdanger: reportDanger,
   checkTimeLinePostData,
+  getavailableprofile,
+  ...SETTINGS_MODES,
 };
