@@ -2,8 +2,8 @@ import type { BindData } from './types';
 
 /**
  * Answers "yes" to every name, so a template naming a key that an answer left out shows
- * nothing instead of raising an error on every update; magics and loop variables still
- * win because Alpine looks them up first.
+ * nothing instead of raising an error on every update; loop variables still win, as the
+ * scopes are looked through innermost first.
  */
 export function lenientRecord(data: BindData): BindData {
   const copy: BindData = {};
