@@ -1,7 +1,5 @@
-import { pageNavigator } from '../../shell/navigation/navigator';
-import { blockListPagingFields, unblockOnPageFields } from '../../shell/requests/friends';
+import { unblockOnPageFields } from '../../shell/requests/friends';
 import { rt } from '../../shell/runtime';
-import { SYSTEM } from '../../shell/settings';
 import { showToast, stopEvent } from '../../shell/util';
 import { element, valueOf } from '../../contract/read';
 import { BasicPage, type WatchedKeys } from '../BasicPage';
@@ -9,6 +7,7 @@ import { BASIC_PAGE_CONTRACT } from '../basic-page-contract';
 import { BLOCK_USER_LIST_CONTRACT } from './friends-contract';
 import { pageLoader } from '../loader';
 import { failureText, pageRequest } from '../page-request';
+import { PagingLinks } from '../parts/paging-links';
 
 export const BLOCK_PAGE = 'apl_block_user_list';
 
@@ -16,18 +15,17 @@ const PAGING = 'div.ListPaging>a';
 const UNBLOCK = "input[name^='btn_unblock_']";
 const UNBLOCK_ID = 'btn_unblock_';
 
-/** The page request parameters of a paging link: what its address holds after `?`. */
-export function linkParameters(link: Element): string {
-  const href = link.getAttribute('href') ?? '';
-  const at = href.indexOf('?');
-  return at < 0 ? '' : href.slice(at + 1);
-}
-
 /** The blocked members, page by page, with a button to lift each block. */
 export class BlockUserList extends BasicPage {
   static override readonly contract = BLOCK_USER_LIST_CONTRACT;
   private unblocking = false;
   private bound = false;
+  private readonly paging = new PagingLinks({
+    pageName: BLOCK_PAGE,
+    isReplace: () => Boolean(this.isReplace),
+    replaceString: () => this.replaceString(),
+    send: (fields) => this.update(fields),
+  });
 
   protected override watchedKeys(): WatchedKeys {
     return { BlockUserListPaging: () => this.rendered() };
@@ -49,7 +47,7 @@ export class BlockUserList extends BasicPage {
     this.own(() => (this.bound = false));
     this.on(PAGING, 'tap', (event, link) => {
       if (!stopEvent(event)) return;
-      this.page(link);
+      this.paging.follow(link);
     });
     this.on(UNBLOCK, 'tap', (event, button) => {
       if (!stopEvent(event) || this.unblocking || !this.isReplace) return;
@@ -57,17 +55,6 @@ export class BlockUserList extends BasicPage {
       this.unblocking = true;
       this.unblock(button.id.slice(UNBLOCK_ID.length));
     });
-  }
-
-  private page(link: Element): void {
-    const parameters = linkParameters(link);
-    if (parameters === '') return;
-    SYSTEM.url.set = [parameters];
-    if (!this.isReplace) {
-      pageNavigator.visit(BLOCK_PAGE, { set: [parameters] });
-      return;
-    }
-    void this.update(blockListPagingFields(this.replaceString(), parameters));
   }
 
   private unblock(uid: string): void {

@@ -5,7 +5,8 @@ import { tap, toasts } from '../../test-support/list-page-fixture';
 import { settle, shellFixture } from '../../test-support/shell-runtime';
 import { installRuntime, rt } from '../../shell/runtime';
 import { Pages, SYSTEM } from '../../shell/settings';
-import { BlockUserList, linkParameters } from './BlockUserList';
+import { BlockUserList } from './BlockUserList';
+import { linkParameters } from '../parts/paging-links';
 import { FriendList } from './FriendList';
 
 let fx: ReturnType<typeof shellFixture>;
@@ -143,7 +144,7 @@ describe('the blocked members page', () => {
     expect(linkParameters(link)).toBe(parameters);
   });
 
-  it('pages by the link’s parameters; a link without any does nothing', async () => {
+  it('pages by the link’s parameters, one request per tap until it ends; a link without any does nothing', async () => {
     await blockPageShown();
     const sent = fx.http.requests.length;
     tap('#bare');
@@ -153,6 +154,13 @@ describe('the blocked members page', () => {
       'filename=app_apis/asp/apl_block_user_list&replace_str=R&design_id=10&app_id=3&RedirectJson=true&BlockUserListPaging=1',
     );
     expect(SYSTEM.url.set).toEqual(['BlockUserListPaging=1']);
+    const first = fx.http.last();
+    tap('#prev');
+    expect(fx.http.last()).toBe(first);
+    await first.fail();
+    await settle();
+    tap('#prev');
+    expect(fx.http.last()).not.toBe(first);
   });
 
   it('unblocks with the page and count shown, and takes no second unblock until the list is drawn again', async () => {

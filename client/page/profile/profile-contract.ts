@@ -1,12 +1,4 @@
-import {
-  attribute,
-  defineContract,
-  element,
-  field,
-  input,
-  optional,
-  required,
-} from '../../contract/contract';
+import { defineContract, element, field, input, optional, required } from '../../contract/contract';
 import {
   BLOCK_ICON,
   BLOCK_MARK,
@@ -15,11 +7,11 @@ import {
   VIDEO_CALL,
   VOICE_CALL,
 } from '../parts/member-actions/member-actions-contract';
-import { PROFILE_PAGE_ENTRIES } from '../parts/timeline-entries/entries-contract';
+import { PROFILE_PAGE_ENTRIES, TIMELINE_LIST } from '../parts/timeline-entries/entries-contract';
 
 /** What the profile page reads and writes; its member comes from the address. */
 export const PROFVIEW_CONTRACT = defineContract('ProfView', {
-  timeline: required('#DataList_TimeLineRead', attribute('data-limit', 'whole number')),
+  timeline: TIMELINE_LIST,
   nextLink: optional('#NextDataList', element),
   target: required('#targetID', input),
   blockIcon: BLOCK_ICON,

@@ -10,7 +10,7 @@ import { actionDone, failureText, pageRequest } from '../page-request';
 import { readPost } from './post-controls';
 import { POST_EDIT_CONTRACT } from './timeline-contract';
 import { PostFormPage } from './PostFormPage';
-import { TapGuard } from './tap-guard';
+import { TapGuard } from '../parts/tap-guard';
 
 export const EDIT_PAGE = 'apl_time_line_edit';
 const BACK_AFTER_MS = 1000;

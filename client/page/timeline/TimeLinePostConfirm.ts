@@ -8,7 +8,7 @@ import { element } from '../../contract/read';
 import { pageLoader } from '../loader';
 import { actionDone, failureText, pageRequest } from '../page-request';
 import { POST_CONFIRM_CONTRACT } from './timeline-contract';
-import { TapGuard } from './tap-guard';
+import { TapGuard } from '../parts/tap-guard';
 
 export const CONFIRM_PAGE = 'apl_time_line_post_confirm';
 /** The post button stays off at least this long after a tap, and until the post has ended. */

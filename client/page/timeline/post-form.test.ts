@@ -4,7 +4,7 @@ import { carriedValues } from './carried-post';
 import type { ReplaceAnswer } from '../replace-answer';
 import { actionDone, type PageAnswer } from '../page-request';
 import { applyValues, readPost, resetVoice, showImage, showVoice } from './post-controls';
-import { TapGuard } from './tap-guard';
+import { TapGuard } from '../parts/tap-guard';
 import { verdictAccepts } from './verdict';
 import { POST_CONTROLS_MARKUP } from '../../test-support/post-form';
 

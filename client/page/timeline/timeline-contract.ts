@@ -1,18 +1,10 @@
-import {
-  attribute,
-  defineContract,
-  element,
-  field,
-  input,
-  optional,
-  required,
-} from '../../contract/contract';
+import { defineContract, element, field, input, optional, required } from '../../contract/contract';
 import { IDENTITY_BLOCK } from '../parts/identity-contract';
-import { TIMELINE_PAGE_ENTRIES } from '../parts/timeline-entries/entries-contract';
+import { TIMELINE_PAGE_ENTRIES, TIMELINE_LIST } from '../parts/timeline-entries/entries-contract';
 
 /** What the timeline page reads and writes. */
 export const TIMELINE_READ_CONTRACT = defineContract('TimeLineRead', {
-  timeline: required('#DataList_TimeLineRead', attribute('data-limit', 'whole number')),
+  timeline: TIMELINE_LIST,
   nextLink: required('#NextDataList', element),
   ...TIMELINE_PAGE_ENTRIES,
 });

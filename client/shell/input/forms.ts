@@ -1,3 +1,4 @@
+import { formParameters } from '../../platform/form-parameters';
 import { isUnfilledMarker } from '../requests';
 import { SHELL_CONTRACT } from '../shell-contract';
 import { replaceEmojiToUnicode, stopEvent } from '../util';
@@ -6,15 +7,6 @@ import { loadIFramePage } from './frame-links';
 import { showFrameOverlay } from './frame-overlay';
 import type { InputDelegate } from './input-delegate';
 import { APP_PAGE, cutAtAsp } from './link-address';
-
-/** The form's fields as percent-encoded pairs in document order; files are not sent this way. */
-export function formParameters(form: HTMLFormElement): string {
-  const pairs = new URLSearchParams();
-  for (const [name, value] of new FormData(form)) {
-    if (typeof value === 'string') pairs.append(name, value);
-  }
-  return pairs.toString();
-}
 
 /** Sends a form the app's way: an app page through the route table, anything else into the frame. */
 export function sendExecForm(form: HTMLFormElement, delegate: InputDelegate): void {

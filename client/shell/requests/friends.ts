@@ -15,7 +15,6 @@ export const REPORT_DANGER_ORDER = [
   'DangerContents',
   'TimeLineID',
 ] as const;
-export const BLOCK_LIST_PAGING_ORDER = ['filename', 'replace_str', 'common', 'RedirectJson', 'link'] as const;
 export const UNBLOCK_ON_PAGE_ORDER = [
   'filename',
   'carried',
@@ -77,17 +76,6 @@ export function dangerReportFields(who: Credentials, report: DangerReport): stri
 }
 
 const BLOCK_LIST = 'app_apis/asp/apl_block_user_list';
-
-/** Another page of the blocked members; the link's parameters go as the page wrote them. */
-export function blockListPagingFields(replaceString: string, linkParameters: string): string[] {
-  return orderedPieces(BLOCK_LIST_PAGING_ORDER, {
-    filename: BLOCK_LIST,
-    replace_str: replaceString,
-    common: common(),
-    RedirectJson: true,
-    link: spliced([linkParameters]),
-  });
-}
 
 export interface UnblockOnPage {
   replaceString: string;

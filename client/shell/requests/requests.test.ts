@@ -62,8 +62,6 @@ import {
   timelineEvaluationFields,
 } from './timeline';
 import {
-  BLOCK_LIST_PAGING_ORDER,
-  blockListPagingFields,
   GET_FRIEND_ORDER,
   getFriendFields,
   MEMBER_CHANGE_ORDER,
@@ -75,6 +73,7 @@ import {
 } from './friends';
 import { BULK_LIMIT_ORDER, CALL_CHECK_ORDER, PROF_IMAGE_NUMBER_ORDER, USER_TYPE_ORDER } from './contacts';
 import { orderedPieces } from './pieces';
+import { PAGING_LINK_ORDER, pagingLinkFields } from './paging';
 
 let fx: ReturnType<typeof shellFixture>;
 
@@ -212,8 +211,8 @@ describe('field orders', () => {
     ['friend lists', GET_FRIEND_ORDER, ['filename', 'Q', 'mode', 'id', 'lb_lastaccess']],
     ['friend and block changes', MEMBER_CHANGE_ORDER, ['filename', 'Q', 'mode', 'uid', 'id', 'common']],
     [
-      'blocked members paging',
-      BLOCK_LIST_PAGING_ORDER,
+      'lists paged by links',
+      PAGING_LINK_ORDER,
       ['filename', 'replace_str', 'common', 'RedirectJson', 'link'],
     ],
     [
@@ -373,7 +372,7 @@ describe('request bodies', () => {
     ],
     [
       'blocked members paging',
-      () => blockListPagingFields('R', 'BlockUserListPaging=2&x=1'),
+      () => pagingLinkFields('apl_block_user_list', 'R', 'BlockUserListPaging=2&x=1'),
       'filename=app_apis/asp/apl_block_user_list&replace_str=R&design_id=10&app_id=3&RedirectJson=true&BlockUserListPaging=2&x=1',
     ],
     [

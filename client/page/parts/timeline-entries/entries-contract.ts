@@ -1,4 +1,7 @@
-import { element, input, optional } from '../../../contract/contract';
+import { attribute, element, input, optional, required } from '../../../contract/contract';
+
+/** The entries' list element: data-limit is the most entries shown. */
+export const TIMELINE_LIST = required('#DataList_TimeLineRead', attribute('data-limit', 'whole number'));
 
 /** The evaluation pictures: an entry not evaluated, an evaluated one. */
 export const HEART_OFF = optional('#hdn_time_line_heart_image_path_0', input);
