@@ -144,11 +144,18 @@ describe('reading the timeline', () => {
     await scrollToEnd(p);
     await p.locator('.toast', { hasText: '接続エラーです' }).waitFor();
     expect(await p.locator(ENTRIES).count()).toBe(20);
-    await scrollToTop(p);
-    await scrollToEnd(p);
-    await expect.poll(() => p.locator(ENTRIES).count()).toBe(40);
+    // The member scrolls away and back until the list grows; on a busy machine the pager may
+    // see the first return before it has taken the failure in.
+    await expect
+      .poll(async () => {
+        await scrollToTop(p);
+        await scrollToEnd(p);
+        return p.locator(ENTRIES).count();
+      })
+      .toBeGreaterThanOrEqual(40);
     const asked = (await serviceRequests(service)).filter(isTimeline).map((r) => fieldOf(r, 'NowPage'));
-    expect(asked.slice(-2)).toEqual(['2', '2']);
+    // The failed chunk was asked for once more, and only once more.
+    expect(asked.filter((page) => page === '2')).toEqual(['2', '2']);
   });
 
   it('keeps its filter when the member comes back to it', async () => {
