@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, clearRequests, DEMO_MEMBERS, e2eSession, serviceRequests, takeTodaysBonus } from './harness';
+import {
+  appUrl,
+  bridgeLog,
+  clearRequests,
+  DEMO_MEMBERS,
+  e2eSession,
+  serviceRequests,
+  takeTodaysBonus,
+  waitForBridgeCall,
+} from './harness';
 import { signedIn } from './signed-in';
 
 const { service, phonePage } = await e2eSession();
@@ -114,8 +123,12 @@ describe('withdrawal', () => {
     p.on('load', () => (loads += 1));
     await p.locator('#btn_quit').tap();
     await expect.poll(() => loads).toBe(1);
-    await p.waitForTimeout(500);
+    // The app's new start has run to its end as a new device's member: a second restart would
+    // have come before it.
+    await waitForBridgeCall(p, 'App', 'completeTmpRegistUser');
+    await p.locator('#sbm_user_registor').waitFor();
     expect(loads).toBe(1);
+    expect((await bridgeLog(p)).filter((call) => call.op === 'completeQuitUser')).toEqual([]);
     // Started again without credentials, the app signs in as a new device's member.
     const [Q, UID, textQ] = await stored(p);
     expect([Q === leaver.token, UID === String(leaver.id), textQ?.startsWith(`${leaver.id},`)]).toEqual([

@@ -94,7 +94,9 @@ describe('registration', () => {
     await fillForm(p);
     await clearRequests(service);
     await p.locator('#sbm_user_registor').tap({ force: true });
-    await p.waitForTimeout(300);
+    // A later tap's request has come: the register tap, handled before it, has long had its turn.
+    await p.locator('input[name="sex"][value="1"]').check();
+    await waitForRequest(service, (r) => fieldOf(r, 'mode') === 'getavailableprofile');
     expect(await p.locator('dialog.native-dialog').count()).toBe(0);
     expect(await registrations()).toEqual([]);
   });

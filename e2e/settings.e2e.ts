@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import {
   appUrl,
+  type BridgeCall,
   bridgeLog,
   clearRequests,
   e2eSession,
@@ -145,6 +146,33 @@ describe('settings menu', () => {
     await p.locator('#lnk_setting_menu').waitFor();
   });
 
+  it('stops the combined form at a refused profile part: no later part lands and the message shows', async () => {
+    const before = store.members.byId(viewer.id);
+    const p = await openFromOtherMenu('#lnk_setting_menu', '#btn_UpdateAllInfo');
+    // A choice the service does not offer: its own check refuses the profile part.
+    await p
+      .locator('#frmdiv_UpdateProf select')
+      .first()
+      .evaluate((select: HTMLSelectElement) => {
+        select.add(new Option('ない選択肢', 'not-offered', true, true));
+      });
+    await p.locator('#txt_all_username').fill('別の名前');
+    await p.locator('#txt_all_oldPW').fill('demo-pass');
+    await p.locator('#txt_all_newPW').fill('another&pass');
+    await p.locator('#btn_UpdateAllInfo').tap();
+    const sent = await waitForRequest(service, (r) => fieldOf(r, 'mode') === 'updateallprofinfo');
+    expect(sent.fields.filter(([name]) => name.startsWith('update')).map(([name]) => name)).toEqual([
+      'updateprof',
+      'updatepwd',
+      'update_free_user_bbs_msg',
+    ]);
+    await toast(p, '更新できませんでした');
+    expect(await p.locator('.toast', { hasText: '変更しました' }).count()).toBe(0);
+    expect(await p.locator('#txt_all_newPW').inputValue()).toBe('another&pass');
+    const after = store.members.byId(viewer.id);
+    expect([after?.name, after?.password_hash]).toEqual([before?.name, before?.password_hash]);
+  });
+
   it('sends nothing for a new password without the old one', async () => {
     const p = await openFromOtherMenu('#lnk_setting_menu', '#btn_UpdatePWD');
     await clearRequests(service);
@@ -168,16 +196,38 @@ describe('settings menu', () => {
   });
 });
 
+/**
+ * The host calls logged by the time the page sends its first request whose body holds `marker`,
+ * each as `Object.call`, read once the request has gone.
+ */
+async function callsWhenSending(p: Page, marker: string): Promise<() => Promise<string[]>> {
+  await p.evaluate((marker) => {
+    const seen = window as unknown as { __callsWhenSent?: string[]; BrowserHost: { log: BridgeCall[] } };
+    const send = globalThis.fetch;
+    globalThis.fetch = (input, init) => {
+      if (seen.__callsWhenSent === undefined && String(init?.body ?? '').includes(marker))
+        seen.__callsWhenSent = seen.BrowserHost.log.map((call) => `${call.obj}.${call.op}`);
+      return send(input, init);
+    };
+  }, marker);
+  return () => p.evaluate(() => (window as unknown as { __callsWhenSent?: string[] }).__callsWhenSent ?? []);
+}
+
 describe('options', () => {
   it('sends both call options, stores them and shows the stored ones on the next visit', async () => {
     store.db
       .prepare("UPDATE member_profiles SET voice = '0', video = '0' WHERE member_id = ?")
       .run(viewer.id);
     const p = await openFromOtherMenu('#lnk_option', '.android_setting:visible');
+    const hostCallsBefore = await callsWhenSending(p, 'mode=updateTwilioSetting');
     await p.locator('#option_voice').tap();
     await toast(p, '変更しました');
     const sent = await waitForRequest(service, (r) => fieldOf(r, 'mode') === 'updateTwilioSetting');
     expect([fieldOf(sent, 'voice'), fieldOf(sent, 'video')]).toEqual(['1', '0']);
+    // The host is asked for the permission before the request leaves, not once it is answered.
+    expect(await hostCallsBefore()).toContain('App.checkNotificationPermission');
+    const asked = (await bridgeLog(p)).find((call) => call.op === 'checkNotificationPermission');
+    expect(asked!.at).toBeLessThanOrEqual(sent.time);
     expect(store.profiles.byMember(viewer.id)?.voice).toBe('1');
     await p.locator('#nav_back').tap();
     await p.locator('#lnk_option').tap();
@@ -221,6 +271,24 @@ describe('options', () => {
         ['removeNotice'],
         ['setAppSettings', 0, 0, 1, 1, 1],
       ]);
+  });
+
+  it.each([
+    { call: 'putNotice', start: '[0,0,1,1,1]', wasOn: false },
+    { call: 'removeNotice', start: '[1,0,1,1,1]', wasOn: true },
+  ])('flips the status icon option back when $call throws', async ({ call, start, wasOn }) => {
+    const p = await openFromOtherMenu('#lnk_option', '.android_setting:visible', {
+      storage: { [APP_SETTINGS_KEY]: start },
+      hostConfig: { throwingCalls: [`StatusIconManager.${call}`] },
+    });
+    await showsOn(p, 'icon', wasOn);
+    await p.locator('#option_icon').tap();
+    await toast(p, 'エラーが発生しました');
+    await showsOn(p, 'icon', wasOn);
+    const ops = (await bridgeLog(p)).map((logged) => logged.op);
+    expect(ops).toContain(call);
+    expect(ops).not.toContain('setAppSettings');
+    expect(await p.evaluate((key) => localStorage.getItem(key), APP_SETTINGS_KEY)).toBe(start);
   });
 
   it('keeps the call options over a restart of the app', async () => {
