@@ -64,6 +64,7 @@ beforeEach(() => {
 afterEach(() => {
   stopActivePager();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
   document.body.innerHTML = '';
 });
 
@@ -93,6 +94,26 @@ async function opened(): Promise<Entries> {
 }
 
 describe('timeline entries over chunks', () => {
+  it('watches the next link only once the first entries are drawn, so a short template asks nothing', async () => {
+    FakeObserver.visible = true;
+    let release!: () => void;
+    const drawn = new Promise<void>((resolve) => (release = resolve));
+    const settled = alpineBinder.settled.bind(alpineBinder);
+    const spy = vi.spyOn(alpineBinder, 'settled').mockImplementation(() => drawn.then(settled));
+    new Entries().init();
+    await http.last().json(chunk(ids(100, 20)));
+    await settle();
+    const asked = http.requests.length;
+    expect(FakeObserver.all).toHaveLength(0);
+    release();
+    await settle();
+    spy.mockRestore();
+    await alpineBinder.settled();
+    await settle();
+    expect(FakeObserver.all).toHaveLength(1);
+    expect(http.requests.length).toBe(asked + 1);
+  });
+
   it('keeps the rows already shown as they are and builds only the new entries of a chunk', async () => {
     const page = await opened();
     const shown = rows();

@@ -94,7 +94,21 @@ export class TimelinePaging {
     return counts;
   }
 
+  /**
+   * The pager watches the next link once the first entries are drawn: a template brought to life
+   * in slices is short until then, and its next link would look in sight and fetch a chunk unasked.
+   */
   private define(): void {
+    let left = false;
+    this.page.own(() => (left = true));
+    void rt()
+      .binder.settled()
+      .then(() => {
+        if (!left) this.defineNow();
+      });
+  }
+
+  private defineNow(): void {
     const list = element(this.where.list);
     const next = element(this.where.nextLink);
     if (!list || !next) return;
