@@ -157,3 +157,22 @@ describe('the call log', () => {
     expect([...made].sort()).toEqual(made);
   });
 });
+
+describe('the call check', () => {
+  it.each([
+    ['lets a call through and keeps it', (id: number) => id % 5 !== 0, true, 1],
+    ['refuses a partner past the time limit, keeping nothing', (id: number) => id % 5 === 0, false, 0],
+  ])('%s', async (_, which, result, kept) => {
+    const partner = service.store.calls.partnersFor(caller.id, 'voice').find(which)!;
+    const before = service.store.calls.countOf(caller.id, 'caller');
+    const res = await service.postFields({
+      filename: 'api_gateway',
+      Q: creds.Q,
+      mode: 'VoiceCallTimeLimit',
+      id: creds.id,
+      TargetUserId: String(partner),
+    });
+    expect(((await res.json()) as { Result: boolean }).Result).toBe(result);
+    expect(service.store.calls.countOf(caller.id, 'caller')).toBe(before + kept);
+  });
+});
