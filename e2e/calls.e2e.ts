@@ -94,7 +94,10 @@ describe('random calls', () => {
       0,
     ]);
     const overlay = p.locator('[data-native="voice"]');
-    expect(await overlay.locator('[data-native-detail]').textContent()).toContain('random_call=1');
+    // The overlay shows the call's arguments as they came, the random-call flag among them.
+    expect(JSON.parse((await overlay.locator('[data-native-detail]').textContent()) ?? '')).toEqual(
+      call.args,
+    );
     await overlay.locator('[data-native-close]').click();
     await expect.poll(() => p.locator('#btn_random_voice_call').isEnabled(), { timeout: 5000 }).toBe(true);
     expect(await randomCalls()).toHaveLength(1);
