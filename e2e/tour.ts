@@ -325,5 +325,21 @@ export function memberTour(service: RunningService): Walk[] {
         },
       ],
     },
+    {
+      name: 'random calls and the call log',
+      page: { storage: signedIn() },
+      stops: [
+        {
+          name: 'random call',
+          go: async (p) => {
+            await start(ROWS)(p);
+            await tap(p, '#lnk_mypage', '#lnk_other_menu');
+            await tap(p, '#lnk_other_menu', '#other_menu');
+            await tap(p, '#lnk_random_call', '#btn_random_voice_call');
+          },
+        },
+        { name: 'call log', go: (p) => tap(p, '#lnk_call_log', '#CallerLogList > li') },
+      ],
+    },
   ];
 }

@@ -1,10 +1,9 @@
 import type { InputDelegate } from '../shell/input/input-delegate';
-import { GetAppString } from '../shell/app-strings';
 import { HideLoadingLayer, ShowLoadingLayer } from '../shell/loading';
 import { credentials, memberSet } from '../shell/requests';
 import { callCheckFields } from '../shell/requests/contacts';
 import { showToast, stopEvent } from '../shell/util';
-import { handleCallLimitationError } from './call-limitation';
+import { callRefusalLabels, handleCallLimitationError } from '../page/parts/call-limitation';
 import { valueOf } from '../contract/read';
 import { CONTACT_ENTRIES } from './contacts-contract';
 import { pageRequest } from '../page/page-request';
@@ -63,12 +62,6 @@ async function checkAndCall(kind: CallKind, partner: Partner, delegate: InputDel
       delegate.visit(call.page, { set: memberSet(partner.id), handOff: [partner.id, partner.name] });
       return;
     }
-    const labels = {
-      title: GetAppString('dialog_title'),
-      disagree: GetAppString('dialog_no'),
-      agree: GetAppString('dialog_yes'),
-      okay: GetAppString('dialog_close'),
-    };
-    handleCallLimitationError(answer, labels, (page) => delegate.visit(page));
+    handleCallLimitationError(answer, callRefusalLabels(), (page) => delegate.visit(page));
   });
 }

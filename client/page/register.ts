@@ -75,4 +75,9 @@ export function registerPages(): void {
     'loadData_AvatarPurchase',
     async () => (await import('./avatars/AvatarPurchase')).loadData_AvatarPurchase,
   );
+  registerChunkLoader(
+    'loadData_RandomCall',
+    async () => (await import('./calls/RandomCall')).loadData_RandomCall,
+  );
+  registerChunkLoader('loadData_CallLog', async () => (await import('./calls/CallLog')).loadData_CallLog);
 }

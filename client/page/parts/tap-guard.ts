@@ -1,5 +1,7 @@
+type Held = HTMLButtonElement | HTMLInputElement;
+
 /**
- * Holds a button off while its action runs: a second tap does nothing until the action has
+ * Holds a button (or several that start the same action) off while its action runs: a second tap does nothing until the action has
  * ended and, when `leastMs` is given, that long has passed since the tap.
  */
 export class TapGuard {
@@ -8,7 +10,7 @@ export class TapGuard {
   private run_ = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly button: () => HTMLButtonElement | HTMLInputElement | null) {}
+  constructor(private readonly buttons: () => Held | null | readonly (Held | null)[]) {}
 
   get held(): boolean {
     return this.busy;
@@ -46,7 +48,7 @@ export class TapGuard {
   }
 
   private setDisabled(disabled: boolean): void {
-    const button = this.button();
-    if (button) button.disabled = disabled;
+    const held = this.buttons();
+    for (const button of Array.isArray(held) ? held : [held]) if (button) button.disabled = disabled;
   }
 }

@@ -20,8 +20,15 @@ export function hasReachedTimeLimit(partnerId: number): boolean {
   return partnerId % 5 === 0;
 }
 
+export interface CallCheck {
+  [key: string]: Json;
+  Result: boolean;
+  Message: string;
+  RedirectTo: string;
+}
+
 /** The call check's answer for a partner, from the partner's call settings. */
-export function callCheck(kind: CallKind, partnerId: number, profile: Profile | undefined): Json {
+export function callCheck(kind: CallKind, partnerId: number, profile: Profile | undefined): CallCheck {
   if (!profile) return { Result: false, Message: MSG_NO_PARTNER, RedirectTo: '' };
   const allowed = (kind === 'voice' ? profile.voice : profile.video) === '1';
   if (!allowed) return { Result: false, Message: MSG_REFUSES[kind], RedirectTo: '' };

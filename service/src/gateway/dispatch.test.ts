@@ -17,7 +17,7 @@ describe('gateway refusals', () => {
     ['a script without mode', 'filename=api_gateway', /mode/],
     ['an unknown mode', 'filename=api_gateway&mode=drop_tables', /不明なmode.*drop_tables/],
     ['a mode inherited from Object', 'filename=api_alt_gateway&mode=constructor', /不明なmode/],
-    ['an unknown replace request', 'filename=app_apis/asp/apl_call_log&Q=a&id=1', /不明なスクリプト/],
+    ['an unknown replace request', 'filename=app_apis/asp/apl_no_such_page&Q=a&id=1', /不明なスクリプト/],
     ['an empty body', '', /filename/],
   ])('answers %s with result false and a message', async (_, body, msg) => {
     const res = await service.post(body);

@@ -22,3 +22,8 @@ export function parseRawForm(text: string): Field[] {
       return at < 0 ? [pair, ''] : [pair.slice(0, at), pair.slice(at + 1)];
     });
 }
+
+/** The last value sent under the name: fields sent after carried ones take their place. */
+export function lastField(fields: readonly Field[], name: string): string | undefined {
+  return fields.findLast(([n]) => n === name)?.[1];
+}

@@ -15,6 +15,8 @@ import { campaign } from './campaign';
 import { mypage } from './mypage';
 import type { ReplaceDef } from './replace-types';
 import { viewAlbum } from './view-album';
+import { randomCallPage } from '../calls/random-call';
+import { callLog } from '../calls/call-log';
 
 /** Template pages the service fills, by page name; every one needs a logged-in member. */
 export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {
@@ -42,4 +44,6 @@ export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {
   apl_succession_setting: successionSetting,
   apl_avatar_setting: avatarSetting,
   apl_avatar_purchase: avatarPurchase,
+  apl_random_call: randomCallPage(),
+  apl_call_log: callLog,
 };

@@ -44,9 +44,9 @@ describe('replace request refusals', () => {
     ],
     [
       'a page the service does not fill',
-      'apl_call_log',
+      'apl_no_such_page',
       creds(emojiMember),
-      '不明なスクリプトです (app_apis/asp/apl_call_log)',
+      '不明なスクリプトです (app_apis/asp/apl_no_such_page)',
     ],
   ])('answers %s with result false and a message', async (_, page, fields, msg) => {
     expect(await replace(page, fields)).toEqual({ result: false, msg });

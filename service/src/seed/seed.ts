@@ -3,6 +3,7 @@ import type { NewMember } from '../store/members';
 import type { Store } from '../store/store';
 import { DEMO_MEMBERS, FIRST_SEEDED_ID } from './demo-members';
 import { seedAvatars } from './avatars';
+import { seedCalls } from './calls';
 import { seedChats } from './chats';
 import { seedIdentities } from './identities';
 import { seedPictures } from './pictures';
@@ -46,6 +47,7 @@ export function seedStore(store: Store, demoPassword: string): void {
   seedNotices(store);
   seedChats(store);
   seedAvatars(store);
+  seedCalls(store);
 }
 
 function seedMembers(store: Store, demoPassword: string): void {

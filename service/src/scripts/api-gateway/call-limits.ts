@@ -17,7 +17,19 @@ function callLimit(kind: CallKind): ModeHandler {
     const member = partner > 0 ? request.ctx.store.members.byId(partner) : undefined;
     const profile =
       member && member.usertype === '' ? request.ctx.store.profiles.byMember(partner) : undefined;
-    return callCheck(kind, partner, profile);
+    const answer = callCheck(kind, partner, profile);
+    // The device opens the call once the check lets it: the call log keeps it from here.
+    if (answer.Result) {
+      const started_at = request.ctx.now().toISOString();
+      request.ctx.store.calls.add({
+        caller_id: check.member.id,
+        receiver_id: partner,
+        kind,
+        random: false,
+        started_at,
+      });
+    }
+    return answer;
   };
 }
 

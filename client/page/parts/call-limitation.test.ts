@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { shellFixture } from '../test-support/shell-runtime';
-import { rt } from '../shell/runtime';
+import { shellFixture } from '../../test-support/shell-runtime';
+import { rt } from '../../shell/runtime';
 import { handleCallLimitationError } from './call-limitation';
 
 const LABELS = { title: '確認', disagree: 'いいえ', agree: 'はい', okay: '閉じる' };

@@ -1,11 +1,22 @@
-import type { JsonRecord } from '../platform/json-answer';
-import { rt } from '../shell/runtime';
+import type { JsonRecord } from '../../platform/json-answer';
+import { GetAppString } from '../../shell/app-strings';
+import { rt } from '../../shell/runtime';
 
 export interface CallRefusalLabels {
   title: string;
   disagree: string;
   agree: string;
   okay: string;
+}
+
+/** The dialogs' labels, in the host's own words. */
+export function callRefusalLabels(): CallRefusalLabels {
+  return {
+    title: GetAppString('dialog_title'),
+    disagree: GetAppString('dialog_no'),
+    agree: GetAppString('dialog_yes'),
+    okay: GetAppString('dialog_close'),
+  };
 }
 
 /**
