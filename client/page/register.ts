@@ -75,4 +75,5 @@ export function registerPages(): void {
     'loadData_AvatarPurchase',
     async () => (await import('./avatars/AvatarPurchase')).loadData_AvatarPurchase,
   );
+  registerChunkLoader('loadData_MyPage', async () => (await import('./mypage/MyPage')).loadData_MyPage);
 }

@@ -12,7 +12,7 @@ import { timeLinePost } from '../timeline/post-form';
 import { timeLineRead } from '../timeline/read';
 import { registUser } from '../registration/registration-page';
 import { campaign } from './campaign';
-import { mypage } from './mypage';
+import { mypage } from '../mypage/mypage-page';
 import type { ReplaceDef } from './replace-types';
 import { viewAlbum } from './view-album';
 
