@@ -76,4 +76,12 @@ export function registerPages(): void {
     async () => (await import('./avatars/AvatarPurchase')).loadData_AvatarPurchase,
   );
   registerChunkLoader('loadData_MyPage', async () => (await import('./mypage/MyPage')).loadData_MyPage);
+  registerChunkLoader(
+    'loadData_SettleMenu',
+    async () => (await import('./payments/SettleMenu')).loadData_SettleMenu,
+  );
+  registerChunkLoader(
+    'loadData_SettleExternal',
+    async () => (await import('./payments/SettleExternal')).loadData_SettleExternal,
+  );
 }

@@ -10,7 +10,7 @@ import { BasicPage } from '../BasicPage';
 import { pageLoader } from '../loader';
 import { failureText, pageRequest } from '../page-request';
 import { loginBonus, storedLastAccess, type LoginBonusRecord } from '../parts/member-list/login-bonus';
-import type { ReplaceAnswer } from '../replace-answer';
+import { bindsNothing, type ReplaceAnswer } from '../replace-answer';
 import { MY_PAGE_CONTRACT } from './mypage-contract';
 
 export const MY_PAGE = 'apl_mypage';
@@ -28,10 +28,7 @@ export class MyPage extends BasicPage {
 
   protected override bindReplaceAnswer(answer: ReplaceAnswer): void {
     // An answer with nothing to bind would otherwise leave the page bare without a word.
-    if (answer.ReplaceData === undefined && answer.Redirect === undefined) {
-      showToast('エラーが発生しました');
-      return;
-    }
+    if (bindsNothing(answer)) return showToast('エラーが発生しました');
     this.content = answer.ContentData;
     super.bindReplaceAnswer(answer);
   }
