@@ -1,6 +1,7 @@
 import type { ServiceContext } from '../context';
 import { field, type Field } from '../http/form';
 import { loginBonusFor } from '../replace/login-bonus';
+import { pointsMarkup } from '../replace/points-markup';
 import { credentialsData, filled, type ReplaceDef, type ReplaceRequest } from '../replace/replace-types';
 import type { Member } from '../store/members';
 import { memberPictureAddress } from '../store/pictures';
@@ -33,7 +34,7 @@ export function myPageRecord(ctx: ServiceContext, member: Member, fields: readon
 
 /** The service's own markup the page puts in itself: the points, a number the store holds. */
 function exceptionValues(ctx: ServiceContext, member: Member) {
-  return { MyPoints: `<strong class="Points">${ctx.store.points.of(member.id)}</strong>pt` };
+  return { MyPoints: pointsMarkup(ctx.store.points.of(member.id)) };
 }
 
 /** The member's own page: profile fields, points, the board message form and the login bonus when due. */

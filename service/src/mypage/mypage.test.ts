@@ -14,11 +14,7 @@ let service: TestService;
 beforeEach(() => (service = testService()));
 afterEach(() => service.close());
 
-async function gateway(fields: Record<string, string>): Promise<Record<string, unknown>> {
-  const res = await service.postFields(fields);
-  expect(res.status).toBe(200);
-  return (await res.json()) as Record<string, unknown>;
-}
+const gateway = (fields: Record<string, string>) => service.answerTo(fields);
 
 const replace = (page: string, fields: Record<string, string>) =>
   gateway({ filename: `app_apis/asp/${page}`, ...fields, replace_str: 'v1', RedirectJson: 'true' });

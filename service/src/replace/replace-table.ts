@@ -13,6 +13,7 @@ import { timeLineRead } from '../timeline/read';
 import { registUser } from '../registration/registration-page';
 import { campaign } from './campaign';
 import { mypage } from '../mypage/mypage-page';
+import { settleExternal, settleMenu } from '../payments/settle-pages';
 import type { ReplaceDef } from './replace-types';
 import { viewAlbum } from './view-album';
 
@@ -42,4 +43,6 @@ export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {
   apl_succession_setting: successionSetting,
   apl_avatar_setting: avatarSetting,
   apl_avatar_purchase: avatarPurchase,
+  apl_settle_menu: settleMenu,
+  apl_settle_external: settleExternal,
 };
