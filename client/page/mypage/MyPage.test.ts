@@ -13,12 +13,17 @@ let page: MyPage | undefined;
 const WITH_PICTURE =
   '<span id="replacestr_apl_mypage">mp1</span><p id="Extra">{{{Points}}}</p>' +
   '<section id="ProfileDetail"><div id="ProfImgContainer"><img id="ProfImg" src="old.jpg"></div>' +
-  '<p id="ProfName">-</p><p id="ProfMsg">-</p></section>';
+  '<p id="ProfName">-</p><p id="ProfMsg" class="replaceEmoji">-</p></section>';
 const WITHOUT_PICTURE =
   '<span id="replacestr_apl_mypage">mp1</span><section id="ProfileDetail">' +
-  '<div id="ProfImgContainer"></div><p id="ProfName">-</p><p id="ProfMsg">-</p></section>';
+  '<div id="ProfImgContainer"></div><p id="ProfName">-</p><p id="ProfMsg" class="replaceEmoji">-</p></section>';
 
-const RECORD = { UserImgPath: '/user_img/prof/5.jpg', UserName: '<b>花子</b>', Msg: 'やあ', UserSex: 2 };
+const RECORD = {
+  UserImgPath: '/user_img/prof/5.jpg',
+  UserName: '<b>花子</b>',
+  Msg: 'やあ_U+1f600_',
+  UserSex: 2,
+};
 
 function open(markup: string, replace = true): void {
   showPage(markup);
@@ -70,7 +75,7 @@ describe('my page', () => {
     expect(Array.from(pictures, (img) => img.getAttribute('src'))).toEqual(['/user_img/prof/5.jpg']);
     expect(document.querySelector('#ProfName')?.textContent).toBe('<b>花子</b>');
     expect(document.querySelector('#ProfName b')).toBeNull();
-    expect(document.querySelector('#ProfMsg')?.textContent).toBe('やあ');
+    expect(document.querySelector('#ProfMsg')?.textContent).toBe('やあ😀');
     expect(sexCalls()).toEqual(['recieverBridge.setPreferenceUserSex', 'App.execSdkEventByUserOnJS']);
     expect(fx.native.callsTo('setPreferenceUserSex')[0]?.args).toEqual([2]);
     expect(fx.native.callsTo('execSdkEventByUserOnJS')[0]?.args).toEqual(['AdMob']);
@@ -114,7 +119,7 @@ describe('my page', () => {
     ]);
     await fx.http.last().json({ result: true, data: RECORD });
     await settle();
-    expect(document.querySelector('#ProfMsg')?.textContent).toBe('やあ');
+    expect(document.querySelector('#ProfMsg')?.textContent).toBe('やあ😀');
     expect(sexCalls()).toHaveLength(2);
   });
 

@@ -6,7 +6,7 @@ import { credentials } from '../../shell/requests';
 import { myPageFields } from '../../shell/requests/mypage';
 import { rt } from '../../shell/runtime';
 import { GetString, showToast } from '../../shell/util';
-import { BasicPage } from '../BasicPage';
+import { BasicPage, decodeEmojiElements } from '../BasicPage';
 import { pageLoader } from '../loader';
 import { failureText, pageRequest } from '../page-request';
 import { loginBonus, storedLastAccess, type LoginBonusRecord } from '../parts/member-list/login-bonus';
@@ -57,15 +57,20 @@ export class MyPage extends BasicPage {
   PutContent(answer: JsonRecord): void {
     const data = isRecord(answer['data']) ? answer['data'] : {};
     showPicture(GetString(data['UserImgPath']));
-    const name = element(E.name);
-    if (name) name.textContent = GetString(data['UserName']);
-    const message = element(E.message);
-    if (message) message.textContent = GetString(data['Msg']);
+    showText(element(E.name), GetString(data['UserName']));
+    showText(element(E.message), GetString(data['Msg']));
     const { App, recieverBridge } = rt().native;
     recieverBridge.setPreferenceUserSex(Number(data['UserSex']));
     App.execSdkEventByUserOnJS('AdMob');
     if (isRecord(answer['loginbonus'])) this.own(loginBonus(answer['loginbonus'] as LoginBonusRecord));
   }
+}
+
+/** As text; a `replaceEmoji` element shows its emoji, as after a binding. */
+function showText(target: HTMLElement | null, text: string): void {
+  if (!target) return;
+  target.textContent = text;
+  decodeEmojiElements(target);
 }
 
 function showPicture(address: string): void {
