@@ -121,6 +121,8 @@ describe('a template page filled from the store', () => {
       ['design_id', '10'],
       ['app_id', '1'],
       ['RedirectJson', 'true'],
+      // The first page after the login: the device has seen no bonus day yet.
+      ['lb_lastaccess', 'null'],
     ]);
     await emoji.context().close();
 
@@ -193,6 +195,7 @@ describe('a template page filled from the store', () => {
       ['design_id', '10'],
       ['app_id', '1'],
       ['RedirectJson', 'true'],
+      ['lb_lastaccess', expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/)],
     ]);
     expect(service.ctx.store.members.byId(emojiMember.id)?.message).toBe(typed);
   });

@@ -341,5 +341,35 @@ export function memberTour(service: RunningService): Walk[] {
         { name: 'call log', go: (p) => tap(p, '#lnk_call_log', '#CallerLogList > li') },
       ],
     },
+    {
+      name: 'the payment pages',
+      page: { storage: signedIn() },
+      stops: [
+        {
+          name: 'payment menu',
+          go: async (p) => {
+            await start(ROWS)(p);
+            await tap(p, '#lnk_mypage', '#lnk_settle_menu');
+            await tap(p, '#lnk_settle_menu', '#SettleBalance .Points');
+          },
+        },
+        { name: 'card payment', go: (p) => tap(p, '#lnk_settle_credit', '.settle_item') },
+        {
+          name: 'unavailable payment',
+          go: async (p) => {
+            await tap(p, '#nav_back', '#lnk_settle_conveni');
+            await tap(p, '#lnk_settle_conveni', '#settle_content:has-text("ご利用いただけません")');
+          },
+        },
+        {
+          name: 'bank transfer mail',
+          go: async (p) => {
+            await tap(p, '#nav_back', '#lnk_settle_bank');
+            await tap(p, '#lnk_settle_bank', '#send_bankinfo_mail');
+            await tap(p, '#send_bankinfo_mail', '[data-native="device"]');
+          },
+        },
+      ],
+    },
   ];
 }

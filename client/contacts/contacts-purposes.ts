@@ -1,5 +1,6 @@
 import { described, type CheckedContract, type Purposes } from '../contract/described';
 import { CONTACTS_CONTRACT } from './contacts-contract';
+import { SETTLE_MAIL_CONTRACT } from './settle-mail-contract';
 
 export const CONTACTS_PURPOSES: Purposes<typeof CONTACTS_CONTRACT> = {
   optionMenu: 'the option menu a long press on a member row opens',
@@ -30,9 +31,20 @@ export const CONTACTS_PURPOSES: Purposes<typeof CONTACTS_CONTRACT> = {
   profileName: 'the name on the profile page',
 };
 
+export const SETTLE_MAIL_PURPOSES: Purposes<typeof SETTLE_MAIL_CONTRACT> = {
+  bankMail:
+    'a tap opens a mail with the bank transfer account’s details (get_maildata_bank); a plain href="#" keeps the link rows off it',
+  postMail:
+    'a tap opens a mail with the postal transfer account’s details (get_maildata_post); a plain href="#" keeps the link rows off it',
+};
+
 export const CONTACTS_CONTRACTS: readonly CheckedContract[] = [
   {
     contract: described(CONTACTS_CONTRACT, CONTACTS_PURPOSES),
     pages: ['apl_dashboard', 'apl_prof_image_list', 'apl_friendlist'],
+  },
+  {
+    contract: described(SETTLE_MAIL_CONTRACT, SETTLE_MAIL_PURPOSES),
+    pages: ['apl_settle_external_bank', 'apl_settle_external_post'],
   },
 ];

@@ -15,6 +15,8 @@ import { SHELL_PURPOSES } from '../shell/shell-purposes';
 import { ACCOUNT_CONTRACTS } from '../page/account/account-purposes';
 import { AVATARS_CONTRACTS } from '../page/avatars/avatars-purposes';
 import { CALLS_CONTRACTS } from '../page/calls/calls-purposes';
+import { MYPAGE_CONTRACTS } from '../page/mypage/mypage-purposes';
+import { PAYMENTS_CONTRACTS } from '../page/payments/payments-purposes';
 import { described, type CheckedContract, type DescribedContract } from './described';
 
 const SHELL = described(SHELL_CONTRACT, SHELL_PURPOSES);
@@ -35,6 +37,8 @@ const CHECKED: readonly CheckedContract[] = [
   ...ACCOUNT_CONTRACTS,
   ...AVATARS_CONTRACTS,
   ...CALLS_CONTRACTS,
+  ...MYPAGE_CONTRACTS,
+  ...PAYMENTS_CONTRACTS,
 ];
 
 /** Every contract, in the order the page for authors lists them. */

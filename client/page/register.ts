@@ -80,4 +80,13 @@ export function registerPages(): void {
     async () => (await import('./calls/RandomCall')).loadData_RandomCall,
   );
   registerChunkLoader('loadData_CallLog', async () => (await import('./calls/CallLog')).loadData_CallLog);
+  registerChunkLoader('loadData_MyPage', async () => (await import('./mypage/MyPage')).loadData_MyPage);
+  registerChunkLoader(
+    'loadData_SettleMenu',
+    async () => (await import('./payments/SettleMenu')).loadData_SettleMenu,
+  );
+  registerChunkLoader(
+    'loadData_SettleExternal',
+    async () => (await import('./payments/SettleExternal')).loadData_SettleExternal,
+  );
 }

@@ -5,3 +5,8 @@ export interface ReplaceAnswer {
   Redirect?: string;
   [key: string]: unknown;
 }
+
+/** An answer that neither fills the template nor sends the member elsewhere binds nothing at all. */
+export function bindsNothing(answer: ReplaceAnswer): boolean {
+  return answer.ReplaceData === undefined && answer.Redirect === undefined;
+}

@@ -9,6 +9,7 @@ import type { Binder } from './binder/types';
 
 export type { BindData, BindOptions, Binder, Binding } from './binder/types';
 export { fillPlaceholders } from './binder/placeholders';
+export { fillExceptionValues } from './binder/exception-fill';
 
 export const alpineBinder: Binder = {
   bindTemplate: bindWithAlpine,

@@ -231,6 +231,20 @@ describe('native screens', () => {
     expect(resumed).toHaveBeenCalledTimes(1);
   });
 
+  it('shows a mail address handed to the device, with no bridge call, and gives window.open back when it goes', () => {
+    const before = window.open;
+    const { api, dispose } = install();
+    const address = 'mailto:?subject=%E5%8F%A3%E5%BA%A7&body=<b>x</b>';
+    expect(window.open(address, '_system')).toBeNull();
+    const overlay = $('[data-native="device"]')!;
+    expect(overlay.querySelector('[data-native-address]')?.textContent).toBe(address);
+    expect(overlay.querySelector('b')).toBeNull();
+    expect(api.overlays()).toEqual([expect.objectContaining({ kind: 'device', args: [address] })]);
+    expect(api.log).toEqual([]);
+    dispose();
+    expect(window.open).toBe(before);
+  });
+
   it('stays open for the click that ends the tap which opened it, and closes on a press of its own', () => {
     const { host, api } = install();
     host.App.move('https://pay.example.invalid/');

@@ -16,6 +16,7 @@ import { memberViewStore } from './member-view';
 import { createPanel } from './panel';
 import { receiverBridge } from './receiver-bridge';
 import { createHostRoot } from './root';
+import { standInForDeviceLinks } from './device-links';
 
 /** What tests reach as `window.BrowserHost`. */
 export interface BrowserHostApi {
@@ -86,6 +87,7 @@ export function installBrowserHost(
   };
   const member = memberViewStore();
   const removePanel = createPanel(root, log, api, member);
+  const restoreOpen = standInForDeviceLinks(win, ctx.overlays);
   const stopReady = becomeReadyLater(win, config.readyDelayMs, () => {
     log.record('device', 'deviceready', []);
     ctx.notices.becomeReady();
@@ -109,6 +111,7 @@ export function installBrowserHost(
   const dispose = () => {
     stopReady();
     removePanel();
+    restoreOpen();
     removeRoot();
     if (win.BrowserHost === api) delete win.BrowserHost;
   };

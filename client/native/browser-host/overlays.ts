@@ -13,7 +13,8 @@ export type OverlayKind =
   | 'alert'
   | 'confirm'
   | 'prompt'
-  | 'closed';
+  | 'closed'
+  | 'device';
 
 export interface OverlayRecord {
   kind: OverlayKind;
@@ -62,6 +63,7 @@ const TITLES: Record<OverlayKind, string> = {
   confirm: '確認',
   prompt: '入力',
   closed: 'アプリを終了しました',
+  device: 'メール・電話アプリ',
 };
 
 export function createOverlays(
@@ -133,7 +135,7 @@ function overlayElement(
   });
   overlay.append(make('strong', { 'data-native-title': '' }, TITLES[kind]));
   overlay.append(make('code', { 'data-native-call': '' }, call));
-  const detailName = kind === 'browser' ? 'data-native-address' : 'data-native-detail';
+  const detailName = kind === 'browser' || kind === 'device' ? 'data-native-address' : 'data-native-detail';
   overlay.append(make('div', { [detailName]: '' }, detail));
   if (closable) overlay.append(make('button', { type: 'button', 'data-native-close': '' }, '閉じる'));
   return overlay;

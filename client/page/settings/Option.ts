@@ -1,6 +1,6 @@
 import { element, valueOf } from '../../contract/read';
 import type { ContractEntry } from '../../contract/contract';
-import { fillPlaceholders } from '../../platform/binder';
+import { fillExceptionValues } from '../../platform/binder';
 import { isRecord } from '../../platform/json-answer';
 import { HideLoadingLayer, ShowLoadingLayer } from '../../shell/loading';
 import { callOptionsFields } from '../../shell/requests/settings';
@@ -72,10 +72,9 @@ export class Option extends BasicPage {
     super.bindReplaceAnswer(answer);
   }
 
-  /** Values the service puts in the markup itself, as text, so none can bring markup of its own. */
   override ExceptionReplace(exception: Record<string, unknown>): void {
     const target = this.target();
-    if (target) fillPlaceholders(target, exception as Parameters<typeof fillPlaceholders>[1]);
+    if (target) fillExceptionValues(target, exception);
   }
 
   protected override onBound(): void {

@@ -3,6 +3,11 @@ import type { BindData } from './types';
 const PLACEHOLDER = /\{\{\{([A-Za-z_$][\w$]*)\}\}\}/g;
 const DIRECTIVE = /^(x-|:|@)/;
 
+/** A binder directive's attribute, whose value is an expression and never takes a filled value. */
+export function isDirective(attributeName: string): boolean {
+  return DIRECTIVE.test(attributeName);
+}
+
 /**
  * Fills `{{{Key}}}` in text and in plain attribute values, as text, from the record's
  * top-level scalar values. A placeholder whose key is absent stays, so that links without
@@ -28,7 +33,7 @@ function visit(node: Node, fill: (text: string) => string): void {
 
 function fillAttributes(el: Element, fill: (text: string) => string): void {
   for (const attr of Array.from(el.attributes)) {
-    if (DIRECTIVE.test(attr.name) || !attr.value.includes('{{{')) continue;
+    if (isDirective(attr.name) || !attr.value.includes('{{{')) continue;
     attr.value = fill(attr.value);
   }
 }

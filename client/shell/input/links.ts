@@ -5,6 +5,7 @@ import { rt } from '../runtime';
 import { SYSTEM } from '../settings';
 import { CanTransition } from '../transition';
 import { getUrlInfo, stopEvent } from '../util';
+import { toDevice } from './device-link';
 import type { InputDelegate } from './input-delegate';
 import { APP_PAGE, cutAtAsp, matchesBrowserLink } from './link-address';
 
@@ -102,13 +103,4 @@ function openAppPage(link: Element, page: string, delegate: InputDelegate): void
 function scrollToAnchor(anchor: string): void {
   const target = document.getElementById(anchor) ?? document.getElementsByName(anchor)[0];
   target?.scrollIntoView();
-}
-
-/** The web-view host hands `_system` windows to the device (mailer, dialer). */
-function toDevice(address: string): void {
-  try {
-    window.open(address, '_system');
-  } catch {
-    // A web view without a handler for the address refuses the window; the tap does nothing.
-  }
 }

@@ -19,6 +19,7 @@ import { registerFriendAndBlockRows } from '../../contacts/friend-rows';
 import { registerTimelineRows } from '../../contacts/timeline-rows';
 import { registerRegistrationRows } from '../../contacts/registration-rows';
 import { registerRandomCallRows } from '../../contacts/random-call-rows';
+import { registerSettleMailRows } from '../../contacts/settle-mail-rows';
 
 /** Payment pages shown in the outside browser. */
 export const BROWSER_LINK_PAGES = [
@@ -108,6 +109,7 @@ export function documentReady(navigatorOptions: NavigatorOptions = {}): void {
   registerTimelineRows();
   registerRegistrationRows();
   registerRandomCallRows(pageNavigator);
+  registerSettleMailRows();
   // A failed fetch is tried again at the first use.
   whenIdle(() => {
     for (const prefetch of [prefetchHandOffs, prefetchBackStep, prefetchOutsidePages])

@@ -12,7 +12,8 @@ import { timeLinePost } from '../timeline/post-form';
 import { timeLineRead } from '../timeline/read';
 import { registUser } from '../registration/registration-page';
 import { campaign } from './campaign';
-import { mypage } from './mypage';
+import { mypage } from '../mypage/mypage-page';
+import { settleExternal, settleMenu } from '../payments/settle-pages';
 import type { ReplaceDef } from './replace-types';
 import { viewAlbum } from './view-album';
 import { randomCallPage } from '../calls/random-call';
@@ -46,4 +47,6 @@ export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {
   apl_avatar_purchase: avatarPurchase,
   apl_random_call: randomCallPage(),
   apl_call_log: callLog,
+  apl_settle_menu: settleMenu,
+  apl_settle_external: settleExternal,
 };

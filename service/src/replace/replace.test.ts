@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_MEMBERS } from '../seed/demo-members';
 import { testService, type TestService } from '../testing/test-context';
 import { MSG_BAD_CREDENTIALS, MSG_NO_CREDENTIALS } from '../gateway/member';
-import { MESSAGE_MAX_CHARS } from './mypage';
 import { MSG_BAD_PAGE_NAME } from './replace-request';
 
 let service: TestService;
@@ -55,51 +54,6 @@ describe('replace request refusals', () => {
   it('does not take a filename outside the page-name form for a replace request', async () => {
     const answer = await replace('apl_<b>x</b>', creds(emojiMember));
     expect(answer).toEqual({ result: false, msg: MSG_BAD_PAGE_NAME });
-  });
-});
-
-describe('my page', () => {
-  it('fills the member’s own record as stored, names with escapes and markup left as data', async () => {
-    for (const member of [emojiMember, markupMember]) {
-      const answer = await replace('apl_mypage', creds(member));
-      expect(answer.ReplaceData).toEqual({
-        Q: member.token,
-        myid: member.id,
-        MyID: member.id,
-        MyName: member.name,
-        MyMsg: 'デモ用のアカウントです',
-        MyImgPath: `user_img/prof/${member.id}.jpg`,
-        Notice: '',
-      });
-      expect(answer.ContentData).toMatchObject({
-        result: true,
-        data: { UserName: member.name, Msg: 'デモ用のアカウントです', UserSex: 1 },
-      });
-    }
-  });
-
-  it('stores the board message its form sends, exactly as typed', async () => {
-    const message = '<b>よろしく</b> _U+1f600_ &id=1';
-    const answer = await replace('apl_mypage', {
-      ...creds(emojiMember),
-      form_mode: 'update_msg',
-      msg: message,
-    });
-    expect(answer.ReplaceData).toMatchObject({ MyMsg: message, Notice: '一言メッセージを更新しました' });
-    expect(service.store.members.byId(emojiMember.id)?.message).toBe(message);
-    expect(service.store.members.byId(markupMember.id)?.message).toBe('デモ用のアカウントです');
-  });
-
-  it('keeps the old message when the new one is too long', async () => {
-    const answer = await replace('apl_mypage', {
-      ...creds(emojiMember),
-      form_mode: 'update_msg',
-      msg: '😀'.repeat(MESSAGE_MAX_CHARS + 1),
-    });
-    expect(answer.ReplaceData).toMatchObject({
-      MyMsg: 'デモ用のアカウントです',
-      Notice: expect.stringMatching(/200文字/),
-    });
   });
 });
 

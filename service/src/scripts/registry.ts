@@ -2,6 +2,7 @@ import { apiAltGateway } from './api-alt-gateway';
 import { apiGateway } from './api-gateway';
 import { apiGetConfig } from './api-get-config';
 import { userRegistor } from '../registration/user-registor';
+import { apiSettleCommon } from '../payments/settle-common';
 import type { Script } from './script';
 
 export const SCRIPTS: Readonly<Record<string, Script>> = {
@@ -10,4 +11,5 @@ export const SCRIPTS: Readonly<Record<string, Script>> = {
   api_GetConfig: apiGetConfig,
   // The registration form sends no mode.
   api_user_registor: { '': userRegistor },
+  api_settle_common: apiSettleCommon,
 };

@@ -36,7 +36,13 @@ export function testService(
       body,
     });
   const postFields = (fields: Record<string, string>) => post(new URLSearchParams(fields).toString());
-  return { app, ctx, store, post, postFields, close: () => store.close() };
+  /** The JSON answer of a gateway request; anything but HTTP 200 throws. */
+  const answerTo = async (fields: Record<string, string>): Promise<Record<string, unknown>> => {
+    const res = await postFields(fields);
+    if (res.status !== 200) throw new Error(`HTTP ${res.status}`);
+    return (await res.json()) as Record<string, unknown>;
+  };
+  return { app, ctx, store, post, postFields, answerTo, close: () => store.close() };
 }
 
 export type TestService = ReturnType<typeof testService>;

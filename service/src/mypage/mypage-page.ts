@@ -1,8 +1,10 @@
-import { field } from '../http/form';
+import type { ServiceContext } from '../context';
+import { field, type Field } from '../http/form';
+import { loginBonusFor } from '../replace/login-bonus';
+import { pointsMarkup } from '../replace/points-markup';
+import { credentialsData, filled, type ReplaceDef, type ReplaceRequest } from '../replace/replace-types';
 import type { Member } from '../store/members';
-import { loginBonusFor } from './login-bonus';
 import { memberPictureAddress } from '../store/pictures';
-import { credentialsData, filled, type ReplaceDef, type ReplaceRequest } from './replace-types';
 
 export const MESSAGE_MAX_CHARS = 200;
 
@@ -24,13 +26,23 @@ function profile(member: Member) {
   };
 }
 
-/** The member's own page: profile fields, the board message form and the login bonus when due. */
+/** The member's record with the login bonus when it is due: the my-page answer, and the page's `ContentData`. */
+export function myPageRecord(ctx: ServiceContext, member: Member, fields: readonly Field[]) {
+  const bonus = loginBonusFor(ctx, member.id, field(fields, 'lb_lastaccess') ?? '');
+  return { result: true, data: profile(member), ...(bonus && { loginbonus: bonus }) };
+}
+
+/** The service's own markup the page puts in itself: the points, a number the store holds. */
+function exceptionValues(ctx: ServiceContext, member: Member) {
+  return { MyPoints: pointsMarkup(ctx.store.points.of(member.id)) };
+}
+
+/** The member's own page: profile fields, points, the board message form and the login bonus when due. */
 export const mypage: ReplaceDef = {
   answer: (request) => {
     const notice = updateMessage(request);
     const { ctx, login } = request;
     const member = ctx.store.members.byId(login.member.id) ?? login.member;
-    const bonus = loginBonusFor(ctx, member.id, field(request.fields, 'lb_lastaccess') ?? '');
     return filled(
       {
         ...credentialsData(login),
@@ -39,8 +51,9 @@ export const mypage: ReplaceDef = {
         MyMsg: member.message,
         MyImgPath: memberPictureAddress(member.id),
         Notice: notice,
+        Exception: exceptionValues(ctx, member),
       },
-      { result: true, data: profile(member), ...(bonus && { loginbonus: bonus }) },
+      myPageRecord(ctx, member, request.fields),
     );
   },
 };
