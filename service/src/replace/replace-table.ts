@@ -11,10 +11,11 @@ import { timeLinePostConfirm } from '../timeline/post-confirm';
 import { timeLinePost } from '../timeline/post-form';
 import { timeLineRead } from '../timeline/read';
 import { registUser } from '../registration/registration-page';
-import { campaign } from './campaign';
+import { campaign } from '../notices/notices-page';
 import { mypage } from './mypage';
 import type { ReplaceDef } from './replace-types';
 import { viewAlbum } from './view-album';
+import { latestUser } from '../latest/latest-page';
 
 /** Template pages the service fills, by page name; every one needs a logged-in member. */
 export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {
@@ -42,4 +43,5 @@ export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {
   apl_succession_setting: successionSetting,
   apl_avatar_setting: avatarSetting,
   apl_avatar_purchase: avatarPurchase,
+  apl_latestuser: latestUser,
 };

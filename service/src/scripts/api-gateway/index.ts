@@ -10,6 +10,8 @@ import { deleteTimeLineEvaluation, insertTimeLineEvaluation } from './timeline-e
 import { checkTimeLinePostData } from './timeline-post-check';
 import { updateDeviceInfo } from './update-device-info';
 import { SETTINGS_MODES } from './settings-modes';
+import { getnewuser } from '../../latest/latest-modes';
+import { getcammsg, getcammsgcnt, readcountup } from '../../notices/notice-modes';
 
 export const apiGateway: Script = {
   updatedeviceinfo: updateDeviceInfo,
@@ -32,4 +34,8 @@ export const apiGateway: Script = {
   checkTimeLinePostData,
   getavailableprofile,
   ...SETTINGS_MODES,
+  getnewuser,
+  getcammsg,
+  getcammsgcnt,
+  readcountup,
 };
