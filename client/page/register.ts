@@ -75,4 +75,12 @@ export function registerPages(): void {
     'loadData_AvatarPurchase',
     async () => (await import('./avatars/AvatarPurchase')).loadData_AvatarPurchase,
   );
+  registerChunkLoader(
+    'loadData_LatestUser',
+    async () => (await import('./latest/LatestUser')).loadData_LatestUser,
+  );
+  registerChunkLoader(
+    'loadData_AppCampaign',
+    async () => (await import('./notices/Campaign')).loadData_AppCampaign,
+  );
 }

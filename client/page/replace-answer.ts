@@ -5,3 +5,8 @@ export interface ReplaceAnswer {
   Redirect?: string;
   [key: string]: unknown;
 }
+
+/** An answer with neither data to bind nor a redirect: the page says so rather than staying silent. */
+export function nothingToBind(answer: ReplaceAnswer): boolean {
+  return answer.ReplaceData === undefined && answer.Redirect === undefined;
+}

@@ -8,6 +8,11 @@ export interface LoginBonusRecord {
 
 export const LAST_ACCESS_KEY = 'lb_lastaccess';
 
+/** The day of the last login bonus the device saw, as the requests send it: `null` when none. */
+export function storedLastAccess(): string {
+  return rt().store.get(LAST_ACCESS_KEY) ?? 'null';
+}
+
 /** Records the login bonus date and shows the service's bonus dialog; returns its disposer. */
 export function loginBonus(record: LoginBonusRecord | null | undefined): () => void {
   const lastAccess = GetString(record?.lastaccess);
