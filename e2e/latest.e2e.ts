@@ -1,5 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, e2eSession, fieldOf, resetService, serviceRequests, takeTodaysBonus } from './harness';
+import {
+  appUrl,
+  e2eSession,
+  fieldOf,
+  resetService,
+  serviceRequests,
+  takeTodaysBonus,
+  waitForBridgeCall,
+} from './harness';
 import { viewer, signedIn } from './signed-in';
 
 const { service, phonePage } = await e2eSession();
@@ -52,5 +60,10 @@ describe('latest users', () => {
     expect(asked.filter((m) => m === 'app_apis/asp/apl_latestuser')).toHaveLength(1);
     expect(asked.filter((m) => m === 'getfriend')).toHaveLength(1);
     expect(asked.filter((m) => m === 'getnewuser')).toHaveLength(0);
+
+    // A row is a member row: a tap opens a chat with the member.
+    await unread.locator('.LatestUser_UserName').tap();
+    const call = await waitForBridgeCall(p, 'App', 'changeChatActivity');
+    expect(call.args[0]).toBe('10002');
   });
 });
