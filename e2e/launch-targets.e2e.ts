@@ -80,7 +80,10 @@ describe('a notification that starts the app', () => {
   it('for notice 12 keeps the notice to open, logs in, then lands on the notices page', async () => {
     const p = await start({ launch: { DouhouId: 12, StartMode: '1' } });
     await p.locator('#replacestr_apl_campaign').waitFor({ state: 'attached' });
-    expect(await p.evaluate(() => localStorage.getItem('CampaignId'))).toBe('12');
+    // The notices page opens the kept notice by itself, reading it, and then forgets it.
+    const reading = await waitForRequest(service, (r) => fieldOf(r, 'mode') === 'readcountup');
+    expect(fieldOf(reading, 'cid')).toBe('12');
+    expect(await p.evaluate(() => localStorage.getItem('CampaignId'))).toBe('0');
     const requests = await serviceRequests(service);
     const login = requests.findIndex(isLogin);
     const notices = requests.findIndex(isReplaceOf('apl_campaign'));

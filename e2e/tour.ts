@@ -371,5 +371,28 @@ export function memberTour(service: RunningService): Walk[] {
         },
       ],
     },
+    {
+      name: 'the latest users and the notices',
+      page: { storage: signedIn() },
+      stops: [
+        {
+          name: 'latest users',
+          go: async (p) => {
+            await start(ROWS)(p);
+            await tap(p, '#lnk_mypage', '#lnk_latestuser');
+            await tap(p, '#lnk_latestuser', '#NewstItem');
+            await tap(p, '#NewstItem', '#NewstItem + ul > li.PopupContextMenu');
+          },
+        },
+        {
+          name: 'notices',
+          go: async (p) => {
+            await tap(p, '#lnk_mypage', '#lnk_campaign');
+            await tap(p, '#lnk_campaign', '.SiteInfoTitle');
+            await tap(p, '.SiteInfoTitle', '.SiteInfoTitle dd:visible');
+          },
+        },
+      ],
+    },
   ];
 }

@@ -17,6 +17,8 @@ import { AVATARS_CONTRACTS } from '../page/avatars/avatars-purposes';
 import { CALLS_CONTRACTS } from '../page/calls/calls-purposes';
 import { MYPAGE_CONTRACTS } from '../page/mypage/mypage-purposes';
 import { PAYMENTS_CONTRACTS } from '../page/payments/payments-purposes';
+import { LATEST_CONTRACTS } from '../page/latest/latest-purposes';
+import { NOTICES_CONTRACTS } from '../page/notices/notices-purposes';
 import { described, type CheckedContract, type DescribedContract } from './described';
 
 const SHELL = described(SHELL_CONTRACT, SHELL_PURPOSES);
@@ -39,6 +41,8 @@ const CHECKED: readonly CheckedContract[] = [
   ...CALLS_CONTRACTS,
   ...MYPAGE_CONTRACTS,
   ...PAYMENTS_CONTRACTS,
+  ...LATEST_CONTRACTS,
+  ...NOTICES_CONTRACTS,
 ];
 
 /** Every contract, in the order the page for authors lists them. */

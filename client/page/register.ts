@@ -89,4 +89,12 @@ export function registerPages(): void {
     'loadData_SettleExternal',
     async () => (await import('./payments/SettleExternal')).loadData_SettleExternal,
   );
+  registerChunkLoader(
+    'loadData_LatestUser',
+    async () => (await import('./latest/LatestUser')).loadData_LatestUser,
+  );
+  registerChunkLoader(
+    'loadData_AppCampaign',
+    async () => (await import('./notices/Campaign')).loadData_AppCampaign,
+  );
 }

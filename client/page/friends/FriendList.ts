@@ -8,12 +8,16 @@ import { SYSTEM } from '../../shell/settings';
 import { showToast } from '../../shell/util';
 import { BasicPage } from '../BasicPage';
 import { hostSettings } from '../../native/host-settings';
-import { valueById, valueOf } from '../../contract/read';
+import { valueOf } from '../../contract/read';
 import { FRIENDLIST_CONTRACT } from './friends-contract';
 import { friendRow, type FriendRowContext } from './friend-row';
 import { inStoredOrder, storedOrder, type FriendListKey } from './friend-order';
 import { friendSorting, type FriendSorting } from './friend-sort';
-import { LAST_ACCESS_KEY, loginBonus } from '../parts/member-list/login-bonus';
+import { loginBonus, storedLastAccess } from '../parts/member-list/login-bonus';
+import { foldListUnder, listAfter, toggleListUnder } from '../parts/folded-list';
+import { withOtherList } from '../parts/shared-lists';
+import { SHARED_LIST_ENTRIES } from '../parts/shared-lists-contract';
+import { pageAppIcon } from '../parts/member-list/member-row';
 import type { MemberRecord } from '../parts/member-list/member-row';
 import { readCallSettings } from '../parts/member-list/call-picture';
 import type { ReplaceAnswer } from '../replace-answer';
@@ -32,16 +36,6 @@ const LISTS: ReadonlyArray<{ heading: string; key: FriendListKey; data: 'data' |
     data: 'inverseData',
   },
 ];
-
-function lastAccess(): string {
-  return rt().store.get(LAST_ACCESS_KEY) ?? 'null';
-}
-
-/** The list a heading heads: the `ul.DataList` right after it. */
-function listAfter(heading: Element | null): HTMLElement | null {
-  const next = heading?.nextElementSibling;
-  return next instanceof HTMLUListElement && next.classList.contains('DataList') ? next : null;
-}
 
 function rowsOf(value: unknown): MemberRecord[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
@@ -79,16 +73,12 @@ export class FriendList extends BasicPage {
   }
 
   private hideAndToggle(selector: string): void {
-    const list = listAfter(document.querySelector(selector));
-    if (list) list.style.display = 'none';
-    this.on(selector, 'tap', () => {
-      const shown = listAfter(document.querySelector(selector));
-      if (shown) shown.style.display = shown.style.display === 'none' ? '' : 'none';
-    });
+    foldListUnder(selector);
+    this.on(selector, 'tap', () => toggleListUnder(selector));
   }
 
   protected override replaceFields(): string[] {
-    return [`lb_lastaccess=${lastAccess()}`];
+    return [`lb_lastaccess=${storedLastAccess()}`];
   }
 
   override DataBind(
@@ -113,7 +103,7 @@ export class FriendList extends BasicPage {
   }
 
   private async fetchLists(): Promise<void> {
-    const fields = getFriendFields(credentials(), lastAccess());
+    const fields = getFriendFields(credentials(), storedLastAccess());
     await pageRequest(fields, { hidesLoading: 'at the end', loadedPage: this.hookName() }, (result) => {
       // Lists that cannot be read at all count as not fetched.
       if (result.kind !== 'answer') return showToast('接続エラーです');
@@ -155,7 +145,7 @@ export class FriendList extends BasicPage {
       call: readCallSettings(),
       blockMark: valueOf(FRIENDLIST_CONTRACT.entries.blockMark),
       unreadMark: typeof answer['unReadMsg'] === 'string' ? answer['unReadMsg'] : '',
-      appIcon: (design) => valueById(`STR_APP_${design}`),
+      appIcon: pageAppIcon,
     };
   }
 
@@ -172,10 +162,18 @@ export class FriendList extends BasicPage {
   }
 }
 
-/** Runs on the friend page, and on a page that merely holds the friend list's heading. */
-export const loadData_FriendList = pageLoader(
-  FriendList,
-  () => FRIEND_PAGE,
-  (replaceMode) =>
-    replaceMode === 1 || document.querySelector(FRIENDLIST_CONTRACT.entries.friendHeading.selector) !== null,
+/**
+ * Runs on the friend page, and on a page that merely holds the friend list's heading; a page that
+ * also holds the latest users' heading runs that list too.
+ */
+export const loadData_FriendList = withOtherList(
+  pageLoader(
+    FriendList,
+    () => FRIEND_PAGE,
+    (replaceMode) =>
+      replaceMode === 1 ||
+      document.querySelector(FRIENDLIST_CONTRACT.entries.friendHeading.selector) !== null,
+  ),
+  'loadData_LatestUser',
+  SHARED_LIST_ENTRIES.latestHeading,
 );

@@ -1,20 +1,17 @@
-import { serviceMarkup, writeMarkup } from '../../platform/service-markup';
-import { callIcon, markSpan, memberText, text, type MemberRecord } from '../parts/member-list/member-row';
-import type { CallSettings } from '../parts/member-list/call-picture';
+import {
+  appIconSpan,
+  callIcon,
+  designOf,
+  element as make,
+  markSpan,
+  memberText,
+  text,
+  type MemberRecord,
+  type PartnerRowContext,
+} from '../parts/member-list/member-row';
 
-/** What every row of one drawing shares. */
-export interface FriendRowContext {
-  call: CallSettings;
+export interface FriendRowContext extends PartnerRowContext {
   blockMark: string;
-  unreadMark: string;
-  /** The page's icon markup for an app design, or undefined when the page has none. */
-  appIcon(design: string): string | undefined;
-}
-
-function make<K extends keyof HTMLElementTagNameMap>(tag: K, className = ''): HTMLElementTagNameMap[K] {
-  const made = document.createElement(tag);
-  if (className) made.className = className;
-  return made;
 }
 
 function picture(record: MemberRecord): HTMLElement {
@@ -30,15 +27,11 @@ function heading(record: MemberRecord, context: FriendRowContext): HTMLElement {
   const dt = make('dt');
   const name = make('span', 'UserName FriendList_UserName');
   name.textContent = memberText(record.UserName);
-  const icon = make('span', 'AppIcon');
-  const design = text(record.ChannelMode);
-  const markup = design === '0' || design === '' ? undefined : context.appIcon(design);
-  if (markup) writeMarkup(icon, serviceMarkup(markup));
   dt.append(
     markSpan('UnReadChat', record.UnReadChat === true, context.unreadMark),
     name,
     markSpan('BlockState', Number(record.Blocked) === 1, context.blockMark),
-    icon,
+    appIconSpan(record, context.appIcon),
   );
   return dt;
 }
@@ -60,9 +53,9 @@ function sortHandle(): HTMLSpanElement {
 export function friendRow(record: MemberRecord, context: FriendRowContext): HTMLLIElement {
   const item = make('li');
   item.style.position = 'relative';
-  const design = text(record.ChannelMode);
+  const design = designOf(record);
   const row = make('div', 'PopupContextMenu');
-  if (design !== '0' && design !== '') row.classList.add(`friend_list_design_${design}`);
+  if (design !== '') row.classList.add(`friend_list_design_${design}`);
   row.setAttribute('data-uid', text(record.UserID));
   row.setAttribute('data-tid', text(record.TargetID));
   row.setAttribute('data-blocked', text(record.Blocked));

@@ -1,9 +1,10 @@
 import { defineContract, element, input, optional } from '../../contract/contract';
 import { BLOCK_MARK } from '../parts/member-actions/member-actions-contract';
+import { SHARED_LIST_ENTRIES } from '../parts/shared-lists-contract';
 
 /** The friend page: two headed lists and the marks its rows carry. */
 export const FRIENDLIST_CONTRACT = defineContract('FriendList', {
-  friendHeading: optional('#FriendItem', element),
+  friendHeading: SHARED_LIST_ENTRIES.friendHeading,
   inverseHeading: optional('#InverseFriendItem', element),
   blockMark: BLOCK_MARK,
   unreadMark: optional('#STR_STATUS_UNREAD', input),

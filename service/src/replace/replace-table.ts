@@ -11,8 +11,9 @@ import { timeLinePostConfirm } from '../timeline/post-confirm';
 import { timeLinePost } from '../timeline/post-form';
 import { timeLineRead } from '../timeline/read';
 import { registUser } from '../registration/registration-page';
-import { campaign } from './campaign';
+import { campaign } from '../notices/notices-page';
 import { mypage } from '../mypage/mypage-page';
+import { latestUser } from '../latest/latest-page';
 import { settleExternal, settleMenu } from '../payments/settle-pages';
 import type { ReplaceDef } from './replace-types';
 import { viewAlbum } from './view-album';
@@ -49,4 +50,5 @@ export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {
   apl_call_log: callLog,
   apl_settle_menu: settleMenu,
   apl_settle_external: settleExternal,
+  apl_latestuser: latestUser,
 };

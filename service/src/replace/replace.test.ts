@@ -123,12 +123,13 @@ describe('the notices page', () => {
       const content = answer.ContentData as { result: boolean; data: Record<string, unknown>[] };
       expect(content.result).toBe(true);
       expect(content.data.map((n) => [n.ID, n.Read])).toEqual([
+        [14, 0],
         [13, 0],
         [12, 0],
         [11, 1],
         [10, 0],
       ]);
-      expect(content.data[1]).toEqual({
+      expect(content.data[2]).toEqual({
         ID: 12,
         Title: 'ポイント2倍キャンペーン_U+1f389_',
         CreateDate: '2024-03-12',

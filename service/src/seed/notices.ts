@@ -27,6 +27,12 @@ export const SEEDED_NOTICES: readonly NewNotice[] = [
     message: 'タイムラインに写真を載せられるようになりました。',
     created_at: '2024-03-20T09:00:00.000Z',
   },
+  {
+    id: 14,
+    title: '<b>春の特典</b> & "2倍" <img src=x onerror=alert(1)>',
+    message: '<p>特典は<em>4月1日</em>まで。</p>',
+    created_at: '2024-03-25T09:00:00.000Z',
+  },
 ];
 
 /** Fills an empty notice list; the same notices on every machine. */

@@ -40,6 +40,9 @@ export interface Notices {
   count(): number;
   listFor(memberId: number): NoticeEntry[];
   markRead(noticeId: number, memberId: number): void;
+  has(noticeId: number): boolean;
+  /** How many notices the member has not read. */
+  unreadCount(memberId: number): number;
 }
 
 export function notices(db: Db): Notices {
@@ -57,10 +60,17 @@ export function notices(db: Db): Notices {
   const markRead = db.prepare<[number, number]>(
     'INSERT OR IGNORE INTO notice_reads (notice_id, member_id) VALUES (?, ?)',
   );
+  const has = db.prepare<[number], { id: number }>('SELECT id FROM notices WHERE id = ?');
+  const unread = db.prepare<[number], { n: number }>(
+    `SELECT COUNT(*) AS n FROM notices n
+     WHERE NOT EXISTS (SELECT 1 FROM notice_reads r WHERE r.notice_id = n.id AND r.member_id = ?)`,
+  );
   return {
     add: (n) => void add.run(n.id, n.title, n.message, n.created_at),
     count: () => count.get()?.n ?? 0,
     listFor: (memberId) => list.all(memberId),
     markRead: (noticeId, memberId) => void markRead.run(noticeId, memberId),
+    has: (noticeId) => has.get(noticeId) !== undefined,
+    unreadCount: (memberId) => unread.get(memberId)?.n ?? 0,
   };
 }

@@ -9,6 +9,7 @@ export { memberPictureAddress } from './pictures';
 import { blocks, dangerReports, friends, type DangerReports, type Relations } from './contacts';
 import { deviceReports, type DeviceReports } from './device-reports';
 import { identities, type Identities } from './identities';
+import { latestChats, type LatestChats } from './latest-chats';
 import { loginBonus, type LoginBonus } from './login-bonus';
 import { media, type Media } from './media';
 import { memberSearch, type MemberSearch } from './member-search';
@@ -44,6 +45,7 @@ export interface Store {
   dangerReports: DangerReports;
   chats: Chats;
   chatMessages: ChatMessages;
+  latestChats: LatestChats;
   points: Points;
   settings: AccountSettings;
   account: Account;
@@ -75,6 +77,7 @@ export function openStore(file: string): Store {
     dangerReports: dangerReports(db),
     chats: chats(db),
     chatMessages: chatMessages(db),
+    latestChats: latestChats(db),
     points: memberPoints,
     settings: accountSettings(db),
     account: account(db),

@@ -1,5 +1,6 @@
 import { serviceMarkup, writeMarkup } from '../../../platform/service-markup';
 import { replaceUnicodeToEmoji } from '../../../shell/util';
+import { valueById } from '../../../contract/read';
 import { callPicturePath, type CallSettings } from './call-picture';
 import type { Marks } from './row-marks';
 
@@ -26,7 +27,10 @@ export function memberText(value: unknown): string {
   return replaceUnicodeToEmoji(text(value));
 }
 
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, className = ''): HTMLElementTagNameMap[K] {
+export function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className = '',
+): HTMLElementTagNameMap[K] {
   const made = document.createElement(tag);
   if (className) made.className = className;
   return made;
@@ -38,6 +42,29 @@ export function markSpan(className: string, on: boolean, mark: string): HTMLSpan
   // The mark is the service's markup, never a member's text.
   if (on) writeMarkup(span, serviceMarkup(mark));
   return span;
+}
+
+/** A member's app design channel as text; empty for none (0). */
+export function designOf(record: MemberRecord): string {
+  const design = text(record.ChannelMode);
+  return design === '0' ? '' : design;
+}
+
+/** The page's icon markup for an app design channel, from its `#STR_APP_` input, if it has one. */
+export function pageAppIcon(design: string): string | undefined {
+  return valueById(`STR_APP_${design}`);
+}
+
+/** The app's icon of a member's row: the service's markup for its design, else empty. */
+export function appIconSpan(
+  record: MemberRecord,
+  iconFor: (design: string) => string | undefined,
+): HTMLSpanElement {
+  const icon = element('span', 'AppIcon');
+  const design = designOf(record);
+  const markup = design === '' ? undefined : iconFor(design);
+  if (markup) writeMarkup(icon, serviceMarkup(markup));
+  return icon;
 }
 
 export function callIcon(record: MemberRecord, settings: CallSettings): HTMLImageElement {
@@ -59,19 +86,7 @@ export function callIcon(record: MemberRecord, settings: CallSettings): HTMLImag
 
 /** The member row of the list: names and messages as text, marks as the service's markup. */
 export function memberRow(record: MemberRecord, marks: Marks, settings: CallSettings): HTMLLIElement {
-  const row = element('li', 'PopupContextMenu user_item');
-  row.setAttribute('data-uid', text(record.UserID));
-  row.setAttribute('data-tid', text(record.TargetID));
-  row.setAttribute('data-blocked', text(record.Blocked));
-  row.setAttribute('data-friend', text(record.Friend));
-
-  const figure = element('figure');
-  const picture = element('img', 'UserSearch_Image image-popup');
-  picture.setAttribute('src', text(record.UserImgPath));
-  // A tap opens the member's popup: the picture stands for the member.
-  picture.alt = memberText(record.UserName);
-  figure.append(picture);
-
+  const row = rowWithPicture(record, 'PopupContextMenu user_item', 'UserSearch_Image image-popup');
   const name = element('span', 'UserName UserSearch_UserName');
   name.textContent = memberText(record.UserName);
   const dt = element('dt');
@@ -85,7 +100,31 @@ export function memberRow(record: MemberRecord, marks: Marks, settings: CallSett
   dd.textContent = memberText(record.Msg);
   const dl = element('dl');
   dl.append(dt, dd);
-
-  row.append(figure, dl);
+  row.append(dl);
   return row;
+}
+
+/** A member row's `li`, carrying the member, with the member's picture in its `figure`. */
+export function rowWithPicture(record: MemberRecord, rowClass: string, pictureClass: string): HTMLLIElement {
+  const row = element('li', rowClass);
+  row.setAttribute('data-uid', text(record.UserID));
+  row.setAttribute('data-tid', text(record.TargetID));
+  row.setAttribute('data-blocked', text(record.Blocked));
+  row.setAttribute('data-friend', text(record.Friend));
+  const figure = element('figure');
+  const picture = element('img', pictureClass);
+  picture.setAttribute('src', text(record.UserImgPath));
+  // A tap opens the member's popup: the picture stands for the member.
+  picture.alt = memberText(record.UserName);
+  figure.append(picture);
+  row.append(figure);
+  return row;
+}
+
+/** What every row of one drawing of a chat partners' list shares. */
+export interface PartnerRowContext {
+  call: CallSettings;
+  unreadMark: string;
+  /** The page's icon markup for an app design, or undefined when the page has none. */
+  appIcon(design: string): string | undefined;
 }

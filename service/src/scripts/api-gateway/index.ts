@@ -11,6 +11,8 @@ import { checkTimeLinePostData } from './timeline-post-check';
 import { updateDeviceInfo } from './update-device-info';
 import { SETTINGS_MODES } from './settings-modes';
 import { getprofformypage } from '../../mypage/mypage-mode';
+import { getnewuser } from '../../latest/latest-modes';
+import { getcammsg, getcammsgcnt, readcountup } from '../../notices/notice-modes';
 
 export const apiGateway: Script = {
   updatedeviceinfo: updateDeviceInfo,
@@ -34,4 +36,8 @@ export const apiGateway: Script = {
   getavailableprofile,
   ...SETTINGS_MODES,
   getprofformypage,
+  getnewuser,
+  getcammsg,
+  getcammsgcnt,
+  readcountup,
 };

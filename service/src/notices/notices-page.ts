@@ -1,4 +1,4 @@
-import { credentialsData, filled, type ReplaceDef } from './replace-types';
+import { credentialsData, filled, type ReplaceDef } from '../replace/replace-types';
 
 /** The notices page: the member's notices, each marked read or not, as the notices answer. */
 export const campaign: ReplaceDef = {
