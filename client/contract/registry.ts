@@ -14,6 +14,8 @@ import { SHELL_CONTRACT } from '../shell/shell-contract';
 import { SHELL_PURPOSES } from '../shell/shell-purposes';
 import { ACCOUNT_CONTRACTS } from '../page/account/account-purposes';
 import { AVATARS_CONTRACTS } from '../page/avatars/avatars-purposes';
+import { SCHEDULES_CONTRACTS } from '../page/schedules/schedules-purposes';
+import { POINTS_CONTRACTS } from '../page/points/points-purposes';
 import { described, type CheckedContract, type DescribedContract } from './described';
 
 const SHELL = described(SHELL_CONTRACT, SHELL_PURPOSES);
@@ -33,6 +35,8 @@ const CHECKED: readonly CheckedContract[] = [
   ...SETTINGS_CONTRACTS,
   ...ACCOUNT_CONTRACTS,
   ...AVATARS_CONTRACTS,
+  ...SCHEDULES_CONTRACTS,
+  ...POINTS_CONTRACTS,
 ];
 
 /** Every contract, in the order the page for authors lists them. */

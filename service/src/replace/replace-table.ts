@@ -15,6 +15,13 @@ import { campaign } from './campaign';
 import { mypage } from './mypage';
 import type { ReplaceDef } from './replace-types';
 import { viewAlbum } from './view-album';
+import {
+  scheduleSetting,
+  scheduleSettingEdit,
+  scheduleSettingList,
+  scheduleSettingRead,
+} from '../schedules/schedule-pages';
+import { chatPointAggregation, chatPointMonthAggregation } from '../points/point-pages';
 
 /** Template pages the service fills, by page name; every one needs a logged-in member. */
 export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {
@@ -42,4 +49,10 @@ export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {
   apl_succession_setting: successionSetting,
   apl_avatar_setting: avatarSetting,
   apl_avatar_purchase: avatarPurchase,
+  apl_schedule_setting_list: scheduleSettingList,
+  apl_schedule_setting: scheduleSetting,
+  apl_schedule_setting_edit: scheduleSettingEdit,
+  apl_schedule_setting_read: scheduleSettingRead,
+  apl_chat_point_aggregation: chatPointAggregation,
+  apl_chat_point_month_aggregation: chatPointMonthAggregation,
 };

@@ -22,6 +22,8 @@ import { profiles, type Profiles } from './profiles';
 import { accountSettings, type AccountSettings } from './settings';
 import { timeline, type Timeline } from './timeline';
 import { tokens, type Tokens } from './tokens';
+import { schedules, type Schedules } from './schedules';
+import { pointLedger, type PointLedger } from './point-ledger';
 
 export interface Store {
   db: Db;
@@ -47,6 +49,8 @@ export interface Store {
   settings: AccountSettings;
   account: Account;
   avatars: Avatars;
+  schedules: Schedules;
+  pointLedger: PointLedger;
   close(): void;
 }
 
@@ -77,6 +81,8 @@ export function openStore(file: string): Store {
     settings: accountSettings(db),
     account: account(db),
     avatars: avatars(db, memberPoints),
+    schedules: schedules(db),
+    pointLedger: pointLedger(db),
     close: () => db.close(),
   };
 }
