@@ -1,5 +1,6 @@
 import { refusal } from '../gateway/answer';
 import { field } from '../http/form';
+import { lastField } from '../timeline/fields';
 import {
   choices,
   dayKey,
@@ -23,7 +24,8 @@ import {
 
 export const MSG_NO_DATE = '存在しない日付です';
 
-const number = (request: ReplaceRequest, name: string) => digits(field(request.fields, name));
+/** Fields the page sends come after the carried ones of the same name, and win. */
+const number = (request: ReplaceRequest, name: string) => digits(lastField(request.fields, name));
 const asked = (request: ReplaceRequest, names: readonly string[]) =>
   names.some((name) => field(request.fields, name) !== undefined);
 

@@ -1,5 +1,5 @@
 import { refusal } from '../gateway/answer';
-import { field } from '../http/form';
+import { lastField } from '../timeline/fields';
 import {
   choices,
   daysIn,
@@ -34,7 +34,8 @@ const DEFAULT_START = { hours: 10, minutes: 0 };
 const DEFAULT_END = { hours: 18, minutes: 0 };
 const MINUTE_STEP = 5;
 
-const number = (request: ReplaceRequest, name: string) => digits(field(request.fields, name));
+/** Fields the page sends come after the carried ones of the same name, and win. */
+const number = (request: ReplaceRequest, name: string) => digits(lastField(request.fields, name));
 
 /** The month the search form names, else this month in Japan. */
 function shownMonth(request: ReplaceRequest): YearMonth {
@@ -159,7 +160,7 @@ export const scheduleSetting: ReplaceDef = {
 };
 
 function ownEntry(request: ReplaceRequest): Schedule | undefined {
-  const id = scheduleId(field(request.fields, 'schedule_id'));
+  const id = scheduleId(lastField(request.fields, 'schedule_id'));
   return request.ctx.store.schedules.own(request.login.member.id, id);
 }
 
@@ -167,7 +168,7 @@ function ownEntry(request: ReplaceRequest): Schedule | undefined {
 export const scheduleSettingEdit: ReplaceDef = {
   answer: (request) => {
     const entry = ownEntry(request);
-    if (field(request.fields, 'isDelete') === '1') {
+    if (lastField(request.fields, 'isDelete') === '1') {
       const deleted = entry !== undefined && request.ctx.store.schedules.remove(entry.member_id, entry.id);
       return deleted ? { result: true } : refusal(MSG_NO_SCHEDULE);
     }
