@@ -57,6 +57,8 @@ export function prepareTour(service: RunningService): void {
   for (const id of others.slice(47, 49)) store.blocks.add(viewer, id, at);
   const today = bonusDay(service.ctx.now());
   for (const demo of DEMO_MEMBERS) store.loginBonus.claim(demo.id, today);
+  const month = today.slice(0, 8);
+  store.schedules.add(viewer, { identity: 1, day: `${month}01`, day_off: 0, start: '10:00', end: '18:00' });
 }
 
 /** Every page a member reaches on the local service, and the menus and dialogs opened on them. */
@@ -390,6 +392,52 @@ export function memberTour(service: RunningService): Walk[] {
             await tap(p, '#lnk_mypage', '#lnk_campaign');
             await tap(p, '#lnk_campaign', '.SiteInfoTitle');
             await tap(p, '.SiteInfoTitle', '.SiteInfoTitle dd:visible');
+          },
+        },
+      ],
+    },
+    {
+      name: 'schedules and chat point totals',
+      page: { storage: signedIn() },
+      stops: [
+        {
+          name: 'schedule list',
+          go: async (p) => {
+            await start(ROWS)(p);
+            await tap(p, '#lnk_mypage', '#lnk_other_menu');
+            await tap(p, '#lnk_other_menu', '#other_menu');
+            await tap(p, '#lnk_schedule_setting_list', '.Schedule');
+          },
+        },
+        {
+          name: 'new schedule entry',
+          go: (p) => tap(p, '.Schedule[name="schedule_0"]', '#btn_schedule_submit'),
+        },
+        {
+          name: 'schedule entry',
+          go: async (p) => {
+            await tap(p, '#nav_back', '.Schedule');
+            await tap(p, '.Schedule:not([name="schedule_0"])', '#btn_schedule_delete');
+          },
+        },
+        {
+          name: 'chat point month totals',
+          go: async (p) => {
+            await tap(p, '#nav_back', '.Schedule');
+            await tap(p, '#nav_back', '#other_menu');
+            await tap(p, '#lnk_chat_point_month_aggregation', '#ShownPeriod:not(:empty)');
+          },
+        },
+        {
+          name: 'chat point day totals',
+          go: (p) => tap(p, '#lnk_chat_point_aggregation', '#ShownPeriod:not(:empty)'),
+        },
+        {
+          name: 'schedule of another member',
+          go: async (p) => {
+            await start(ROWS)(p);
+            await tap(p, '#lnk_pickup_profile', '#ProfName:not(:empty)');
+            await tap(p, '#lnk_schedule_read', '#schedule_setting_read #ProfName:not(:empty)');
           },
         },
       ],

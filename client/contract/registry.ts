@@ -19,6 +19,8 @@ import { MYPAGE_CONTRACTS } from '../page/mypage/mypage-purposes';
 import { PAYMENTS_CONTRACTS } from '../page/payments/payments-purposes';
 import { LATEST_CONTRACTS } from '../page/latest/latest-purposes';
 import { NOTICES_CONTRACTS } from '../page/notices/notices-purposes';
+import { SCHEDULES_CONTRACTS } from '../page/schedules/schedules-purposes';
+import { POINTS_CONTRACTS } from '../page/points/points-purposes';
 import { described, type CheckedContract, type DescribedContract } from './described';
 
 const SHELL = described(SHELL_CONTRACT, SHELL_PURPOSES);
@@ -43,6 +45,8 @@ const CHECKED: readonly CheckedContract[] = [
   ...PAYMENTS_CONTRACTS,
   ...LATEST_CONTRACTS,
   ...NOTICES_CONTRACTS,
+  ...SCHEDULES_CONTRACTS,
+  ...POINTS_CONTRACTS,
 ];
 
 /** Every contract, in the order the page for authors lists them. */

@@ -4,7 +4,15 @@ import { SYSTEM } from '../shell/settings';
 import { toasts } from '../test-support/list-page-fixture';
 import type { PendingRequest } from '../test-support/fake-http';
 import { shellFixture } from '../test-support/shell-runtime';
-import { failureText, pageRequest, saysTrue, type PageAnswer, type PageRequestOptions } from './page-request';
+import {
+  failureText,
+  pageRequest,
+  pageTextRequest,
+  saysTrue,
+  type PageAnswer,
+  type PageRequestOptions,
+  type TextOrPageAnswer,
+} from './page-request';
 
 let fx: ReturnType<typeof shellFixture>;
 
@@ -50,6 +58,18 @@ describe('a page request', () => {
     const { seen, returned } = await ended({}, answer);
     expect(seen.map((result) => result.kind)).toEqual([kind]);
     expect(returned).toBe(kind);
+  });
+
+  it.each<[string, TextOrPageAnswer, Answer]>([
+    ['a JSON text', { kind: 'text', text: '登録しました' }, (r) => r.json('登録しました')],
+    ['an object', { kind: 'answer', answer: { result: false } }, (r) => r.json({ result: false })],
+    ['JSON null', { kind: 'empty' }, (r) => r.respond(200, 'null')],
+  ])('where texts are taken, reads %s', async (_, expected, answer) => {
+    const seen: TextOrPageAnswer[] = [];
+    const done = pageTextRequest(['filename=api_gateway'], {}, (result) => void seen.push(result));
+    await answer(fx.http.last());
+    await done;
+    expect(seen).toEqual([expected]);
   });
 
   it('hands the answer object itself', async () => {

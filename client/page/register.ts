@@ -97,4 +97,28 @@ export function registerPages(): void {
     'loadData_AppCampaign',
     async () => (await import('./notices/Campaign')).loadData_AppCampaign,
   );
+  registerChunkLoader(
+    'loadData_ScheduleSettingList',
+    async () => (await import('./schedules/ScheduleSettingList')).loadData_ScheduleSettingList,
+  );
+  registerChunkLoader(
+    'loadData_ScheduleSetting',
+    async () => (await import('./schedules/ScheduleSetting')).loadData_ScheduleSetting,
+  );
+  registerChunkLoader(
+    'loadData_ScheduleSettingEdit',
+    async () => (await import('./schedules/ScheduleSettingEdit')).loadData_ScheduleSettingEdit,
+  );
+  registerChunkLoader(
+    'loadData_ScheduleSettingRead',
+    async () => (await import('./schedules/ScheduleSettingRead')).loadData_ScheduleSettingRead,
+  );
+  registerChunkLoader(
+    'loadData_ChatPointAggregation',
+    async () => (await import('./points/ChatPointAggregation')).loadData_ChatPointAggregation,
+  );
+  registerChunkLoader(
+    'loadData_ChatPointMonthAggregation',
+    async () => (await import('./points/ChatPointMonthAggregation')).loadData_ChatPointMonthAggregation,
+  );
 }

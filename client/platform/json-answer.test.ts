@@ -5,9 +5,11 @@ const FAILS = 'fails';
 
 function outcome(status: number, text: string, options: JsonAnswerOptions): unknown {
   try {
-    return options.nonObject === 'null'
-      ? readJsonAnswer({ status, text }, { ...options, nonObject: 'null' })
-      : readJsonAnswer({ status, text }, { ...options, nonObject: 'fail' });
+    if (options.nonObject === 'null')
+      return readJsonAnswer({ status, text }, { ...options, nonObject: 'null' });
+    if (options.nonObject === 'text')
+      return readJsonAnswer({ status, text }, { ...options, nonObject: 'text' });
+    return readJsonAnswer({ status, text }, { ...options, nonObject: 'fail' });
   } catch (error) {
     if (error instanceof JsonAnswerError) return FAILS;
     throw error;
@@ -15,6 +17,7 @@ function outcome(status: number, text: string, options: JsonAnswerOptions): unkn
 }
 
 const asNull: JsonAnswerOptions = { nonObject: 'null' };
+const asText: JsonAnswerOptions = { nonObject: 'text' };
 const anySuccess: JsonAnswerOptions = { status: 'success' };
 
 describe('the JSON answer reader', () => {
@@ -36,6 +39,11 @@ describe('the JSON answer reader', () => {
     ['a list', 200, '[{"a":1}]', {}, FAILS],
     ['a number', 200, '3', {}, FAILS],
     ['a text, read as null', 200, '"ok"', asNull, null],
+    ['a text', 200, '"ok"', {}, FAILS],
+    ['a text, where texts are taken', 200, '"登録しました"', asText, '登録しました'],
+    ['an object, where texts are taken', 200, '{"a":1}', asText, { a: 1 }],
+    ['null, where texts are taken', 200, 'null', asText, FAILS],
+    ['a number, where texts are taken', 200, '3', asText, FAILS],
   ])('%s', (_case, status, text, options, expected) => {
     expect(outcome(status, text, options)).toEqual(expected);
   });

@@ -13,8 +13,11 @@ export class JsonAnswerError extends Error {}
 export interface JsonAnswerOptions {
   /** `ok` takes only 200, as the gateway answers; `success` takes any 2xx. */
   status?: 'ok' | 'success';
-  /** `null` reads JSON that is not an object (`null`, a list, a number) as null instead of failing. */
-  nonObject?: 'fail' | 'null';
+  /**
+   * `null` reads JSON that is not an object (`null`, a list, a number) as null instead of failing;
+   * `text` takes a JSON text as the answer too, any other non-object failing.
+   */
+  nonObject?: 'fail' | 'null' | 'text';
 }
 
 type Answer = Pick<HttpResponse, 'status' | 'text'>;
@@ -26,9 +29,13 @@ export function readJsonAnswer(
 ): JsonRecord | null;
 export function readJsonAnswer(
   answer: Answer,
+  options: JsonAnswerOptions & { nonObject: 'text' },
+): JsonRecord | string;
+export function readJsonAnswer(
+  answer: Answer,
   options?: JsonAnswerOptions & { nonObject?: 'fail' },
 ): JsonRecord;
-export function readJsonAnswer(answer: Answer, options: JsonAnswerOptions = {}): JsonRecord | null {
+export function readJsonAnswer(answer: Answer, options: JsonAnswerOptions = {}): JsonRecord | string | null {
   if (!statusTaken(answer.status, options.status ?? 'ok')) throw new JsonAnswerError(`HTTP ${answer.status}`);
   let value: unknown;
   try {
@@ -38,6 +45,7 @@ export function readJsonAnswer(answer: Answer, options: JsonAnswerOptions = {}):
   }
   if (isRecord(value)) return value;
   if (options.nonObject === 'null') return null;
+  if (options.nonObject === 'text' && typeof value === 'string') return value;
   throw new JsonAnswerError('not an object');
 }
 

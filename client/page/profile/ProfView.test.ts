@@ -14,7 +14,8 @@ import {
   timelineEntry as entry,
   timelinePageFixture,
 } from '../../test-support/timeline-page';
-import { loadData_ProfView, targetIdOf, type ProfView } from './ProfView';
+import { targetIdOf } from '../parts/target-id';
+import { loadData_ProfView, type ProfView } from './ProfView';
 
 const STRINGS: Record<string, string> = {
   msg_report_danger_contents: '通報内容',

@@ -10,6 +10,7 @@ import { valueOf } from '../../contract/read';
 import { failureText, pageRequest, saysTrue } from '../page-request';
 import { PROFVIEW_CONTRACT } from './profile-contract';
 import { pageLoader } from '../loader';
+import { targetIdOf, visitHasTarget } from '../parts/target-id';
 import { reportDanger } from '../parts/member-actions/danger-report';
 import { MemoDialog } from './memo';
 import { putTargetProfileDetail, type TargetState } from './target-state';
@@ -19,16 +20,9 @@ import { TIMELINE_VARIANTS } from '../parts/timeline-entries/variants';
 
 const PAGE_NAME = 'apl_profview';
 const PROF = PROFVIEW_CONTRACT.entries;
-const TARGET_PARAM = 'toid=';
 
 /** The list pages whose objects and return snapshots outlive a visit to a profile. */
 const LISTS_KEPT_FOR_RETURN = ['apl_dashboard', 'apl_prof_image_list'];
-
-/** The target's id from the page parameters: the first `toid=` entry; null when there is none. */
-export function targetIdOf(set: readonly string[]): string | null {
-  const entry = set.find((piece) => piece.startsWith(TARGET_PARAM));
-  return entry === undefined ? null : entry.slice(TARGET_PARAM.length);
-}
 
 /**
  * Another member's profile with that member's recent timeline entries: the target's state
@@ -104,8 +98,6 @@ export const loadData_ProfView = pageLoader(
   () => PAGE_NAME,
   () => {
     window.scrollTo(0, 0);
-    if (targetIdOf(SYSTEM.url.set) !== null) return true;
-    showToast('接続エラーです');
-    return false;
+    return visitHasTarget(SYSTEM.url.set);
   },
 );

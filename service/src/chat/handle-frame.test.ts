@@ -88,6 +88,9 @@ describe('sendMessage', () => {
 
   it.each(cases)('%s', (_name, frame, errCode, sender, taken) => {
     const [count, points] = [stored(), pointsOf(sender)];
+    // The day of NOW in Japan, where the totals count it.
+    const spent = () => store.pointLedger.ofDay(sender, '2025-01-02').points;
+    const spentBefore = spent();
     const outcome = handleFrame(deps, frame());
     if (errCode === null) {
       expect(outcome.reply).toMatchObject({ process: 'sendMessageResult', result: 'OK' });
@@ -99,6 +102,7 @@ describe('sendMessage', () => {
       expect(stored()).toBe(count);
     }
     expect(pointsOf(sender)).toBe(points - taken);
+    expect(spent()).toBe(spentBefore + taken);
   });
 
   it.each([

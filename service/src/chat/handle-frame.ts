@@ -1,6 +1,7 @@
 import type { Chat } from '../store/chats';
 import { partnerIn } from '../store/chats';
 import type { Store } from '../store/store';
+import { bonusDay } from '../replace/login-bonus';
 import { priceOf, timeLimitPassed } from './charges';
 import { isFrameError, parseFrame, type ClientFrame, type Credentials } from './frames';
 import { serverMessage } from './records';
@@ -86,8 +87,15 @@ function send(deps: ChatDeps, frame: Extract<ClientFrame, { process: 'sendMessag
   const now = deps.now();
   if (timeLimitPassed(chat, now) && !frame.forced) return sendRefusal('time limit passed', ERR_TIME_LIMIT);
   const { store } = deps;
+  const price = priceOf(chat, frame.message, now);
   const stored = store.db.transaction(() => {
-    if (!store.points.take(frame.userId, priceOf(chat, frame.message, now))) return null;
+    if (!store.points.take(frame.userId, price)) return null;
+    store.pointLedger.add({
+      member_id: frame.userId,
+      points: price,
+      day: bonusDay(now),
+      at: now.toISOString(),
+    });
     return store.chatMessages.add({
       chat_id: chat.id,
       sender_id: frame.userId,

@@ -19,6 +19,13 @@ import type { ReplaceDef } from './replace-types';
 import { viewAlbum } from './view-album';
 import { randomCallPage } from '../calls/random-call';
 import { callLog } from '../calls/call-log';
+import {
+  scheduleSetting,
+  scheduleSettingEdit,
+  scheduleSettingList,
+  scheduleSettingRead,
+} from '../schedules/schedule-pages';
+import { chatPointAggregation, chatPointMonthAggregation } from '../points/point-pages';
 
 /** Template pages the service fills, by page name; every one needs a logged-in member. */
 export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {
@@ -51,4 +58,10 @@ export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {
   apl_settle_menu: settleMenu,
   apl_settle_external: settleExternal,
   apl_latestuser: latestUser,
+  apl_schedule_setting_list: scheduleSettingList,
+  apl_schedule_setting: scheduleSetting,
+  apl_schedule_setting_edit: scheduleSettingEdit,
+  apl_schedule_setting_read: scheduleSettingRead,
+  apl_chat_point_aggregation: chatPointAggregation,
+  apl_chat_point_month_aggregation: chatPointMonthAggregation,
 };

@@ -23,6 +23,8 @@ describe('seeded chats', () => {
     const count = a.chatMessages.count();
     seedStore(a, 'pw');
     expect([a.chatMessages.count(), a.points.of(10001)]).toEqual([count, 7]);
+    // Three of the six messages of the chat charged 5 a message are 10001's, paid for once.
+    expect(a.pointLedger.daysOf(10001, '2024-06')).toEqual([{ day: '2024-06-03', count: 3, points: 15 }]);
     a.close();
     b.close();
   });

@@ -1,3 +1,4 @@
+import { bonusDay } from '../replace/login-bonus';
 import type { NewChat } from '../store/chats';
 import type { Store } from '../store/store';
 import { between, pick, prng } from './prng';
@@ -63,6 +64,15 @@ function seedMessages(store: Store, chat: SeededChat): void {
       sent_at: sentAt,
       read_at: unread ? null : sentAt,
     });
+    // A charged chat's messages were paid for, so the totals pages count them too.
+    if (chat.charge_type === 2) {
+      store.pointLedger.add({
+        member_id: sender,
+        points: chat.point,
+        day: bonusDay(new Date(sentAt)),
+        at: sentAt,
+      });
+    }
   }
 }
 

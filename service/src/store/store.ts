@@ -24,6 +24,8 @@ import { profiles, type Profiles } from './profiles';
 import { accountSettings, type AccountSettings } from './settings';
 import { timeline, type Timeline } from './timeline';
 import { tokens, type Tokens } from './tokens';
+import { schedules, type Schedules } from './schedules';
+import { pointLedger, type PointLedger } from './point-ledger';
 
 export interface Store {
   db: Db;
@@ -51,6 +53,8 @@ export interface Store {
   account: Account;
   avatars: Avatars;
   calls: Calls;
+  schedules: Schedules;
+  pointLedger: PointLedger;
   close(): void;
 }
 
@@ -83,6 +87,8 @@ export function openStore(file: string): Store {
     account: account(db),
     avatars: avatars(db, memberPoints),
     calls: calls(db),
+    schedules: schedules(db),
+    pointLedger: pointLedger(db),
     close: () => db.close(),
   };
 }

@@ -13,6 +13,7 @@ import { SETTINGS_MODES } from './settings-modes';
 import { getprofformypage } from '../../mypage/mypage-mode';
 import { getnewuser } from '../../latest/latest-modes';
 import { getcammsg, getcammsgcnt, readcountup } from '../../notices/notice-modes';
+import { setScheduleSettingData } from './schedule-modes';
 
 export const apiGateway: Script = {
   updatedeviceinfo: updateDeviceInfo,
@@ -40,4 +41,5 @@ export const apiGateway: Script = {
   getcammsg,
   getcammsgcnt,
   readcountup,
+  setScheduleSettingData,
 };
