@@ -325,5 +325,28 @@ export function memberTour(service: RunningService): Walk[] {
         },
       ],
     },
+    {
+      name: 'the enquiry pages',
+      page: { storage: signedIn() },
+      stops: [
+        {
+          name: 'enquiry form',
+          go: async (p) => {
+            await start(ROWS)(p);
+            await tap(p, '#lnk_mypage', '#lnk_other_menu');
+            await tap(p, '#lnk_other_menu', '#other_menu');
+            await tap(p, '#lnk_help_in_contact', '#txt_helpmsg');
+          },
+        },
+        {
+          name: 'enquiry answers',
+          go: (p) => tap(p, '#lnk_help_in_list', '#HelpList .HelpItem'),
+        },
+        {
+          name: 'one enquiry answer',
+          go: (p) => tap(p, '#HelpList .HelpItemLink', '.HelpAnswerText'),
+        },
+      ],
+    },
   ];
 }

@@ -75,4 +75,12 @@ export function registerPages(): void {
     'loadData_AvatarPurchase',
     async () => (await import('./avatars/AvatarPurchase')).loadData_AvatarPurchase,
   );
+  registerChunkLoader(
+    'loadData_HelpInContact',
+    async () => (await import('./help/HelpInContact')).loadData_HelpInContact,
+  );
+  registerChunkLoader(
+    'loadData_HelpInList',
+    async () => (await import('./help/HelpInList')).loadData_HelpInList,
+  );
 }

@@ -22,6 +22,7 @@ import { profiles, type Profiles } from './profiles';
 import { accountSettings, type AccountSettings } from './settings';
 import { timeline, type Timeline } from './timeline';
 import { tokens, type Tokens } from './tokens';
+import { enquiries, type Enquiries } from './enquiries';
 
 export interface Store {
   db: Db;
@@ -47,6 +48,7 @@ export interface Store {
   settings: AccountSettings;
   account: Account;
   avatars: Avatars;
+  enquiries: Enquiries;
   close(): void;
 }
 
@@ -77,6 +79,7 @@ export function openStore(file: string): Store {
     settings: accountSettings(db),
     account: account(db),
     avatars: avatars(db, memberPoints),
+    enquiries: enquiries(db),
     close: () => db.close(),
   };
 }
