@@ -57,6 +57,7 @@ export function prepareTour(service: RunningService): void {
   for (const id of others.slice(47, 49)) store.blocks.add(viewer, id, at);
   const today = bonusDay(service.ctx.now());
   for (const demo of DEMO_MEMBERS) store.loginBonus.claim(demo.id, today);
+  store.points.set(viewer, 1000);
 }
 
 /** Every page a member reaches on the local service, and the menus and dialogs opened on them. */
@@ -345,6 +346,29 @@ export function memberTour(service: RunningService): Walk[] {
         {
           name: 'one enquiry answer',
           go: (p) => tap(p, '#HelpList .HelpItemLink', '.HelpAnswerText'),
+        },
+      ],
+    },
+    {
+      name: 'the paid free pages',
+      page: { storage: signedIn() },
+      stops: [
+        {
+          name: 'a free page shown whole, with its review dialog',
+          go: async (p) => {
+            await start(ROWS)(p);
+            await tap(p, '#lnk_mypage', '#lnk_other_menu');
+            await tap(p, '#lnk_other_menu', '#other_menu');
+            await tap(p, '#lnk_free_column', '[data-native="review"]');
+          },
+        },
+        {
+          name: 'a paid free page as a template',
+          go: async (p) => {
+            await tap(p, '[data-native="review"] [data-native-close]', '.WholeFreePage');
+            await tap(p, '#nav_back', '#other_menu');
+            await tap(p, '#lnk_free_column', '#fp_column .FreePageTitle');
+          },
         },
       ],
     },

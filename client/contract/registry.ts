@@ -15,6 +15,7 @@ import { SHELL_PURPOSES } from '../shell/shell-purposes';
 import { ACCOUNT_CONTRACTS } from '../page/account/account-purposes';
 import { AVATARS_CONTRACTS } from '../page/avatars/avatars-purposes';
 import { HELP_CONTRACTS } from '../page/help/help-purposes';
+import { FREEPAGES_CONTRACTS } from '../page/freepages/freepages-purposes';
 import { described, type CheckedContract, type DescribedContract } from './described';
 
 const SHELL = described(SHELL_CONTRACT, SHELL_PURPOSES);
@@ -35,6 +36,7 @@ const CHECKED: readonly CheckedContract[] = [
   ...ACCOUNT_CONTRACTS,
   ...AVATARS_CONTRACTS,
   ...HELP_CONTRACTS,
+  ...FREEPAGES_CONTRACTS,
 ];
 
 /** Every contract, in the order the page for authors lists them. */

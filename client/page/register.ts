@@ -3,6 +3,8 @@ import { pageBeingShown } from '../shell/navigation/screen';
 import { pageLoader } from './loader';
 import { PlainTemplatePage } from './PlainTemplatePage';
 import { loadData_DashBoard } from './members/DashBoard';
+import type { NavigatorOptions } from '../shell/navigation/navigator';
+import { showToast } from '../shell/util';
 
 /**
  * Page classes register their loaders here, in module order; the shell's document-ready step comes
@@ -83,4 +85,20 @@ export function registerPages(): void {
     'loadData_HelpInList',
     async () => (await import('./help/HelpInList')).loadData_HelpInList,
   );
+  registerChunkLoader(
+    'loadData_FreePage',
+    async () => (await import('./freepages/FreePage')).loadData_FreePage,
+  );
 }
+
+/** What the navigator asks of the page side; the free-page check's code is a chunk of its own. */
+export const pageNavigatorOptions: NavigatorOptions = {
+  freePageCheck: async (pageName) => {
+    try {
+      return await (await import('./freepages/free-page-check')).BeforeMoveFreePage(pageName);
+    } catch {
+      showToast('エラーが発生しました');
+      return false;
+    }
+  },
+};

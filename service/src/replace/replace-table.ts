@@ -16,6 +16,7 @@ import { mypage } from './mypage';
 import type { ReplaceDef } from './replace-types';
 import { viewAlbum } from './view-album';
 import { helpInContact, helpInList } from '../help/help-pages';
+import { freePageData } from '../freepages/free-page-data';
 
 /** Template pages the service fills, by page name; every one needs a logged-in member. */
 export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {
@@ -45,4 +46,6 @@ export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {
   apl_avatar_purchase: avatarPurchase,
   apl_help_in_contact: helpInContact,
   apl_help_in_list: helpInList,
+  apl_freepage: freePageData,
+  apl_prelogin_freepage: freePageData,
 };

@@ -23,6 +23,7 @@ import { accountSettings, type AccountSettings } from './settings';
 import { timeline, type Timeline } from './timeline';
 import { tokens, type Tokens } from './tokens';
 import { enquiries, type Enquiries } from './enquiries';
+import { freePageCharges, type FreePageCharges } from './free-page-charges';
 
 export interface Store {
   db: Db;
@@ -49,6 +50,7 @@ export interface Store {
   account: Account;
   avatars: Avatars;
   enquiries: Enquiries;
+  freePageCharges: FreePageCharges;
   close(): void;
 }
 
@@ -80,6 +82,7 @@ export function openStore(file: string): Store {
     account: account(db),
     avatars: avatars(db, memberPoints),
     enquiries: enquiries(db),
+    freePageCharges: freePageCharges(db, memberPoints),
     close: () => db.close(),
   };
 }

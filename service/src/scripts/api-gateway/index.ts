@@ -10,6 +10,7 @@ import { deleteTimeLineEvaluation, insertTimeLineEvaluation } from './timeline-e
 import { checkTimeLinePostData } from './timeline-post-check';
 import { updateDeviceInfo } from './update-device-info';
 import { SETTINGS_MODES } from './settings-modes';
+import { beforeMoveFreePage } from '../../freepages/free-page-check';
 
 export const apiGateway: Script = {
   updatedeviceinfo: updateDeviceInfo,
@@ -32,4 +33,5 @@ export const apiGateway: Script = {
   checkTimeLinePostData,
   getavailableprofile,
   ...SETTINGS_MODES,
+  BeforeMoveFreePage: beforeMoveFreePage,
 };
