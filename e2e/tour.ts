@@ -66,6 +66,13 @@ export function memberTour(service: RunningService): Walk[] {
     await p.goto(appUrl(service));
     await p.locator(then).first().waitFor();
   };
+  /** A fresh start, then a link of the other menu. */
+  const fromOtherMenu = async (p: Page, link: string, then: string) => {
+    await start(ROWS)(p);
+    await tap(p, '#lnk_mypage', '#lnk_other_menu');
+    await tap(p, '#lnk_other_menu', '#other_menu');
+    await tap(p, link, then);
+  };
   return [
     {
       name: 'the member list and its menus',
@@ -332,12 +339,7 @@ export function memberTour(service: RunningService): Walk[] {
       stops: [
         {
           name: 'enquiry form',
-          go: async (p) => {
-            await start(ROWS)(p);
-            await tap(p, '#lnk_mypage', '#lnk_other_menu');
-            await tap(p, '#lnk_other_menu', '#other_menu');
-            await tap(p, '#lnk_help_in_contact', '#txt_helpmsg');
-          },
+          go: (p) => fromOtherMenu(p, '#lnk_help_in_contact', '#txt_helpmsg'),
         },
         {
           name: 'enquiry answers',
@@ -355,12 +357,7 @@ export function memberTour(service: RunningService): Walk[] {
       stops: [
         {
           name: 'a free page shown whole, with its review dialog',
-          go: async (p) => {
-            await start(ROWS)(p);
-            await tap(p, '#lnk_mypage', '#lnk_other_menu');
-            await tap(p, '#lnk_other_menu', '#other_menu');
-            await tap(p, '#lnk_free_column', '[data-native="review"]');
-          },
+          go: (p) => fromOtherMenu(p, '#lnk_free_column', '[data-native="review"]'),
         },
         {
           name: 'a paid free page as a template',
@@ -369,6 +366,24 @@ export function memberTour(service: RunningService): Walk[] {
             await tap(p, '#nav_back', '#other_menu');
             await tap(p, '#lnk_free_column', '#fp_column .FreePageTitle');
           },
+        },
+      ],
+    },
+    {
+      name: 'the character pages',
+      page: { storage: signedIn() },
+      stops: [
+        {
+          name: 'character pictures',
+          go: (p) => fromOtherMenu(p, '#lnk_character_select', '#CharacterList .CharacterLink'),
+        },
+        {
+          name: 'character picture confirmation',
+          go: (p) => tap(p, '#CharacterList .CharacterLink', '#lnk_select_character'),
+        },
+        {
+          name: 'character profile form',
+          go: (p) => tap(p, '#lnk_select_character', '#btn_Register'),
         },
       ],
     },

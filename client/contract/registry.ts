@@ -16,6 +16,7 @@ import { ACCOUNT_CONTRACTS } from '../page/account/account-purposes';
 import { AVATARS_CONTRACTS } from '../page/avatars/avatars-purposes';
 import { HELP_CONTRACTS } from '../page/help/help-purposes';
 import { FREEPAGES_CONTRACTS } from '../page/freepages/freepages-purposes';
+import { CHARACTERS_CONTRACTS } from '../page/characters/characters-purposes';
 import { described, type CheckedContract, type DescribedContract } from './described';
 
 const SHELL = described(SHELL_CONTRACT, SHELL_PURPOSES);
@@ -37,6 +38,7 @@ const CHECKED: readonly CheckedContract[] = [
   ...AVATARS_CONTRACTS,
   ...HELP_CONTRACTS,
   ...FREEPAGES_CONTRACTS,
+  ...CHARACTERS_CONTRACTS,
 ];
 
 /** Every contract, in the order the page for authors lists them. */

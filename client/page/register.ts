@@ -89,6 +89,18 @@ export function registerPages(): void {
     'loadData_FreePage',
     async () => (await import('./freepages/FreePage')).loadData_FreePage,
   );
+  registerChunkLoader(
+    'loadData_CharacterSelectList',
+    async () => (await import('./characters/CharacterSelectList')).loadData_CharacterSelectList,
+  );
+  registerChunkLoader(
+    'loadData_CharacterSelectConfirm',
+    async () => (await import('./characters/CharacterSelectConfirm')).loadData_CharacterSelectConfirm,
+  );
+  registerChunkLoader(
+    'loadData_CharacterProfileRegister',
+    async () => (await import('./characters/CharacterProfileRegister')).loadData_CharacterProfileRegister,
+  );
 }
 
 /** What the navigator asks of the page side; the free-page check's code is a chunk of its own. */

@@ -17,6 +17,11 @@ import type { ReplaceDef } from './replace-types';
 import { viewAlbum } from './view-album';
 import { helpInContact, helpInList } from '../help/help-pages';
 import { freePageData } from '../freepages/free-page-data';
+import {
+  characterProfileRegister,
+  characterSelectConfirm,
+  characterSelectList,
+} from '../characters/character-pages';
 
 /** Template pages the service fills, by page name; every one needs a logged-in member. */
 export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {
@@ -48,4 +53,7 @@ export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {
   apl_help_in_list: helpInList,
   apl_freepage: freePageData,
   apl_prelogin_freepage: freePageData,
+  apl_character_select_list: characterSelectList,
+  apl_character_select_confirm: characterSelectConfirm,
+  apl_character_profile_register: characterProfileRegister,
 };

@@ -3,6 +3,7 @@ import { apiGateway } from './api-gateway';
 import { apiGetConfig } from './api-get-config';
 import { userRegistor } from '../registration/user-registor';
 import type { Script } from './script';
+import { registerCharacterProfile } from '../characters/character-modes';
 
 export const SCRIPTS: Readonly<Record<string, Script>> = {
   api_alt_gateway: apiAltGateway,
@@ -10,4 +11,6 @@ export const SCRIPTS: Readonly<Record<string, Script>> = {
   api_GetConfig: apiGetConfig,
   // The registration form sends no mode.
   api_user_registor: { '': userRegistor },
+  // The character profile form sends no mode either.
+  api_register_character_profile: { '': registerCharacterProfile },
 };

@@ -24,6 +24,7 @@ import { timeline, type Timeline } from './timeline';
 import { tokens, type Tokens } from './tokens';
 import { enquiries, type Enquiries } from './enquiries';
 import { freePageCharges, type FreePageCharges } from './free-page-charges';
+import { characterKeeps, type CharacterKeeps } from './character-keeps';
 
 export interface Store {
   db: Db;
@@ -51,6 +52,7 @@ export interface Store {
   avatars: Avatars;
   enquiries: Enquiries;
   freePageCharges: FreePageCharges;
+  characterKeeps: CharacterKeeps;
   close(): void;
 }
 
@@ -83,6 +85,7 @@ export function openStore(file: string): Store {
     avatars: avatars(db, memberPoints),
     enquiries: enquiries(db),
     freePageCharges: freePageCharges(db, memberPoints),
+    characterKeeps: characterKeeps(db),
     close: () => db.close(),
   };
 }

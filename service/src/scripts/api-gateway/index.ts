@@ -11,6 +11,7 @@ import { checkTimeLinePostData } from './timeline-post-check';
 import { updateDeviceInfo } from './update-device-info';
 import { SETTINGS_MODES } from './settings-modes';
 import { beforeMoveFreePage } from '../../freepages/free-page-check';
+import { keepCharacterImage } from '../../characters/character-modes';
 
 export const apiGateway: Script = {
   updatedeviceinfo: updateDeviceInfo,
@@ -34,4 +35,5 @@ export const apiGateway: Script = {
   getavailableprofile,
   ...SETTINGS_MODES,
   BeforeMoveFreePage: beforeMoveFreePage,
+  KeepCharacterImage: keepCharacterImage,
 };
