@@ -7,7 +7,7 @@ import { loadPluginScripts } from './shell/startup/plugin-scripts';
 import { installRuntime } from './shell/runtime';
 import { documentReady, startPageBase } from './shell/startup/document-ready';
 import { requestManifestEarly } from './shell/startup/cache-check';
-import { registerPages } from './page/register';
+import { pageNavigatorOptions, registerPages } from './page/register';
 
 function whenDocumentReady(step: () => void): void {
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', step, { once: true });
@@ -26,7 +26,7 @@ async function start(): Promise<void> {
   requestManifestEarly(startPageBase());
   if (!(await loadPluginScripts())) return;
   registerPages();
-  whenDocumentReady(() => documentReady());
+  whenDocumentReady(() => documentReady(pageNavigatorOptions));
 }
 
 setTimeout(() => void start(), 0);

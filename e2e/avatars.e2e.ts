@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, clearRequests, DEMO_MEMBERS, e2eSession, serviceRequests, takeTodaysBonus } from './harness';
-import { signedIn } from './signed-in';
+import { clearRequests, DEMO_MEMBERS, e2eSession, serviceRequests, takeTodaysBonus } from './harness';
+import { openFromOtherMenu } from './other-menu';
 
 const { service, phonePage } = await e2eSession();
 const { store } = service.ctx;
@@ -16,15 +16,8 @@ async function setPoints(points: number): Promise<void> {
   expect(res.ok).toBe(true);
 }
 
-async function openPage(link: string, ready: string): Promise<Page> {
-  const p = await phonePage({ storage: signedIn(buyer) });
-  await p.goto(appUrl(service));
-  await p.locator('#lnk_mypage').tap();
-  await p.locator('#lnk_other_menu').tap();
-  await p.locator(link).tap();
-  await p.locator(ready).first().waitFor();
-  return p;
-}
+const openPage = (link: string, ready: string): Promise<Page> =>
+  openFromOtherMenu({ service, phonePage }, buyer, link, ready);
 
 async function openPurchase(): Promise<Page> {
   const p = await openPage('#lnk_avatar_setting', '#AvatarList');

@@ -57,6 +57,7 @@ export function prepareTour(service: RunningService): void {
   for (const id of others.slice(47, 49)) store.blocks.add(viewer, id, at);
   const today = bonusDay(service.ctx.now());
   for (const demo of DEMO_MEMBERS) store.loginBonus.claim(demo.id, today);
+  store.points.set(viewer, 1000);
   const month = today.slice(0, 8);
   store.schedules.add(viewer, { identity: 1, day: `${month}01`, day_off: 0, start: '10:00', end: '18:00' });
 }
@@ -66,6 +67,13 @@ export function memberTour(service: RunningService): Walk[] {
   const start = (then: string) => async (p: Page) => {
     await p.goto(appUrl(service));
     await p.locator(then).first().waitFor();
+  };
+  /** A fresh start, then a link of the other menu. */
+  const fromOtherMenu = async (p: Page, link: string, then: string) => {
+    await start(ROWS)(p);
+    await tap(p, '#lnk_mypage', '#lnk_other_menu');
+    await tap(p, '#lnk_other_menu', '#other_menu');
+    await tap(p, link, then);
   };
   return [
     {
@@ -439,6 +447,60 @@ export function memberTour(service: RunningService): Walk[] {
             await tap(p, '#lnk_pickup_profile', '#ProfName:not(:empty)');
             await tap(p, '#lnk_schedule_read', '#schedule_setting_read #ProfName:not(:empty)');
           },
+        },
+      ],
+    },
+    {
+      name: 'the enquiry pages',
+      page: { storage: signedIn() },
+      stops: [
+        {
+          name: 'enquiry form',
+          go: (p) => fromOtherMenu(p, '#lnk_help_in_contact', '#txt_helpmsg'),
+        },
+        {
+          name: 'enquiry answers',
+          go: (p) => tap(p, '#lnk_help_in_list', '#HelpList .HelpItem'),
+        },
+        {
+          name: 'one enquiry answer',
+          go: (p) => tap(p, '#HelpList .HelpItemLink', '.HelpAnswerText'),
+        },
+      ],
+    },
+    {
+      name: 'the paid free pages',
+      page: { storage: signedIn() },
+      stops: [
+        {
+          name: 'a free page shown whole, with its review dialog',
+          go: (p) => fromOtherMenu(p, '#lnk_free_column', '[data-native="review"]'),
+        },
+        {
+          name: 'a paid free page as a template',
+          go: async (p) => {
+            await tap(p, '[data-native="review"] [data-native-close]', '.WholeFreePage');
+            await tap(p, '#nav_back', '#other_menu');
+            await tap(p, '#lnk_free_column', '#fp_column .FreePageTitle');
+          },
+        },
+      ],
+    },
+    {
+      name: 'the character pages',
+      page: { storage: signedIn() },
+      stops: [
+        {
+          name: 'character pictures',
+          go: (p) => fromOtherMenu(p, '#lnk_character_select', '#CharacterList .CharacterLink'),
+        },
+        {
+          name: 'character picture confirmation',
+          go: (p) => tap(p, '#CharacterList .CharacterLink', '#lnk_select_character'),
+        },
+        {
+          name: 'character profile form',
+          go: (p) => tap(p, '#lnk_select_character', '#btn_Register'),
         },
       ],
     },

@@ -21,6 +21,9 @@ import { LATEST_CONTRACTS } from '../page/latest/latest-purposes';
 import { NOTICES_CONTRACTS } from '../page/notices/notices-purposes';
 import { SCHEDULES_CONTRACTS } from '../page/schedules/schedules-purposes';
 import { POINTS_CONTRACTS } from '../page/points/points-purposes';
+import { HELP_CONTRACTS } from '../page/help/help-purposes';
+import { FREEPAGES_CONTRACTS } from '../page/freepages/freepages-purposes';
+import { CHARACTERS_CONTRACTS } from '../page/characters/characters-purposes';
 import { described, type CheckedContract, type DescribedContract } from './described';
 
 const SHELL = described(SHELL_CONTRACT, SHELL_PURPOSES);
@@ -47,6 +50,9 @@ const CHECKED: readonly CheckedContract[] = [
   ...NOTICES_CONTRACTS,
   ...SCHEDULES_CONTRACTS,
   ...POINTS_CONTRACTS,
+  ...HELP_CONTRACTS,
+  ...FREEPAGES_CONTRACTS,
+  ...CHARACTERS_CONTRACTS,
 ];
 
 /** Every contract, in the order the page for authors lists them. */

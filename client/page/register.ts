@@ -3,6 +3,8 @@ import { pageBeingShown } from '../shell/navigation/screen';
 import { pageLoader } from './loader';
 import { PlainTemplatePage } from './PlainTemplatePage';
 import { loadData_DashBoard } from './members/DashBoard';
+import type { NavigatorOptions } from '../shell/navigation/navigator';
+import { showToast } from '../shell/util';
 
 /**
  * Page classes register their loaders here, in module order; the shell's document-ready step comes
@@ -76,6 +78,30 @@ export function registerPages(): void {
     async () => (await import('./avatars/AvatarPurchase')).loadData_AvatarPurchase,
   );
   registerChunkLoader(
+    'loadData_HelpInContact',
+    async () => (await import('./help/HelpInContact')).loadData_HelpInContact,
+  );
+  registerChunkLoader(
+    'loadData_HelpInList',
+    async () => (await import('./help/HelpInList')).loadData_HelpInList,
+  );
+  registerChunkLoader(
+    'loadData_FreePage',
+    async () => (await import('./freepages/FreePage')).loadData_FreePage,
+  );
+  registerChunkLoader(
+    'loadData_CharacterSelectList',
+    async () => (await import('./characters/CharacterSelectList')).loadData_CharacterSelectList,
+  );
+  registerChunkLoader(
+    'loadData_CharacterSelectConfirm',
+    async () => (await import('./characters/CharacterSelectConfirm')).loadData_CharacterSelectConfirm,
+  );
+  registerChunkLoader(
+    'loadData_CharacterProfileRegister',
+    async () => (await import('./characters/CharacterProfileRegister')).loadData_CharacterProfileRegister,
+  );
+  registerChunkLoader(
     'loadData_RandomCall',
     async () => (await import('./calls/RandomCall')).loadData_RandomCall,
   );
@@ -122,3 +148,15 @@ export function registerPages(): void {
     async () => (await import('./points/ChatPointMonthAggregation')).loadData_ChatPointMonthAggregation,
   );
 }
+
+/** What the navigator asks of the page side; the free-page check's code is a chunk of its own. */
+export const pageNavigatorOptions: NavigatorOptions = {
+  freePageCheck: async (pageName) => {
+    try {
+      return await (await import('./freepages/free-page-check')).BeforeMoveFreePage(pageName);
+    } catch {
+      showToast('エラーが発生しました');
+      return false;
+    }
+  },
+};

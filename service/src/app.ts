@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import type { AppEnv } from './app-env';
 import { avatarPictureRoutes } from './avatars/avatar-pictures';
+import { characterPictureRoutes } from './characters/character-pictures';
 import { chatHistoryRoutes } from './chat/history-route';
 import type { ServiceContext } from './context';
 import { gatewayRoutes } from './gateway/route';
@@ -35,6 +36,7 @@ export function createServiceApp(ctx: ServiceContext): Hono<AppEnv> {
   imageRoutes(app);
   memberMediaRoutes(app, ctx);
   avatarPictureRoutes(app, ctx);
+  characterPictureRoutes(app);
   sitePageRoutes(app);
   clientBundleRoutes(app, ctx.config.clientDir, ctx.addresses);
   app.get('/', (c) => c.redirect('/app/index.html'));

@@ -55,19 +55,25 @@ export const settleGigaConfirm: PageDef = {
   },
 };
 
-/** One enquiry answer with its reply form; a sent reply comes back as the page's message. */
+/** One of the member's own enquiries with its answer and a reply form; a sent reply comes back as the page's message. */
 export const helpInAnswer: PageDef = {
   member: true,
   answer: (request) => {
     const { member, Q } = login(request);
+    const hid = Number(field(request.fields, 'hid') ?? '');
+    const enquiry = Number.isSafeInteger(hid) ? request.ctx.store.enquiries.own(member.id, hid) : undefined;
+    if (!enquiry) return errorPage(request.name, 'お問い合わせが見つかりません');
     const reply = field(request.fields, 'helpmsg') ?? '';
     const replies = reply === '' ? [] : [renderView('help_reply', { name: member.name, text: reply })];
     return {
       html: renderPage('お問い合わせの回答', request.name, 'help_in_answer', {
         showMessage: reply === '' ? '' : '返信を送信しました',
+        question: enquiry.text,
+        answer: enquiry.answer ?? '回答をお待ちください。',
         replies: join(replies),
         Q,
         id: member.id,
+        hid: enquiry.id,
       }),
     };
   },

@@ -4,6 +4,7 @@ import { otherMenu } from './other-menu';
 import type { PageDef } from './page-types';
 import { REDIRECT_PAGES } from './redirect-pages';
 import { HELP_PAGES, informNewApp, maintenance } from './simple-pages';
+import { FREE_PAGES_WHOLE } from '../freepages/free-page-whole';
 
 export const PAGES: Readonly<Record<string, PageDef>> = {
   apl_maintenance: maintenance,
@@ -15,4 +16,5 @@ export const PAGES: Readonly<Record<string, PageDef>> = {
   apl_chat: chatPage,
   ...HELP_PAGES,
   ...REDIRECT_PAGES,
+  ...FREE_PAGES_WHOLE,
 };

@@ -129,10 +129,17 @@ describe('texts that members wrote', () => {
 
   it('are escaped when the service echoes them, and bring in no slots of their own', async () => {
     const reply = '<script>alert(1)</script> {{Q}} "引用" _U+1f600_';
-    const html = await page('apl_help_in_answer', { ...creds(demo), helpmsg: reply });
+    const html = await page('apl_help_in_answer', { ...creds(demo), hid: '1', helpmsg: reply });
     expect(html).toContain('&lt;script&gt;alert(1)&lt;/script&gt; {{Q}} &quot;引用&quot; _U+1f600_');
     expect(html).toContain('id="ShowMessage" value="返信を送信しました"');
     expect(html).not.toContain('<script>');
+  });
+
+  it('show an enquiry answer only to the member who asked', async () => {
+    const other = service.ctx.store.enquiries.add(10002, '他の人の質問', '2024-04-01T00:00:00.000Z', '回答');
+    const html = await page('apl_help_in_answer', { ...creds(demo), hid: String(other) });
+    expect(html).toContain('お問い合わせが見つかりません');
+    expect(html).not.toContain('他の人の質問');
   });
 
   it('echo an unknown page name only as text', async () => {

@@ -26,6 +26,13 @@ import {
   scheduleSettingRead,
 } from '../schedules/schedule-pages';
 import { chatPointAggregation, chatPointMonthAggregation } from '../points/point-pages';
+import { helpInContact, helpInList } from '../help/help-pages';
+import { freePageData } from '../freepages/free-page-data';
+import {
+  characterProfileRegister,
+  characterSelectConfirm,
+  characterSelectList,
+} from '../characters/character-pages';
 
 /** Template pages the service fills, by page name; every one needs a logged-in member. */
 export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {
@@ -64,4 +71,11 @@ export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {
   apl_schedule_setting_read: scheduleSettingRead,
   apl_chat_point_aggregation: chatPointAggregation,
   apl_chat_point_month_aggregation: chatPointMonthAggregation,
+  apl_help_in_contact: helpInContact,
+  apl_help_in_list: helpInList,
+  apl_freepage: freePageData,
+  apl_prelogin_freepage: freePageData,
+  apl_character_select_list: characterSelectList,
+  apl_character_select_confirm: characterSelectConfirm,
+  apl_character_profile_register: characterProfileRegister,
 };

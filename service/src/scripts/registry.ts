@@ -4,6 +4,7 @@ import { apiGetConfig } from './api-get-config';
 import { userRegistor } from '../registration/user-registor';
 import { apiSettleCommon } from '../payments/settle-common';
 import type { Script } from './script';
+import { registerCharacterProfile } from '../characters/character-modes';
 
 export const SCRIPTS: Readonly<Record<string, Script>> = {
   api_alt_gateway: apiAltGateway,
@@ -12,4 +13,6 @@ export const SCRIPTS: Readonly<Record<string, Script>> = {
   // The registration form sends no mode.
   api_user_registor: { '': userRegistor },
   api_settle_common: apiSettleCommon,
+  // The character profile form sends no mode either.
+  api_register_character_profile: { '': registerCharacterProfile },
 };

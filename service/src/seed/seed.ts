@@ -10,6 +10,7 @@ import { seedPictures } from './pictures';
 import { seedProfiles } from './profiles';
 import { seedNotices } from './notices';
 import { seedTimeline } from './timeline';
+import { seedEnquiries } from './enquiries';
 import { between, pick, prng } from './prng';
 import { AREAS, MARKUP_NAMES, MESSAGES, NICKNAMES, SUFFIXES } from './words';
 
@@ -48,6 +49,7 @@ export function seedStore(store: Store, demoPassword: string): void {
   seedChats(store);
   seedAvatars(store);
   seedCalls(store);
+  seedEnquiries(store);
 }
 
 function seedMembers(store: Store, demoPassword: string): void {

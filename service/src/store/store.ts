@@ -26,6 +26,9 @@ import { timeline, type Timeline } from './timeline';
 import { tokens, type Tokens } from './tokens';
 import { schedules, type Schedules } from './schedules';
 import { pointLedger, type PointLedger } from './point-ledger';
+import { enquiries, type Enquiries } from './enquiries';
+import { freePageCharges, type FreePageCharges } from './free-page-charges';
+import { characterKeeps, type CharacterKeeps } from './character-keeps';
 
 export interface Store {
   db: Db;
@@ -55,6 +58,9 @@ export interface Store {
   calls: Calls;
   schedules: Schedules;
   pointLedger: PointLedger;
+  enquiries: Enquiries;
+  freePageCharges: FreePageCharges;
+  characterKeeps: CharacterKeeps;
   close(): void;
 }
 
@@ -89,6 +95,9 @@ export function openStore(file: string): Store {
     calls: calls(db),
     schedules: schedules(db),
     pointLedger: pointLedger(db),
+    enquiries: enquiries(db),
+    freePageCharges: freePageCharges(db, memberPoints),
+    characterKeeps: characterKeeps(db),
     close: () => db.close(),
   };
 }

@@ -14,6 +14,8 @@ import { getprofformypage } from '../../mypage/mypage-mode';
 import { getnewuser } from '../../latest/latest-modes';
 import { getcammsg, getcammsgcnt, readcountup } from '../../notices/notice-modes';
 import { setScheduleSettingData } from './schedule-modes';
+import { beforeMoveFreePage } from '../../freepages/free-page-check';
+import { keepCharacterImage } from '../../characters/character-modes';
 
 export const apiGateway: Script = {
   updatedeviceinfo: updateDeviceInfo,
@@ -42,4 +44,6 @@ export const apiGateway: Script = {
   getcammsgcnt,
   readcountup,
   setScheduleSettingData,
+  BeforeMoveFreePage: beforeMoveFreePage,
+  KeepCharacterImage: keepCharacterImage,
 };

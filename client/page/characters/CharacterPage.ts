@@ -1,0 +1,24 @@
+import { showToast } from '../../shell/util';
+import { BasicPage } from '../BasicPage';
+import type { PageAnswer } from '../page-request';
+import type { ReplaceAnswer } from '../replace-answer';
+
+/** The three character pages: filled from their data only; the plain path does nothing. */
+export class CharacterPage extends BasicPage {
+  protected override DefaultInit(): void {}
+
+  /** An answer with nothing to fill the page with says so, rather than leaving the template bare. */
+  protected override bindReplaceAnswer(answer: ReplaceAnswer): void {
+    const refused = (answer as Record<string, unknown>)['result'] === false;
+    if (refused || (answer.ReplaceData === undefined && answer.Redirect === undefined)) {
+      showToast('エラーが発生しました');
+      return;
+    }
+    super.bindReplaceAnswer(answer);
+  }
+}
+
+/** Whether the service said yes: `result` true in an answer object. */
+export function isTrue(result: PageAnswer): boolean {
+  return result.kind === 'answer' && result.answer['result'] === true;
+}

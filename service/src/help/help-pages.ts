@@ -1,0 +1,87 @@
+import { randomUUID } from 'node:crypto';
+import type { Json } from '../gateway/answer';
+import { field } from '../http/form';
+import { credentialsData, filled, type ReplaceDef, type ReplaceRequest } from '../replace/replace-types';
+import type { Enquiry } from '../store/enquiries';
+import { enquiryProblem, MSG_ENQUIRY_AGAIN, MSG_ENQUIRY_KEPT } from './enquiry-rules';
+
+export const HELP_PAGE_SIZE = 5;
+
+/** What became of the enquiry the request carries: the page's message, empty when there was none. */
+function received(request: ReplaceRequest): string {
+  const text = field(request.fields, 'helpmsg');
+  if (text === undefined) return '';
+  const problem = enquiryProblem(text);
+  if (problem) return problem;
+  const { enquiries } = request.ctx.store;
+  const member = request.login.member.id;
+  // The number is used up only by a kept enquiry: a reload or a step back keeps nothing twice.
+  const kept = request.ctx.store.db.transaction(() => {
+    if (!enquiries.useTicket(member, field(request.fields, 'ticket') ?? '')) return false;
+    enquiries.add(member, text, request.ctx.now().toISOString());
+    return true;
+  })();
+  return kept ? MSG_ENQUIRY_KEPT : MSG_ENQUIRY_AGAIN;
+}
+
+/** The enquiry form, with a fresh one-time number; a carried enquiry is kept first. */
+export const helpInContact: ReplaceDef = {
+  answer: (request) => {
+    const message = received(request);
+    const ticket = randomUUID();
+    request.ctx.store.enquiries.issueTicket(request.login.member.id, ticket);
+    return filled({ ...credentialsData(request.login), Ticket: ticket, ShowMessage: message });
+  },
+};
+
+function pageNumber(request: ReplaceRequest): number {
+  const page = Number(field(request.fields, 'page') ?? '1');
+  return Number.isSafeInteger(page) && page > 0 ? page : 1;
+}
+
+function row(enquiry: Enquiry, request: ReplaceRequest): Json {
+  const query = new URLSearchParams({
+    Q: request.login.Q,
+    id: String(request.login.member.id),
+    hid: String(enquiry.id),
+  });
+  return {
+    ID: enquiry.id,
+    Text: enquiry.text,
+    Answer: enquiry.answer ?? '',
+    Answered: enquiry.answer !== null,
+    Date: enquiry.created_at.slice(0, 10),
+    Href: `apl_help_in_answer.asp?${query.toString()}`,
+  };
+}
+
+/** A link holds every parameter of its page, the credentials among them, as the service's links do. */
+function pagingLink(request: ReplaceRequest, page: number, word: string, label: string): Json {
+  const { Q, member } = request.login;
+  const query = new URLSearchParams({ Q, id: String(member.id), page: String(page), word });
+  return { Page: page, Label: label, Href: `apl_help_in_list.asp?${query.toString()}` };
+}
+
+/** The member's own enquiries and answers, newest first, a page at a time, found by a word. */
+export const helpInList: ReplaceDef = {
+  answer: (request) => {
+    const { enquiries } = request.ctx.store;
+    const member = request.login.member.id;
+    const word = (field(request.fields, 'word') ?? '').trim();
+    const pages = Math.max(1, Math.ceil(enquiries.count(member, word) / HELP_PAGE_SIZE));
+    const page = Math.min(pageNumber(request), pages);
+    const rows = enquiries.page(member, word, (page - 1) * HELP_PAGE_SIZE, HELP_PAGE_SIZE);
+    return filled({
+      ...credentialsData(request.login),
+      paging: `${page}:${word}`,
+      Page: page,
+      Word: word,
+      Enquiries: rows.map((enquiry) => row(enquiry, request)),
+      PagingLinks: [
+        ...(page > 1 ? [pagingLink(request, page - 1, word, '前へ')] : []),
+        ...(page < pages ? [pagingLink(request, page + 1, word, '次へ')] : []),
+      ],
+      EmptyText: word === '' ? 'お問い合わせはありません' : '該当するお問い合わせはありません',
+    });
+  },
+};
