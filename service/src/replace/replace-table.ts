@@ -1,4 +1,5 @@
 import { settingQuit, successionSetting } from '../account/account-pages';
+import { uploadAlbum, uploadMovie, viewAlbum, viewMovie } from '../albums/album-pages';
 import { avatarPurchase, avatarSetting } from '../avatars/avatar-pages';
 import { blockUserList, friendList } from '../friends/friend-pages';
 import { dashboard, profImageList } from '../members/list-pages';
@@ -14,7 +15,6 @@ import { registUser } from '../registration/registration-page';
 import { campaign } from './campaign';
 import { mypage } from './mypage';
 import type { ReplaceDef } from './replace-types';
-import { viewAlbum } from './view-album';
 
 /** Template pages the service fills, by page name; every one needs a logged-in member. */
 export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {
@@ -42,4 +42,7 @@ export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {
   apl_succession_setting: successionSetting,
   apl_avatar_setting: avatarSetting,
   apl_avatar_purchase: avatarPurchase,
+  apl_upload_album: uploadAlbum,
+  apl_upload_movie: uploadMovie,
+  apl_view_movie: viewMovie,
 };
