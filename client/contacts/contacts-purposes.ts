@@ -1,5 +1,6 @@
 import { described, type CheckedContract, type Purposes } from '../contract/described';
 import { CONTACTS_CONTRACT } from './contacts-contract';
+import { IMPORT_CONTRACT } from './upload-contract';
 
 export const CONTACTS_PURPOSES: Purposes<typeof CONTACTS_CONTRACT> = {
   optionMenu: 'the option menu a long press on a member row opens',
@@ -30,9 +31,17 @@ export const CONTACTS_PURPOSES: Purposes<typeof CONTACTS_CONTRACT> = {
   profileName: 'the name on the profile page',
 };
 
+export const IMPORT_PURPOSES: Purposes<typeof IMPORT_CONTRACT> = {
+  opener: 'a tap opens the import dialog',
+  menu: 'the import dialog’s content; a `.MypageImageMenu_Close` in it closes the dialog',
+  uploader:
+    'a tap hands the mode (`age_certify`, `album`, `movie`, else a profile picture) to the camera (`data-picsrc="camera"`) or the gallery',
+};
+
 export const CONTACTS_CONTRACTS: readonly CheckedContract[] = [
   {
     contract: described(CONTACTS_CONTRACT, CONTACTS_PURPOSES),
     pages: ['apl_dashboard', 'apl_prof_image_list', 'apl_friendlist'],
   },
+  { contract: described(IMPORT_CONTRACT, IMPORT_PURPOSES), pages: ['apl_upload_album', 'apl_upload_movie'] },
 ];

@@ -75,4 +75,20 @@ export function registerPages(): void {
     'loadData_AvatarPurchase',
     async () => (await import('./avatars/AvatarPurchase')).loadData_AvatarPurchase,
   );
+  registerChunkLoader(
+    'loadData_UploadAlbum',
+    async () => (await import('./albums/UploadAlbum')).loadData_UploadAlbum,
+  );
+  registerChunkLoader(
+    'loadData_UploadMovie',
+    async () => (await import('./albums/UploadMovie')).loadData_UploadMovie,
+  );
+  registerChunkLoader(
+    'loadData_ViewAlbum',
+    async () => (await import('./albums/ViewAlbum')).loadData_ViewAlbum,
+  );
+  registerChunkLoader(
+    'loadData_ViewMovie',
+    async () => (await import('./albums/ViewMovie')).loadData_ViewMovie,
+  );
 }

@@ -18,6 +18,7 @@ import { holdIdleFetches, whenIdle } from './when-idle';
 import { registerFriendAndBlockRows } from '../../contacts/friend-rows';
 import { registerTimelineRows } from '../../contacts/timeline-rows';
 import { registerRegistrationRows } from '../../contacts/registration-rows';
+import { registerImportMenuRow } from '../../contacts/upload-rows';
 
 /** Payment pages shown in the outside browser. */
 export const BROWSER_LINK_PAGES = [
@@ -106,6 +107,7 @@ export function documentReady(navigatorOptions: NavigatorOptions = {}): void {
   registerFriendAndBlockRows();
   registerTimelineRows();
   registerRegistrationRows();
+  registerImportMenuRow();
   // A failed fetch is tried again at the first use.
   whenIdle(() => {
     for (const prefetch of [prefetchHandOffs, prefetchBackStep, prefetchOutsidePages])

@@ -84,13 +84,13 @@ describe('the media store', () => {
     });
   });
 
-  it('pages a member’s items newest first and counts them', () => {
+  it('pages a member’s items oldest first and counts them', () => {
     const store = withMembers();
     const ids = [1, 2, 3, 4, 5].map(() => store.media.addUpload(upload('album', OWNER, 'allowed')));
     store.media.addUpload(upload('album', OTHER, 'allowed'));
     const page = (offset: number) =>
       store.media.pageOf(OWNER, 'album', 'allowed', offset, 2).map((i) => i.id);
-    expect([page(0), page(2), page(4)]).toEqual([[ids[4], ids[3]], [ids[2], ids[1]], [ids[0]]]);
+    expect([page(0), page(2), page(4)]).toEqual([[ids[0], ids[1]], [ids[2], ids[3]], [ids[4]]]);
     expect(store.media.countOf(OWNER, 'album', 'allowed')).toBe(5);
     expect(store.media.countOf(OWNER, 'album', 'waiting')).toBe(0);
   });

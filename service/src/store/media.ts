@@ -134,7 +134,7 @@ export interface Media {
   imagesOf(memberId: number): MemberImage[];
   /** The member's allowed items of one kind, newest first. */
   allowedOf(memberId: number, kind: MediaKind): MemberImage[];
-  /** One page of the member's items of a kind and state, newest first. */
+  /** One page of the member's items of a kind and state, oldest first, as an album fills. */
   pageOf(
     memberId: number,
     kind: MediaKind,
@@ -184,7 +184,7 @@ export function media(db: Db): Media {
   );
   const pageOf = db.prepare<[number, MediaKind, ApprovalState, number, number], MemberImage>(
     `SELECT ${ITEM} FROM member_images WHERE member_id = ? AND kind = ? AND state = ?
-     ORDER BY id DESC LIMIT ? OFFSET ?`,
+     ORDER BY id LIMIT ? OFFSET ?`,
   );
   const countOf = db.prepare<[number, MediaKind, ApprovalState], { n: number }>(
     'SELECT COUNT(*) AS n FROM member_images WHERE member_id = ? AND kind = ? AND state = ?',

@@ -187,7 +187,7 @@ describe('media approval', () => {
     expect(await control(`media/${id}/state`, { state: 'allowed' })).toMatchObject({ status: 200 });
     const { album } = await listed();
     expect(album.waiting.map((i) => i.id)).not.toContain(id);
-    expect(album.allowed[0]?.id).toBe(id);
+    expect(album.allowed.at(-1)?.id).toBe(id);
   });
 
   it.each([
