@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openModal } from '../platform/dialog';
 import { showPage } from '../test-support/page-markup';
 import { shellFixture } from '../test-support/shell-runtime';
+import type { InputDelegate } from '../shell/input/input-delegate';
+import { registerShellHandlers } from '../shell/input/shell-rows';
 import { callUploader, openImportMenu, uploadMode } from './upload-handlers';
 
 let fx: ReturnType<typeof shellFixture>;
@@ -48,5 +50,16 @@ describe('the import buttons', () => {
     const dialog = document.querySelector('dialog.pfum_dialog')!;
     expect(dialog.querySelector('.modal-dialog-title')?.textContent).toBe('画像の取り込み');
     expect(dialog.querySelector('.MypageImageMenu .calluploader')).not.toBeNull();
+  });
+
+  it('closes the dialog from its close button and gives the menu back to the page', () => {
+    registerShellHandlers({} as InputDelegate);
+    showPage(
+      '<div class="MypageImageMenu" style="display: none"><button class="MypageImageMenu_Close">x</button></div>',
+    );
+    openImportMenu(tapEvent());
+    document.querySelector('.MypageImageMenu_Close')!.dispatchEvent(tapEvent());
+    expect(document.querySelector('dialog')).toBeNull();
+    expect(document.querySelector<HTMLElement>('body > .MypageImageMenu')?.style.display).toBe('none');
   });
 });
