@@ -377,7 +377,7 @@ describe('back navigation', () => {
   it('passes over skipped and repeated pages; from the default page the button does nothing and the device key closes the app', async () => {
     const p = await openOtherMenu();
     await p.locator('#lnk_my_album').tap();
-    await p.locator('#AlbumEmpty', { hasText: 'まだ写真はありません' }).waitFor();
+    await p.locator('#view_album #AlbumPicture[src]').waitFor();
     await p.locator('#lnk_mypage').tap();
     await expect.poll(() => p.locator('#ProfID').textContent()).toBe(String(emojiMember.id));
 

@@ -57,6 +57,20 @@ export function prepareTour(service: RunningService): void {
   for (const id of others.slice(47, 49)) store.blocks.add(viewer, id, at);
   const today = bonusDay(service.ctx.now());
   for (const demo of DEMO_MEMBERS) store.loginBonus.claim(demo.id, today);
+  // An allowed movie, so the movie's own page is reached too.
+  const bytes = (...b: number[]) => Buffer.from(b);
+  store.media.addUpload({
+    member_id: viewer,
+    kind: 'movie',
+    state: 'allowed',
+    title: '散歩の動画',
+    file: {
+      type: 'video/webm',
+      bytes: bytes(0x1a, 0x45, 0xdf, 0xa3),
+      posterType: 'image/png',
+      poster: bytes(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a),
+    },
+  });
   store.points.set(viewer, 1000);
   const month = today.slice(0, 8);
   store.schedules.add(viewer, { identity: 1, day: `${month}01`, day_off: 0, start: '10:00', end: '18:00' });
@@ -502,6 +516,36 @@ export function memberTour(service: RunningService): Walk[] {
           name: 'character profile form',
           go: (p) => tap(p, '#lnk_select_character', '#btn_Register'),
         },
+      ],
+    },
+    {
+      name: 'the album and movie pages',
+      page: { storage: signedIn() },
+      stops: [
+        {
+          name: 'album list',
+          go: async (p) => {
+            await start(ROWS)(p);
+            await tap(p, '#lnk_mypage', '#lnk_upload_album');
+            await tap(p, '#lnk_upload_album', '#AllowedList .AlbumItem');
+          },
+        },
+        { name: 'import dialog', go: (p) => tap(p, '.PopupFileUpMenu', 'dialog.pfum_dialog') },
+        {
+          name: 'album picture',
+          go: async (p) => {
+            await escape(p);
+            await tap(p, '#AllowedList .AlbumItem a', '#DeleteAlbum');
+          },
+        },
+        {
+          name: 'movie list',
+          go: async (p) => {
+            await tap(p, '#lnk_mypage', '#lnk_upload_movie');
+            await tap(p, '#lnk_upload_movie', '#AllowedList .AlbumItem');
+          },
+        },
+        { name: 'movie', go: (p) => tap(p, '#AllowedList .AlbumItem a', '#DeleteMovie') },
       ],
     },
   ];

@@ -1,6 +1,7 @@
 import { described, type CheckedContract, type Purposes } from '../contract/described';
 import { CONTACTS_CONTRACT } from './contacts-contract';
 import { SETTLE_MAIL_CONTRACT } from './settle-mail-contract';
+import { IMPORT_CONTRACT } from './upload-contract';
 
 export const CONTACTS_PURPOSES: Purposes<typeof CONTACTS_CONTRACT> = {
   optionMenu: 'the option menu a long press on a member row opens',
@@ -38,6 +39,13 @@ export const SETTLE_MAIL_PURPOSES: Purposes<typeof SETTLE_MAIL_CONTRACT> = {
     'a tap opens a mail with the postal transfer account’s details (get_maildata_post); a plain href="#" keeps the link rows off it',
 };
 
+export const IMPORT_PURPOSES: Purposes<typeof IMPORT_CONTRACT> = {
+  opener: 'a tap opens the import dialog',
+  menu: 'the import dialog’s content; a `.MypageImageMenu_Close` in it closes the dialog',
+  uploader:
+    'a tap hands the mode (`age_certify`, `album`, `movie`, else a profile picture) to the camera (`data-picsrc="camera"`) or the gallery',
+};
+
 export const CONTACTS_CONTRACTS: readonly CheckedContract[] = [
   {
     contract: described(CONTACTS_CONTRACT, CONTACTS_PURPOSES),
@@ -47,4 +55,5 @@ export const CONTACTS_CONTRACTS: readonly CheckedContract[] = [
     contract: described(SETTLE_MAIL_CONTRACT, SETTLE_MAIL_PURPOSES),
     pages: ['apl_settle_external_bank', 'apl_settle_external_post'],
   },
+  { contract: described(IMPORT_CONTRACT, IMPORT_PURPOSES), pages: ['apl_upload_album', 'apl_upload_movie'] },
 ];

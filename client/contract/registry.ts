@@ -24,6 +24,7 @@ import { POINTS_CONTRACTS } from '../page/points/points-purposes';
 import { HELP_CONTRACTS } from '../page/help/help-purposes';
 import { FREEPAGES_CONTRACTS } from '../page/freepages/freepages-purposes';
 import { CHARACTERS_CONTRACTS } from '../page/characters/characters-purposes';
+import { ALBUMS_CONTRACTS } from '../page/albums/albums-purposes';
 import { described, type CheckedContract, type DescribedContract } from './described';
 
 const SHELL = described(SHELL_CONTRACT, SHELL_PURPOSES);
@@ -53,6 +54,7 @@ const CHECKED: readonly CheckedContract[] = [
   ...HELP_CONTRACTS,
   ...FREEPAGES_CONTRACTS,
   ...CHARACTERS_CONTRACTS,
+  ...ALBUMS_CONTRACTS,
 ];
 
 /** Every contract, in the order the page for authors lists them. */

@@ -147,6 +147,22 @@ export function registerPages(): void {
     'loadData_ChatPointMonthAggregation',
     async () => (await import('./points/ChatPointMonthAggregation')).loadData_ChatPointMonthAggregation,
   );
+  registerChunkLoader(
+    'loadData_UploadAlbum',
+    async () => (await import('./albums/UploadAlbum')).loadData_UploadAlbum,
+  );
+  registerChunkLoader(
+    'loadData_UploadMovie',
+    async () => (await import('./albums/UploadMovie')).loadData_UploadMovie,
+  );
+  registerChunkLoader(
+    'loadData_ViewAlbum',
+    async () => (await import('./albums/ViewAlbum')).loadData_ViewAlbum,
+  );
+  registerChunkLoader(
+    'loadData_ViewMovie',
+    async () => (await import('./albums/ViewMovie')).loadData_ViewMovie,
+  );
 }
 
 /** What the navigator asks of the page side; the free-page check's code is a chunk of its own. */

@@ -30,6 +30,14 @@ export interface ModalOptions {
   onClose?(): void;
 }
 
+/** The in-page modals open now, so that a hand-off can take every one down. */
+const openModals = new Set<ModalHandle>();
+
+/** Closes every open in-page modal (not the native-style dialogs). */
+export function closeEveryModal(): void {
+  for (const modal of [...openModals]) modal.close();
+}
+
 export function openModal(options: ModalOptions): ModalHandle {
   const dialog = document.createElement('dialog');
   dialog.className = ['modal-dialog', options.className ?? ''].join(' ').trim();
@@ -41,9 +49,11 @@ export function openModal(options: ModalOptions): ModalHandle {
   dialog.append(body);
   nameBy(dialog, title ?? body.querySelector(NAMING));
   const handle = showDialog(dialog, document.body, () => {
+    openModals.delete(handle);
     putBack();
     safely(() => options.onClose?.());
   });
+  openModals.add(handle);
   const buttons = (options.buttons ?? []).map((button) =>
     buttonElement(button.label, () => button.onClick(handle), button.className),
   );

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import type { AppEnv } from './app-env';
+import { uploadRoutes } from './albums/upload-route';
 import { avatarPictureRoutes } from './avatars/avatar-pictures';
 import { characterPictureRoutes } from './characters/character-pictures';
 import { chatHistoryRoutes } from './chat/history-route';
@@ -29,6 +30,7 @@ export function createServiceApp(ctx: ServiceContext): Hono<AppEnv> {
     app.route(TEST_ROUTE_PREFIX, testApp(ctx, testing));
   }
   gatewayRoutes(app, ctx);
+  uploadRoutes(app, ctx);
   chatHistoryRoutes(app, ctx);
   templateRoutes(app);
   manifestRoutes(app, ctx);

@@ -16,6 +16,8 @@ export interface ServiceSettings {
   manifestLastModified: string | null;
   /** The most members one bulk send may address (`api_GetConfig` `getsetting`). */
   BulkSendLimitCount: number;
+  /** Uploaded pictures and movies are allowed at once instead of waiting for approval. */
+  AutoApproveUploads: boolean;
 }
 
 export function defaultSettings(): ServiceSettings {
@@ -34,6 +36,7 @@ export function defaultSettings(): ServiceSettings {
     DefaultPreLoginPage: 'apl_regist_user.asp',
     manifestLastModified: 'Mon, 01 Jan 2024 00:00:00 GMT',
     BulkSendLimitCount: 5,
+    AutoApproveUploads: false,
   };
 }
 
@@ -54,6 +57,7 @@ const KINDS: Record<keyof ServiceSettings, Kind> = {
   DefaultPreLoginPage: 'string',
   manifestLastModified: 'date',
   BulkSendLimitCount: 'number',
+  AutoApproveUploads: 'boolean',
 };
 
 export const SETTING_NAMES = Object.keys(KINDS) as (keyof ServiceSettings)[];

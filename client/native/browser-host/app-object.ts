@@ -4,7 +4,8 @@ import { chatHistory } from './chat-history';
 import { safeGet } from './identity';
 import { nativeScreens } from './screens';
 
-export const TEXT_Q_KEY = 'browserhost.textQ';
+export { TEXT_Q_KEY } from './picker';
+import { TEXT_Q_KEY } from './picker';
 
 /** The App object: settings, string resources, the native copy of the credentials, screens. */
 /** The stored credentials a withdrawal leaves behind on the device. */

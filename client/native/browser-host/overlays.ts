@@ -118,21 +118,7 @@ function overlayElement(
 ): HTMLElement {
   const make = elementMaker(doc);
   const overlay = make('div', { 'data-native': kind, role: 'dialog', 'aria-label': TITLES[kind] });
-  Object.assign(overlay.style, {
-    position: 'fixed',
-    inset: '0',
-    zIndex: '2147483000',
-    background: 'rgba(20, 24, 32, 0.92)',
-    color: '#fff',
-    display: 'flex',
-    flexDirection: 'column',
-    justifyContent: 'center',
-    alignItems: 'center',
-    gap: '12px',
-    padding: '24px',
-    textAlign: 'center',
-    overflowWrap: 'anywhere',
-  });
+  Object.assign(overlay.style, OVERLAY_STYLE);
   overlay.append(make('strong', { 'data-native-title': '' }, TITLES[kind]));
   overlay.append(make('code', { 'data-native-call': '' }, call));
   const detailName = kind === 'browser' || kind === 'device' ? 'data-native-address' : 'data-native-detail';
@@ -140,6 +126,23 @@ function overlayElement(
   if (closable) overlay.append(make('button', { type: 'button', 'data-native-close': '' }, '閉じる'));
   return overlay;
 }
+
+/** How every native screen covers the web view. */
+export const OVERLAY_STYLE: Partial<CSSStyleDeclaration> = {
+  position: 'fixed',
+  inset: '0',
+  zIndex: '2147483000',
+  background: 'rgba(20, 24, 32, 0.92)',
+  color: '#fff',
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'center',
+  alignItems: 'center',
+  gap: '12px',
+  padding: '24px',
+  textAlign: 'center',
+  overflowWrap: 'anywhere',
+};
 
 /** Elements built with attributes and text only, so nothing shown can turn into markup. */
 export function elementMaker(doc: Document) {

@@ -3,6 +3,7 @@ import type { HostContext } from './context';
 import { isHandOffOp, misfit } from './hand-off-shapes';
 import { sendResume } from './launch';
 import type { OverlayKind } from './overlays';
+import { openPicker } from './picker';
 
 type ScreenCalls = Pick<
   AppObject,
@@ -45,8 +46,8 @@ export function nativeScreens(ctx: HostContext): ScreenCalls {
     changeVideoActivity: screen('video', 'changeVideoActivity', { page: 2, params: 3 }),
     changeFullScreenMovieActivity: screen('movie', 'changeFullScreenMovieActivity'),
     changeSelectSendImageActivity: screen('select-image', 'changeSelectSendImageActivity'),
-    startCamera: screen('camera', 'startCamera'),
-    startGallery: screen('gallery', 'startGallery'),
+    startCamera: (mode) => openPicker(ctx, 'camera', mode),
+    startGallery: (mode) => openPicker(ctx, 'gallery', mode),
     exitApp: () => {
       ctx.overlays.show('closed', 'App.exitApp', [], { detail: '', closable: false });
     },

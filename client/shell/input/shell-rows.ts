@@ -18,6 +18,12 @@ function consume(event: Event): void {
 
 function closeDialog(selector: string): void {
   for (const dialog of document.querySelectorAll(selector)) {
+    // Content shown in a modal goes back to its page when the modal closes.
+    const box = dialog.parentElement?.closest('dialog');
+    if (box) {
+      box.close();
+      continue;
+    }
     if (dialog instanceof HTMLDialogElement) dialog.close();
     dialog.remove();
   }

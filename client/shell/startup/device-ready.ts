@@ -5,6 +5,7 @@ import { redirectToUserPage } from '../Login';
 import { checkCacheManifest } from './cache-check';
 import { deviceBackKey } from '../navigation/back-navigation';
 import { showChatPage } from './launch-targets';
+import { registerUploaderRow } from '../../contacts/upload-rows';
 
 /** Device-error handler: the loading layer goes, nothing else. */
 export function fail(): void {
@@ -16,6 +17,7 @@ export async function onDeviceReady(options: { loginStarted?: boolean } = {}): P
   if (!showChatPage(true) && !options.loginStarted) redirectToUserPage();
   const device = rt().native.device;
   device.on('backbutton', deviceBackKey);
+  registerUploaderRow();
   rt()
     .native.device.requestTempFileSystem()
     .then((fs) => (SYSTEM.fs = fs), fail);

@@ -20,6 +20,7 @@ import { registerTimelineRows } from '../../contacts/timeline-rows';
 import { registerRegistrationRows } from '../../contacts/registration-rows';
 import { registerRandomCallRows } from '../../contacts/random-call-rows';
 import { registerSettleMailRows } from '../../contacts/settle-mail-rows';
+import { registerImportMenuRow } from '../../contacts/upload-rows';
 
 /** Payment pages shown in the outside browser. */
 export const BROWSER_LINK_PAGES = [
@@ -110,6 +111,7 @@ export function documentReady(navigatorOptions: NavigatorOptions = {}): void {
   registerRegistrationRows();
   registerRandomCallRows(pageNavigator);
   registerSettleMailRows();
+  registerImportMenuRow();
   // A failed fetch is tried again at the first use.
   whenIdle(() => {
     for (const prefetch of [prefetchHandOffs, prefetchBackStep, prefetchOutsidePages])

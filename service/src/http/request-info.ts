@@ -28,7 +28,9 @@ export function namesOf(path: string, fields: readonly Field[]): RequestNames {
 export const requestInfo: MiddlewareHandler<AppEnv> = async (c, next) => {
   const url = new URL(c.req.url);
   const search = url.search.slice(1);
-  const body = c.req.method === 'POST' ? await c.req.text() : '';
+  // A file upload is no form of fields: its body stays unread for its route.
+  const form = !/^(multipart\/|application\/octet-stream)/i.test(c.req.header('content-type') ?? '');
+  const body = c.req.method === 'POST' && form ? await c.req.text() : '';
   const fields = [...parseForm(search), ...parseForm(body)];
   c.set('fields', fields);
   c.set('rawFields', [...parseRawForm(search), ...parseRawForm(body)]);

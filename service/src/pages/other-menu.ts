@@ -12,6 +12,7 @@ export const otherMenu: PageDef = {
         nav: renderView('nav_bar'),
         credentials: new URLSearchParams({ Q, id: String(member.id) }).toString(),
         id: member.id,
+        albumId: request.ctx.store.media.allowedOf(member.id, 'album')[0]?.id ?? 0,
         outside: request.ctx.addresses.outsideOrigin,
       }),
     };

@@ -100,7 +100,7 @@ describe('the other menu', () => {
     const q = `Q=${demo.token}&amp;id=${demo.id}`;
     for (const link of [
       `href="apl_mypage.asp?${q}&amp;tab=profile"`,
-      `href="apl_view_album.asp?${q}&amp;toid=${demo.id}"`,
+      `href="apl_view_album.asp?${q}&amp;albumID=${service.ctx.store.media.allowedOf(demo.id, 'album')[0]!.id}"`,
       `href="fp/apl_event.asp?${q}"`,
       'href="apl_settle_giga.asp?item=2"',
       'href="guide.asp"',

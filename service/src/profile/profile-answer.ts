@@ -28,6 +28,8 @@ export const profview: ReplaceDef = {
         Age: target.age,
         Area: target.area,
         UserImgPath: memberPictureAddress(target.id),
+        // The album link opens the newest allowed picture; 0 sends the viewer to their own list.
+        AlbumID: store.media.allowedOf(target.id, 'album')[0]?.id ?? 0,
         IsSelf: target.id === viewer,
         Memo: store.memos.get(viewer, target.id),
         // The same marks as the member lists show.

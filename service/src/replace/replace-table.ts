@@ -1,4 +1,5 @@
 import { settingQuit, successionSetting } from '../account/account-pages';
+import { uploadAlbum, uploadMovie, viewAlbum, viewMovie } from '../albums/album-pages';
 import { avatarPurchase, avatarSetting } from '../avatars/avatar-pages';
 import { blockUserList, friendList } from '../friends/friend-pages';
 import { dashboard, profImageList } from '../members/list-pages';
@@ -16,7 +17,6 @@ import { mypage } from '../mypage/mypage-page';
 import { latestUser } from '../latest/latest-page';
 import { settleExternal, settleMenu } from '../payments/settle-pages';
 import type { ReplaceDef } from './replace-types';
-import { viewAlbum } from './view-album';
 import { randomCallPage } from '../calls/random-call';
 import { callLog } from '../calls/call-log';
 import {
@@ -78,4 +78,7 @@ export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {
   apl_character_select_list: characterSelectList,
   apl_character_select_confirm: characterSelectConfirm,
   apl_character_profile_register: characterProfileRegister,
+  apl_upload_album: uploadAlbum,
+  apl_upload_movie: uploadMovie,
+  apl_view_movie: viewMovie,
 };

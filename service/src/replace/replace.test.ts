@@ -92,15 +92,19 @@ describe('profile and album', () => {
       Area: '東京都',
       IsSelf: false,
     });
-    const album = await replace('apl_view_album', { ...creds(emojiMember), toid: String(emojiMember.id) });
+    const newest = service.ctx.store.media.allowedOf(markupMember.id, 'album')[0]?.id ?? 0;
+    expect(profile.ReplaceData).toMatchObject({ AlbumID: newest });
+    const own = service.ctx.store.media.allowedOf(emojiMember.id, 'album')[0]!;
+    const album = await replace('apl_view_album', { ...creds(emojiMember), albumID: String(own.id) });
     expect(album.ReplaceData).toMatchObject({
       ToID: emojiMember.id,
       UserName: emojiMember.name,
-      Pictures: [],
+      Item: { ID: own.id },
+      CanDelete: true,
     });
   });
 
-  it.each(['apl_profview', 'apl_view_album'])(
+  it.each(['apl_profview'])(
     '%s sends the member to the default page for an unknown or malformed toid',
     async (page) => {
       for (const toid of ['', '99999', 'abc', '-1', '10001 OR 1=1']) {

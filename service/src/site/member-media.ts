@@ -1,6 +1,8 @@
 import type { Context, Hono } from 'hono';
 import type { AppEnv } from '../app-env';
 import type { ServiceContext } from '../context';
+import { fileTypeOf } from '../albums/upload-checks';
+import { itemAddress, posterAddress, type MediaKind, type MemberImage } from '../store/media';
 import { encodeJpeg } from './jpeg';
 import { silentMp3 } from './mp3';
 
@@ -35,6 +37,21 @@ function numbersOf(file: string, pattern: RegExp): number[] | undefined {
   return match ? match.slice(1).map(Number) : undefined;
 }
 
+/** An uploaded item by the name the service gave its file (or its poster's). */
+function uploadedItem(
+  ctx: ServiceContext,
+  file: string,
+  kind: MediaKind,
+): { item: MemberImage; poster: boolean } | undefined {
+  const match = /^(\d{1,9})_([0-9a-f]{32})(_poster)?\.[a-z0-9]{2,4}$/.exec(file);
+  const item = match ? ctx.store.media.image(Number(match[1])) : undefined;
+  if (!match || !item || item.kind !== kind || item.file_key !== match[2]) return undefined;
+  const poster = match[3] !== undefined;
+  return `${poster ? posterAddress(item) : itemAddress(item)}`.endsWith(`/${file}`)
+    ? { item, poster }
+    : undefined;
+}
+
 /** The members' and identities' pictures the store keeps, and uploaded pictures and voice clips generated from its records. */
 export function memberMediaRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   const { identities, media } = ctx.store;
@@ -42,16 +59,29 @@ export function memberMediaRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void 
     const file = c.req.param('file');
     if (!/^\d{1,9}(_\d{1,3})?\.jpg$/.test(file)) return c.notFound();
     const kept = ctx.store.pictures.get(`user_img/prof/${file}`);
-    if (kept) return send(c, 'image/jpeg', kept);
+    if (kept) return send(c, fileTypeOf(kept) ?? 'image/jpeg', kept);
     // An identity added after the seed has no picture of its own yet: it shows its numbered one.
     const [member = 0, number = 0] = numbersOf(file, /^(\d{1,9})_(\d{1,3})\.jpg$/) ?? [];
     const identity = identities.get(member, number);
     return send(c, 'image/jpeg', identity && pictureJpeg(identity.picture));
   });
   app.get('/user_img/upload/:file', (c) => {
-    const [id = 0] = numbersOf(c.req.param('file'), /^(\d{1,9})\.jpg$/) ?? [];
+    const file = c.req.param('file');
+    const [id = 0] = numbersOf(file, /^(\d{1,9})\.jpg$/) ?? [];
     const image = media.image(id);
-    return send(c, 'image/jpeg', image && pictureJpeg(image.picture));
+    if (image && !image.file_key) return send(c, 'image/jpeg', pictureJpeg(image.picture));
+    // An uploaded picture answers to its plain address once allowed (posts name it by id), else
+    // only to the name the service gave it.
+    const keyed = uploadedItem(ctx, file, 'album');
+    const item = image?.kind === 'album' && image.state === 'allowed' ? image : keyed?.item;
+    const kept = item && media.file(item.id);
+    return send(c, kept?.type ?? '', kept?.bytes);
+  });
+  app.get('/user_movie/:file', (c) => {
+    const found = uploadedItem(ctx, c.req.param('file'), 'movie');
+    const kept = found && media.file(found.item.id);
+    if (!kept) return c.notFound();
+    return found.poster ? send(c, kept.posterType, kept.poster ?? undefined) : send(c, kept.type, kept.bytes);
   });
   app.get('/user_voice/:file', (c) => {
     const [id = 0] = numbersOf(c.req.param('file'), /^(\d{1,9})\.mp3$/) ?? [];

@@ -49,8 +49,11 @@ describe('template pages of the navigation flows', () => {
 
   it.each([
     ['apl_mypage', 'replacestr_apl_mypage', ['id="nav_reload"', 'class="ExecSend"', 'id="form_mode"']],
-    ['apl_profview', 'replacestr_apl_profview', ['id="targetID"', 'toid={{{ToID}}}']],
-    ['apl_view_album', 'replacestr_apl_view_album', ['x-for="picture in Pictures"']],
+    ['apl_profview', 'replacestr_apl_profview', ['id="targetID"', 'albumID={{{AlbumID}}}']],
+    ['apl_view_album', 'replacestr_apl_view_album', ['id="DeleteAlbum"']],
+    ['apl_view_movie', 'replacestr_apl_view_movie', ['id="DeleteMovie"', 'id="MovieURL"']],
+    ['apl_upload_album', 'replacestr_apl_upload_album', ['class="PopupFileUpMenu"', 'data-imgmode="album"']],
+    ['apl_upload_movie', 'replacestr_apl_upload_movie', ['class="calluploader"', 'data-imgmode="movie"']],
     ['apl_campaign', 'replacestr_apl_campaign', ['id="SiteInfo"', 'class="no_read_campaign_imgtag"']],
     ['fp/apl_event', 'replacestr_fp_apl_event', []],
   ])(

@@ -4,6 +4,7 @@ import type { ServiceContext, Testing } from '../context';
 import { applySettings } from '../settings';
 import { chatTestRoutes } from './chat-routes';
 import { parseFault } from './faults';
+import { mediaTestRoutes } from './media-routes';
 
 async function jsonBody(c: Context<AppEnv>): Promise<unknown> {
   const text = await c.req.text();
@@ -59,5 +60,6 @@ export function testApp(ctx: ServiceContext, testing: Testing): Hono<AppEnv> {
     return c.json({ ok: true, held: testing.holds.scopes() });
   });
   chatTestRoutes(app, ctx);
+  mediaTestRoutes(app, ctx);
   return app;
 }

@@ -1,4 +1,5 @@
 import { getavailableprofile } from '../../registration/available-profile';
+import { ALBUM_MODES } from '../../albums/album-delete';
 import type { Script } from '../script';
 import { VideoCallTimeLimit, VoiceCallTimeLimit } from './call-limits';
 import { addFriend, blockMember, getFriend, removeFriend, reportDanger, unblockMember } from './contacts';
@@ -46,4 +47,5 @@ export const apiGateway: Script = {
   setScheduleSettingData,
   BeforeMoveFreePage: beforeMoveFreePage,
   KeepCharacterImage: keepCharacterImage,
+  ...ALBUM_MODES,
 };

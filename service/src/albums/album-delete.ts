@@ -1,0 +1,24 @@
+import type { Json } from '../gateway/answer';
+import { checkMember } from '../gateway/member';
+import { text, type GatewayRequest } from '../gateway/request';
+import type { ModeHandler } from '../scripts/script';
+import { ALBUM_FAMILIES, itemId, type AlbumFamily } from './album-kinds';
+
+/** Deletes one of the member's own items; another's, or one of the other kind, stays. */
+function deleteItem(family: AlbumFamily): ModeHandler {
+  return (request: GatewayRequest): Json => {
+    const check = checkMember(request);
+    if (!check.ok) return { result: false, msg: check.msg };
+    const id = itemId(text(request, family.idParameter));
+    const item = id === null ? undefined : request.ctx.store.media.image(id);
+    if (!item || item.kind !== family.kind || !request.ctx.store.media.remove(item.id, check.member.id)) {
+      return { result: false, msg: `${family.noun}を削除できませんでした` };
+    }
+    return { result: true };
+  };
+}
+
+export const ALBUM_MODES: Readonly<Record<string, ModeHandler>> = {
+  [ALBUM_FAMILIES.album.deleteMode]: deleteItem(ALBUM_FAMILIES.album),
+  [ALBUM_FAMILIES.movie.deleteMode]: deleteItem(ALBUM_FAMILIES.movie),
+};
