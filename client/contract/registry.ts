@@ -14,6 +14,7 @@ import { SHELL_CONTRACT } from '../shell/shell-contract';
 import { SHELL_PURPOSES } from '../shell/shell-purposes';
 import { ACCOUNT_CONTRACTS } from '../page/account/account-purposes';
 import { AVATARS_CONTRACTS } from '../page/avatars/avatars-purposes';
+import { BROADCASTS_CONTRACTS } from '../page/broadcasts/broadcasts-purposes';
 import { described, type CheckedContract, type DescribedContract } from './described';
 
 const SHELL = described(SHELL_CONTRACT, SHELL_PURPOSES);
@@ -33,6 +34,7 @@ const CHECKED: readonly CheckedContract[] = [
   ...SETTINGS_CONTRACTS,
   ...ACCOUNT_CONTRACTS,
   ...AVATARS_CONTRACTS,
+  ...BROADCASTS_CONTRACTS,
 ];
 
 /** Every contract, in the order the page for authors lists them. */

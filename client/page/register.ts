@@ -75,4 +75,12 @@ export function registerPages(): void {
     'loadData_AvatarPurchase',
     async () => (await import('./avatars/AvatarPurchase')).loadData_AvatarPurchase,
   );
+  registerChunkLoader(
+    'loadData_SetDouhouTarget',
+    async () => (await import('./broadcasts/SetDouhouTarget')).loadData_SetDouhouTarget,
+  );
+  registerChunkLoader(
+    'loadData_SetDouhouMessage',
+    async () => (await import('./broadcasts/SetDouhouMessage')).loadData_SetDouhouMessage,
+  );
 }

@@ -15,6 +15,7 @@ import { campaign } from './campaign';
 import { mypage } from './mypage';
 import type { ReplaceDef } from './replace-types';
 import { viewAlbum } from './view-album';
+import { setDouhouMessage, setDouhouTarget } from '../broadcasts/broadcast-pages';
 
 /** Template pages the service fills, by page name; every one needs a logged-in member. */
 export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {
@@ -42,4 +43,6 @@ export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {
   apl_succession_setting: successionSetting,
   apl_avatar_setting: avatarSetting,
   apl_avatar_purchase: avatarPurchase,
+  apl_set_douhou_target: setDouhouTarget,
+  apl_set_douhou_message: setDouhouMessage,
 };

@@ -3,6 +3,7 @@ import { apiGateway } from './api-gateway';
 import { apiGetConfig } from './api-get-config';
 import { userRegistor } from '../registration/user-registor';
 import type { Script } from './script';
+import { apiSetAppDouhou } from '../broadcasts/broadcast-modes';
 
 export const SCRIPTS: Readonly<Record<string, Script>> = {
   api_alt_gateway: apiAltGateway,
@@ -10,4 +11,5 @@ export const SCRIPTS: Readonly<Record<string, Script>> = {
   api_GetConfig: apiGetConfig,
   // The registration form sends no mode.
   api_user_registor: { '': userRegistor },
+  api_set_app_douhou: apiSetAppDouhou,
 };

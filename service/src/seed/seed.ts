@@ -8,6 +8,7 @@ import { seedIdentities } from './identities';
 import { seedPictures } from './pictures';
 import { seedProfiles } from './profiles';
 import { seedNotices } from './notices';
+import { seedPatterns } from './patterns';
 import { seedTimeline } from './timeline';
 import { between, pick, prng } from './prng';
 import { AREAS, MARKUP_NAMES, MESSAGES, NICKNAMES, SUFFIXES } from './words';
@@ -46,6 +47,7 @@ export function seedStore(store: Store, demoPassword: string): void {
   seedNotices(store);
   seedChats(store);
   seedAvatars(store);
+  seedPatterns(store);
 }
 
 function seedMembers(store: Store, demoPassword: string): void {

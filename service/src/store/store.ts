@@ -1,5 +1,6 @@
 import { account, type Account } from './account';
 import { avatars, type Avatars } from './avatars';
+import { broadcasts, type Broadcasts } from './broadcasts';
 import { chatMessages, type ChatMessages } from './chat-messages';
 import { chats, type Chats } from './chats';
 export { identityPictureAddress } from './identities';
@@ -47,6 +48,7 @@ export interface Store {
   settings: AccountSettings;
   account: Account;
   avatars: Avatars;
+  broadcasts: Broadcasts;
   close(): void;
 }
 
@@ -77,6 +79,7 @@ export function openStore(file: string): Store {
     settings: accountSettings(db),
     account: account(db),
     avatars: avatars(db, memberPoints),
+    broadcasts: broadcasts(db),
     close: () => db.close(),
   };
 }

@@ -10,6 +10,7 @@ import { deleteTimeLineEvaluation, insertTimeLineEvaluation } from './timeline-e
 import { checkTimeLinePostData } from './timeline-post-check';
 import { updateDeviceInfo } from './update-device-info';
 import { SETTINGS_MODES } from './settings-modes';
+import { checkPatternID, getServerThumbnailPath } from '../../broadcasts/broadcast-modes';
 
 export const apiGateway: Script = {
   updatedeviceinfo: updateDeviceInfo,
@@ -32,4 +33,6 @@ export const apiGateway: Script = {
   checkTimeLinePostData,
   getavailableprofile,
   ...SETTINGS_MODES,
+  checkPatternID,
+  getServerThumbnailPath,
 };
