@@ -1,5 +1,5 @@
 import type { ServiceContext } from '../context';
-import { imageAddress } from '../store/media';
+import { posterAddress, type MediaKind, type MemberImage } from '../store/media';
 
 export type AttachmentKind = 'Album' | 'Movie';
 
@@ -8,16 +8,20 @@ export interface Attachment {
   thumbnail: string;
 }
 
-/** An item the member may attach: their own, allowed; undefined for any other id. */
+const KIND: Record<AttachmentKind, MediaKind> = { Album: 'album', Movie: 'movie' };
+
+const attachmentOf = (item: MemberImage): Attachment => ({ id: item.id, thumbnail: posterAddress(item) });
+
+/** An item the member may attach: their own, allowed, of the kind named; undefined for any other id. */
 export function allowedAttachment(
   ctx: ServiceContext,
   memberId: number,
   kind: AttachmentKind,
   id: number,
 ): Attachment | undefined {
-  if (kind !== 'Album') return undefined;
-  const image = ctx.store.media.image(id);
-  return image?.member_id === memberId ? { id, thumbnail: imageAddress(id) } : undefined;
+  const item = ctx.store.media.image(id);
+  const usable = item?.member_id === memberId && item.kind === KIND[kind] && item.state === 'allowed';
+  return usable ? attachmentOf(item) : undefined;
 }
 
 /** The items the member may attach of one kind, newest first. */
@@ -26,9 +30,5 @@ export function allowedAttachments(
   memberId: number,
   kind: AttachmentKind,
 ): Attachment[] {
-  if (kind !== 'Album') return [];
-  return ctx.store.media
-    .imagesOf(memberId)
-    .reverse()
-    .map((image) => ({ id: image.id, thumbnail: imageAddress(image.id) }));
+  return ctx.store.media.allowedOf(memberId, KIND[kind]).map(attachmentOf);
 }

@@ -13,3 +13,16 @@ export function openDatabase(file: string): Db {
   db.exec(SCHEMA);
   return db;
 }
+
+/** Adds the columns a table made by an older version lacks. */
+export function addMissingColumns(db: Db, table: string, columns: readonly [string, string][]): void {
+  const have = new Set(
+    db
+      .prepare<[], { name: string }>(`PRAGMA table_info(${table})`)
+      .all()
+      .map((c) => c.name),
+  );
+  for (const [name, definition] of columns) {
+    if (!have.has(name)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${name} ${definition}`);
+  }
+}

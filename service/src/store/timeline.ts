@@ -1,4 +1,4 @@
-import type { Db } from './open';
+import { addMissingColumns, type Db } from './open';
 
 /** What a post carries beside its text: the identity, voice and image it names, its date and notice. */
 export interface PostDetails {
@@ -60,15 +60,7 @@ const DETAIL_COLUMNS: readonly [name: keyof PostDetails, definition: string][] =
 ];
 
 function addDetailColumns(db: Db): void {
-  const have = new Set(
-    db
-      .prepare<[], { name: string }>('PRAGMA table_info(timeline_entries)')
-      .all()
-      .map((c) => c.name),
-  );
-  for (const [name, definition] of DETAIL_COLUMNS) {
-    if (!have.has(name)) db.exec(`ALTER TABLE timeline_entries ADD COLUMN ${name} ${definition}`);
-  }
+  addMissingColumns(db, 'timeline_entries', DETAIL_COLUMNS);
   // Entries stored before members chose a date show the time they were stored.
   db.exec(
     `UPDATE timeline_entries SET post_date = replace(substr(posted_at, 1, 19), 'T', ' ') WHERE post_date = ''`,

@@ -4,6 +4,7 @@ import type { ServiceContext, Testing } from '../context';
 import { applySettings } from '../settings';
 import { chatTestRoutes } from './chat-routes';
 import { parseFault } from './faults';
+import { mediaTestRoutes } from './media-routes';
 
 async function jsonBody(c: Context<AppEnv>): Promise<unknown> {
   const text = await c.req.text();
@@ -59,6 +60,7 @@ export function testApp(ctx: ServiceContext, testing: Testing): Hono<AppEnv> {
     return c.json({ ok: true, held: testing.holds.scopes() });
   });
   chatTestRoutes(app, ctx);
+  mediaTestRoutes(app, ctx);
 
   app.post('/clock', async (c) => {
     const body = await jsonBody(c);

@@ -169,6 +169,37 @@ describe('settings', () => {
   });
 });
 
+describe('media approval', () => {
+  it('approves an upload, which then leaves the waiting list', async () => {
+    const file = { type: 'image/png', bytes: Buffer.from('p'), posterType: '', poster: null };
+    const id = service.ctx.store.media.addUpload({
+      member_id: demo.id,
+      kind: 'album',
+      state: 'waiting',
+      title: 't',
+      file,
+    });
+    const listed = async () =>
+      (await (await fetch(`${service.url}/__test/media/${demo.id}`)).json()) as {
+        album: { waiting: { id: number }[]; allowed: { id: number }[] };
+      };
+    expect((await listed()).album.waiting.map((i) => i.id)).toContain(id);
+    expect(await control(`media/${id}/state`, { state: 'allowed' })).toMatchObject({ status: 200 });
+    const { album } = await listed();
+    expect(album.waiting.map((i) => i.id)).not.toContain(id);
+    expect(album.allowed[0]?.id).toBe(id);
+  });
+
+  it.each([
+    ['an unknown state', 'media/1/state', { state: 'ok' }, /state is one of/],
+    ['an unknown item', 'media/999999/state', { state: 'allowed' }, /no such item/],
+  ])('refuses %s', async (_, route, body, message) => {
+    const { status, body: answer } = await control(route, body);
+    expect(status).toBe(400);
+    expect(answer.error).toMatch(message);
+  });
+});
+
 describe('without the flag', () => {
   it('has no test routes and keeps no log', async () => {
     const plain = await startService({ port: 0, db: ':memory:', clientDir });

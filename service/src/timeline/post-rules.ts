@@ -70,7 +70,9 @@ export function heldVoice(store: Store, memberId: number, identity: number, valu
 export function heldImage(store: Store, memberId: number, value: string): number | null {
   if (value === '0' || value === '') return 0;
   const image = /^\d{1,9}$/.test(value) ? store.media.image(Number(value)) : undefined;
-  return image && image.member_id === memberId ? image.id : null;
+  return image && image.member_id === memberId && image.kind === 'album' && image.state === 'allowed'
+    ? image.id
+    : null;
 }
 
 /** The input check's verdict: the text, the identity and the date. */

@@ -103,6 +103,14 @@ describe('posting', () => {
     ['another member’s voice', (m) => ({ hdn_select_audio_id: String(m.voicesOf(other.id, 1)[0]!.id) })],
     ['a voice of another identity', (m) => ({ hdn_select_audio_id: String(m.voicesOf(me.id, 1)[0]!.id) })],
     ['another member’s picture', (m) => ({ hdn_select_image_id: String(m.imagesOf(other.id)[0]!.id) })],
+    [
+      'a picture still waiting',
+      (m) => {
+        const file = { type: 'image/png', bytes: Buffer.from('p'), posterType: '', poster: null };
+        const id = m.addUpload({ member_id: me.id, kind: 'album', state: 'waiting', title: 'w', file });
+        return { hdn_select_image_id: String(id) };
+      },
+    ],
     ['an identity the member lacks', () => ({ hdn_prof_number: '7' })],
     ['an impossible date', () => ({ hdn_post_date_day: '31', hdn_post_date_month: '4' })],
     ['an unknown notice choice', () => ({ hdn_notice_setting: '9' })],
