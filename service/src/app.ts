@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import type { AppEnv } from './app-env';
 import { avatarPictureRoutes } from './avatars/avatar-pictures';
 import { chatHistoryRoutes } from './chat/history-route';
+import { sendItemsRoutes } from './broadcasts/send-items-route';
 import type { ServiceContext } from './context';
 import { gatewayRoutes } from './gateway/route';
 import { requestInfo } from './http/request-info';
@@ -29,6 +30,7 @@ export function createServiceApp(ctx: ServiceContext): Hono<AppEnv> {
   }
   gatewayRoutes(app, ctx);
   chatHistoryRoutes(app, ctx);
+  sendItemsRoutes(app, ctx);
   templateRoutes(app);
   manifestRoutes(app, ctx);
   staticRoutes(app);
