@@ -132,6 +132,8 @@ export class SetDouhouMessage extends BasicPage {
   }
 
   private send(button: Element, later: boolean): void {
+    // The button held is the one that started the run; a tap refused meanwhile changes nothing.
+    if (this.sending.held) return;
     this.sendButton = button instanceof HTMLButtonElement ? button : null;
     this.sending.run(() => this.planned(later));
   }
