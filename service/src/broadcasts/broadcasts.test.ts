@@ -11,6 +11,7 @@ import {
   MSG_TWO_ATTACHMENTS,
 } from './broadcast-checks';
 import { deliverDue } from './delivery';
+import { startDeliveryTimer } from './delivery-timer';
 import { targetMembers } from './target-query';
 
 const SENDER = { id: '10001', Q: 'demo-token-10001' };
@@ -162,9 +163,15 @@ describe('delivery', () => {
     expect(pushed).toEqual(rest.flatMap((id) => [id, id]));
   });
 
-  it('waits for its time', async () => {
+  it('waits for its time, and goes at start once overdue', async () => {
     const query = await queryFor({ area: '47', searchSex: '1' });
     await register({ QueryID: query, Hour: '1', Minute: '30' });
     expect(deliverDue(service.ctx, () => undefined)).toBe(0);
+    const later = new Date(service.ctx.now().getTime() + 91 * 60_000);
+    let pushed = 0;
+    const stop = startDeliveryTimer({ ...service.ctx, now: () => later }, (d) => (pushed += d.length));
+    stop();
+    expect(pushed).toBe(targetMembers(service.ctx, 10001, 'area=47&searchSex=1').length);
+    expect(service.store.broadcasts.due(later.toISOString())).toEqual([]);
   });
 });
