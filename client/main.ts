@@ -8,6 +8,7 @@ import { installRuntime } from './shell/runtime';
 import { documentReady, startPageBase } from './shell/startup/document-ready';
 import { requestManifestEarly } from './shell/startup/cache-check';
 import { pageNavigatorOptions, registerPages } from './page/register';
+import { installHostCalls } from './shell/host-calls';
 
 function whenDocumentReady(step: () => void): void {
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', step, { once: true });
@@ -26,6 +27,7 @@ async function start(): Promise<void> {
   requestManifestEarly(startPageBase());
   if (!(await loadPluginScripts())) return;
   registerPages();
+  installHostCalls();
   whenDocumentReady(() => documentReady(pageNavigatorOptions));
 }
 

@@ -548,5 +548,24 @@ export function memberTour(service: RunningService): Walk[] {
         { name: 'movie', go: (p) => tap(p, '#AllowedList .AlbumItem a', '#DeleteMovie') },
       ],
     },
+    {
+      name: 'the broadcast pages',
+      page: { storage: signedIn() },
+      stops: [
+        {
+          name: 'broadcast target',
+          go: async (p) => {
+            await start(ROWS)(p);
+            await tap(p, '#lnk_mypage', '#lnk_other_menu');
+            await tap(p, '#lnk_other_menu', '#other_menu');
+            await tap(p, '#lnk_set_douhou_target', '#PatternList .PatternOption');
+          },
+        },
+        {
+          name: 'broadcast message',
+          go: (p) => tap(p, '#pattern_12', '#MainThumbnail[src*="imageUnselected"]'),
+        },
+      ],
+    },
   ];
 }

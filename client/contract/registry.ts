@@ -25,6 +25,7 @@ import { HELP_CONTRACTS } from '../page/help/help-purposes';
 import { FREEPAGES_CONTRACTS } from '../page/freepages/freepages-purposes';
 import { CHARACTERS_CONTRACTS } from '../page/characters/characters-purposes';
 import { ALBUMS_CONTRACTS } from '../page/albums/albums-purposes';
+import { BROADCASTS_CONTRACTS } from '../page/broadcasts/broadcasts-purposes';
 import { described, type CheckedContract, type DescribedContract } from './described';
 
 const SHELL = described(SHELL_CONTRACT, SHELL_PURPOSES);
@@ -55,6 +56,7 @@ const CHECKED: readonly CheckedContract[] = [
   ...FREEPAGES_CONTRACTS,
   ...CHARACTERS_CONTRACTS,
   ...ALBUMS_CONTRACTS,
+  ...BROADCASTS_CONTRACTS,
 ];
 
 /** Every contract, in the order the page for authors lists them. */

@@ -163,6 +163,14 @@ export function registerPages(): void {
     'loadData_ViewMovie',
     async () => (await import('./albums/ViewMovie')).loadData_ViewMovie,
   );
+  registerChunkLoader(
+    'loadData_SetDouhouTarget',
+    async () => (await import('./broadcasts/SetDouhouTarget')).loadData_SetDouhouTarget,
+  );
+  registerChunkLoader(
+    'loadData_SetDouhouMessage',
+    async () => (await import('./broadcasts/SetDouhouMessage')).loadData_SetDouhouMessage,
+  );
 }
 
 /** What the navigator asks of the page side; the free-page check's code is a chunk of its own. */

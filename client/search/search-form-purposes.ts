@@ -18,6 +18,6 @@ export const SEARCH_FORM_PURPOSES: Purposes<typeof SEARCH_FORM_CONTRACT> = {
 export const SEARCH_FORM_CONTRACTS: readonly CheckedContract[] = [
   {
     contract: described(SEARCH_FORM_CONTRACT, SEARCH_FORM_PURPOSES),
-    pages: ['apl_dashboard', 'apl_prof_image_list'],
+    pages: ['apl_dashboard', 'apl_prof_image_list', 'apl_set_douhou_target'],
   },
 ];

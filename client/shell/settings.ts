@@ -93,6 +93,8 @@ export interface PageObject {
   backKeyDown?(): boolean | void;
   /** Asked when back navigation returns to the page: true when it comes back as it was left. */
   keepForReturn?(): boolean;
+  /** The host's answer to the attachment picker; only the broadcast message page has it. */
+  displaySelectImage?(SendID: unknown, FileType: unknown, SendType: unknown): void;
 }
 
 export const ReplacePages: readonly string[] = [

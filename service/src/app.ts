@@ -4,6 +4,7 @@ import { uploadRoutes } from './albums/upload-route';
 import { avatarPictureRoutes } from './avatars/avatar-pictures';
 import { characterPictureRoutes } from './characters/character-pictures';
 import { chatHistoryRoutes } from './chat/history-route';
+import { sendItemsRoutes } from './broadcasts/send-items-route';
 import type { ServiceContext } from './context';
 import { gatewayRoutes } from './gateway/route';
 import { requestInfo } from './http/request-info';
@@ -32,6 +33,7 @@ export function createServiceApp(ctx: ServiceContext): Hono<AppEnv> {
   gatewayRoutes(app, ctx);
   uploadRoutes(app, ctx);
   chatHistoryRoutes(app, ctx);
+  sendItemsRoutes(app, ctx);
   templateRoutes(app);
   manifestRoutes(app, ctx);
   staticRoutes(app);

@@ -2,6 +2,7 @@ import type { ServiceConfig } from './config';
 import type { ServiceSettings } from './settings';
 import type { Store } from './store/store';
 import type { Faults } from './testing/faults';
+import type { TestClock } from './testing/clock';
 import type { Holds } from './testing/holds';
 import type { RequestLog } from './testing/request-log';
 
@@ -16,6 +17,7 @@ export interface Testing {
   log: RequestLog;
   faults: Faults;
   holds: Holds;
+  clock: TestClock;
 }
 
 export interface ServiceContext {

@@ -9,6 +9,8 @@ import { createOutsideApp } from './outside/app';
 import { seedStore } from './seed/seed';
 import { applySettings, type ServiceSettings } from './settings';
 import { openStore } from './store/store';
+import { startDeliveryTimer } from './broadcasts/delivery-timer';
+import { TestClock } from './testing/clock';
 import { Faults } from './testing/faults';
 import { Holds } from './testing/holds';
 import { RequestLog } from './testing/request-log';
@@ -81,7 +83,7 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
     chatOrigin: `ws://${config.host}:${config.chatPort}`,
   };
   const testing = config.testRoutes
-    ? { log: new RequestLog(), faults: new Faults(), holds: new Holds() }
+    ? { log: new RequestLog(), faults: new Faults(), holds: new Holds(), clock: new TestClock() }
     : null;
   const ctx: ServiceContext = {
     config,
@@ -89,7 +91,7 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
     store,
     addresses,
     testing,
-    now: () => new Date(),
+    now: () => (testing ? testing.clock.now() : new Date()),
   };
   const servers: Server[] = [];
   const chat = createChatServer(ctx, config.host, config.chatPort);
@@ -108,6 +110,7 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
     throw error;
   }
   const [outside, main] = servers as [Server, Server];
+  const stopDelivery = startDeliveryTimer(ctx, (deliveries) => chat.deliver(deliveries));
   return {
     url: addresses.origin,
     port: portOf(main),
@@ -118,6 +121,7 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
     chat,
     ctx,
     close: async () => {
+      stopDelivery();
       testing?.holds.release();
       await Promise.all([...servers.map(stop), chat.stop()]);
       store.close();

@@ -3,6 +3,7 @@ import type { HostContext } from './context';
 import { chatHistory } from './chat-history';
 import { safeGet } from './identity';
 import { nativeScreens } from './screens';
+import { sendImagePicker } from './send-image-picker';
 
 export { TEXT_Q_KEY } from './picker';
 import { TEXT_Q_KEY } from './picker';
@@ -35,6 +36,7 @@ export function appObject(ctx: HostContext, restart: () => void = () => window.l
     cancelSupportReplyNotification: nothing,
     checkNotificationPermission: () => true,
     ...screens,
+    changeSelectSendImageActivity: sendImagePicker(ctx, () => safeGet(ctx.store, TEXT_Q_KEY) ?? ''),
     changeChatActivity: (...args) => {
       screens.changeChatActivity(...args);
       chatHistory(ctx.store).opened(args[0], `${args[1]}: chat opened`);

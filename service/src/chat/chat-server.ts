@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { ChatConnections } from './connections';
-import { handleFrame, type ChatDeps, type Outcome } from './handle-frame';
+import { handleFrame, type ChatDeps, type Delivery, type Outcome } from './handle-frame';
 
 /** Largest frame taken; a chat message is far smaller. */
 const MAX_FRAME_BYTES = 64 * 1024;
@@ -15,6 +15,8 @@ export interface ChatServer {
   /** Open connections bound to a chat. */
   readonly boundConnections: number;
   start(): Promise<void>;
+  /** Sends frames the service made outside any connection's frame to the views' open connections. */
+  deliver(deliveries: readonly Delivery[]): void;
   /** Cuts every connection and stops listening; messages already stored stay. */
   stop(): Promise<void>;
 }
@@ -43,11 +45,14 @@ export function createChatServer(deps: ChatDeps, host: string, port: number): Ch
     if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame));
   };
 
+  const deliver = (deliveries: readonly Delivery[]) => {
+    for (const { to, frame } of deliveries) for (const other of connections.serving(to)) sendTo(other, frame);
+  };
+
   const apply = (ws: WebSocket, outcome: Outcome) => {
     if (outcome.bind) connections.bind(ws, outcome.bind);
     if (outcome.reply) sendTo(ws, outcome.reply);
-    for (const { to, frame } of outcome.deliveries)
-      for (const other of connections.serving(to)) sendTo(other, frame);
+    deliver(outcome.deliveries);
   };
 
   const onMessage = (ws: WebSocket, data: RawData, isBinary: boolean) => {
@@ -78,6 +83,7 @@ export function createChatServer(deps: ChatDeps, host: string, port: number): Ch
     get boundConnections() {
       return connections.size;
     },
+    deliver,
     async start() {
       if (wss) return;
       wss = await listen(host, boundPort);

@@ -33,6 +33,7 @@ import {
   characterSelectConfirm,
   characterSelectList,
 } from '../characters/character-pages';
+import { setDouhouMessage, setDouhouTarget } from '../broadcasts/broadcast-pages';
 
 /** Template pages the service fills, by page name; every one needs a logged-in member. */
 export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {
@@ -81,4 +82,6 @@ export const REPLACE_PAGES: Readonly<Record<string, ReplaceDef>> = {
   apl_upload_album: uploadAlbum,
   apl_upload_movie: uploadMovie,
   apl_view_movie: viewMovie,
+  apl_set_douhou_target: setDouhouTarget,
+  apl_set_douhou_message: setDouhouMessage,
 };

@@ -5,6 +5,7 @@ import { userRegistor } from '../registration/user-registor';
 import { apiSettleCommon } from '../payments/settle-common';
 import type { Script } from './script';
 import { registerCharacterProfile } from '../characters/character-modes';
+import { apiSetAppDouhou } from '../broadcasts/broadcast-modes';
 
 export const SCRIPTS: Readonly<Record<string, Script>> = {
   api_alt_gateway: apiAltGateway,
@@ -15,4 +16,5 @@ export const SCRIPTS: Readonly<Record<string, Script>> = {
   api_settle_common: apiSettleCommon,
   // The character profile form sends no mode either.
   api_register_character_profile: { '': registerCharacterProfile },
+  api_set_app_douhou: apiSetAppDouhou,
 };

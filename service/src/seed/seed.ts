@@ -9,6 +9,7 @@ import { seedIdentities } from './identities';
 import { seedPictures } from './pictures';
 import { seedProfiles } from './profiles';
 import { seedNotices } from './notices';
+import { seedPatterns } from './patterns';
 import { seedTimeline } from './timeline';
 import { seedEnquiries } from './enquiries';
 import { between, pick, prng } from './prng';
@@ -50,6 +51,7 @@ export function seedStore(store: Store, demoPassword: string): void {
   seedAvatars(store);
   seedCalls(store);
   seedEnquiries(store);
+  seedPatterns(store);
 }
 
 function seedMembers(store: Store, demoPassword: string): void {

@@ -21,10 +21,21 @@ const IMAGES: Record<string, { type: string; bytes: () => Buffer }> = {
   'chkOff.png': { type: 'image/png', bytes: ICONS.tickOff },
 };
 
-/** The list rows' call icons, one pair per design. */
+/** An empty attachment slot: a light frame with a plus in its middle. */
+function unselected(): Buffer {
+  return encodePng(64, 64, (x, y) => {
+    const plus =
+      (Math.abs(x - 32) < 3 && Math.abs(y - 32) < 14) || (Math.abs(y - 32) < 3 && Math.abs(x - 32) < 14);
+    const frame = x < 2 || y < 2 || x > 61 || y > 61;
+    return plus || frame ? [150, 150, 160] : [236, 236, 240];
+  });
+}
+
+/** The pictures of each design: the list rows' call icons, the empty attachment slot. */
 const CALL_IMAGES: Record<string, { type: string; bytes: () => Buffer }> = {
   'Send_Call.png': { type: 'image/png', bytes: ICONS.callOn },
   'No_Send_Call.png': { type: 'image/png', bytes: ICONS.callOff },
+  'imageUnselected.png': { type: 'image/png', bytes: unselected },
 };
 
 export function imageRoutes(app: Hono<AppEnv>): void {

@@ -1,6 +1,7 @@
 import { account, type Account } from './account';
 import { avatars, type Avatars } from './avatars';
 import { calls, type Calls } from './calls';
+import { broadcasts, type Broadcasts } from './broadcasts';
 import { chatMessages, type ChatMessages } from './chat-messages';
 import { chats, type Chats } from './chats';
 export { identityPictureAddress } from './identities';
@@ -61,6 +62,7 @@ export interface Store {
   enquiries: Enquiries;
   freePageCharges: FreePageCharges;
   characterKeeps: CharacterKeeps;
+  broadcasts: Broadcasts;
   close(): void;
 }
 
@@ -98,6 +100,7 @@ export function openStore(file: string): Store {
     enquiries: enquiries(db),
     freePageCharges: freePageCharges(db, memberPoints),
     characterKeeps: characterKeeps(db),
+    broadcasts: broadcasts(db),
     close: () => db.close(),
   };
 }

@@ -61,5 +61,15 @@ export function testApp(ctx: ServiceContext, testing: Testing): Hono<AppEnv> {
   });
   chatTestRoutes(app, ctx);
   mediaTestRoutes(app, ctx);
+
+  app.post('/clock', async (c) => {
+    const body = await jsonBody(c);
+    const ms =
+      typeof body === 'object' && body !== null ? (body as Record<string, unknown>)['advanceMs'] : undefined;
+    if (typeof ms !== 'number' || !Number.isSafeInteger(ms) || ms <= 0)
+      return bad(c, 'clock needs a whole "advanceMs" above 0');
+    testing.clock.advance(ms);
+    return c.json({ ok: true, now: ctx.now().toISOString() });
+  });
   return app;
 }

@@ -5,6 +5,7 @@ import { seedStore } from '../seed/seed';
 import { applySettings, type ServiceSettings } from '../settings';
 import { openStore } from '../store/store';
 import { Faults } from './faults';
+import { TestClock } from './clock';
 import { Holds } from './holds';
 import { RequestLog } from './request-log';
 
@@ -25,7 +26,9 @@ export function testService(
     settings: config.settings,
     store,
     addresses: { origin: TEST_ORIGIN, outsideOrigin: TEST_OUTSIDE_ORIGIN, chatOrigin: 'ws://127.0.0.1:5162' },
-    testing: config.testRoutes ? { log: new RequestLog(), faults: new Faults(), holds: new Holds() } : null,
+    testing: config.testRoutes
+      ? { log: new RequestLog(), faults: new Faults(), holds: new Holds(), clock: new TestClock() }
+      : null,
     now: () => new Date('2025-01-02T03:04:05Z'),
   };
   const app = createServiceApp(ctx);

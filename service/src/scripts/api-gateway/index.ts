@@ -17,6 +17,7 @@ import { getcammsg, getcammsgcnt, readcountup } from '../../notices/notice-modes
 import { setScheduleSettingData } from './schedule-modes';
 import { beforeMoveFreePage } from '../../freepages/free-page-check';
 import { keepCharacterImage } from '../../characters/character-modes';
+import { checkPatternID, getServerThumbnailPath } from '../../broadcasts/broadcast-modes';
 
 export const apiGateway: Script = {
   updatedeviceinfo: updateDeviceInfo,
@@ -48,4 +49,6 @@ export const apiGateway: Script = {
   BeforeMoveFreePage: beforeMoveFreePage,
   KeepCharacterImage: keepCharacterImage,
   ...ALBUM_MODES,
+  checkPatternID,
+  getServerThumbnailPath,
 };
