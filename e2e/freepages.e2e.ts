@@ -74,7 +74,9 @@ describe('free pages', () => {
       .poll(async () => (await serviceRequests(service)).some((r) => r.path.includes('apl_settle_menu')))
       .toBe(true);
     expect(store.points.of(member.id)).toBe(0);
-    expect(await reviews(p)).toEqual([]);
+    // The payment menu asks for the review the free page named, once.
+    await p.locator('#SettleBalance').waitFor();
+    await expect.poll(() => reviews(p)).toEqual([7]);
   });
 
   it('a stopped service: the check fails with a message and the menu stays', async () => {
