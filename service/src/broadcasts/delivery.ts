@@ -16,21 +16,12 @@ function write(ctx: ServiceContext, broadcast: Broadcast, at: string): ChatMessa
   const bodies = [broadcast.main_message, broadcast.additional_message].filter((b) => b !== null);
   return store.db.transaction(() => {
     if (!store.broadcasts.markSent(broadcast.id, at)) return null;
-    const written: ChatMessage[] = [];
-    for (const receiver of targetMembers(ctx, broadcast.member_id, query)) {
-      const chat = store.chats.open(broadcast.member_id, receiver);
-      for (const body of bodies)
-        written.push(
-          store.chatMessages.add({
-            chat_id: chat.id,
-            sender_id: broadcast.member_id,
-            receiver_id: receiver,
-            body,
-            sent_at: at,
-          }),
-        );
-    }
-    return written;
+    const receivers = targetMembers(ctx, broadcast.member_id, query);
+    const chats = store.chats.openAll(broadcast.member_id, receivers);
+    const messages = receivers.flatMap((receiver) =>
+      bodies.map((body) => ({ chat_id: chats.get(receiver)!, receiver_id: receiver, body })),
+    );
+    return store.chatMessages.addUnread(broadcast.member_id, at, messages);
   })();
 }
 

@@ -13,8 +13,6 @@ export const TARGET_FIELDS: readonly string[] = [
   ...PROFILE_KEYS.map((key) => `sel_pr${key}`),
 ];
 
-const CHUNK = 500;
-
 /** The conditions of a request as a stored query: only the target fields, form-encoded. */
 export function conditionsQuery(fields: readonly Field[]): string {
   const kept = new URLSearchParams();
@@ -33,13 +31,5 @@ export function targetMembers(ctx: ServiceContext, senderId: number, query: stri
     rawFields: fields.map(([n, v]) => [n, encodeURIComponent(v)]),
     ctx,
   });
-  const { store } = ctx;
-  const blocked = new Set([...store.blocks.of(senderId), ...store.blocks.holding(senderId)]);
-  const found: number[] = [];
-  for (let after = 0; ;) {
-    const chunk = store.memberSearch.chunk(senderId, conditions, { after, page: 1, size: CHUNK });
-    for (const member of chunk) if (!blocked.has(member.id)) found.push(member.id);
-    if (chunk.length < CHUNK) return found;
-    after = chunk[chunk.length - 1]!.id;
-  }
+  return ctx.store.memberSearch.unblockedIds(senderId, conditions);
 }

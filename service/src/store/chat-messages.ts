@@ -13,6 +13,8 @@ export interface ChatMessage {
 
 export type NewChatMessage = Omit<ChatMessage, 'id' | 'read_at'> & { read_at?: string | null };
 
+export type UnreadMessage = Pick<ChatMessage, 'chat_id' | 'receiver_id' | 'body'>;
+
 export const CHAT_MESSAGES_SCHEMA = `
 CREATE TABLE IF NOT EXISTS chat_messages (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -29,6 +31,8 @@ CREATE INDEX IF NOT EXISTS chat_messages_unread ON chat_messages (receiver_id, c
 
 export interface ChatMessages {
   add(message: NewChatMessage): ChatMessage;
+  /** Unread messages from one sender, one body to each receiver's chat, in the order given. */
+  addUnread(sender: number, sentAt: string, messages: readonly UnreadMessage[]): ChatMessage[];
   /** Messages to `receiverId` in the chat that are still unread, newest first, at most `limit`. */
   unread(chatId: number, receiverId: number, limit: number): ChatMessage[];
   /**
@@ -48,6 +52,9 @@ export function chatMessages(db: Db): ChatMessages {
   const insert = db.prepare<[number, number, number, string, string, string | null], ChatMessage>(
     `INSERT INTO chat_messages (chat_id, sender_id, receiver_id, body, sent_at, read_at)
      VALUES (?, ?, ?, ?, ?, ?) RETURNING *`,
+  );
+  const insertUnread = db.prepare<[number, number, number, string, string]>(
+    'INSERT INTO chat_messages (chat_id, sender_id, receiver_id, body, sent_at) VALUES (?, ?, ?, ?, ?)',
   );
   const unread = db.prepare<[number, number, number], ChatMessage>(
     `SELECT * FROM chat_messages WHERE chat_id = ? AND receiver_id = ? AND read_at IS NULL
@@ -77,6 +84,16 @@ export function chatMessages(db: Db): ChatMessages {
   });
   return {
     add: (m) => insert.get(m.chat_id, m.sender_id, m.receiver_id, m.body, m.sent_at, m.read_at ?? null)!,
+    addUnread: (sender, sentAt, messages) =>
+      messages.map(({ chat_id, receiver_id, body }) => ({
+        id: Number(insertUnread.run(chat_id, sender, receiver_id, body, sentAt).lastInsertRowid),
+        chat_id,
+        sender_id: sender,
+        receiver_id,
+        body,
+        sent_at: sentAt,
+        read_at: null,
+      })),
     unread: (chatId, receiverId, limit) => unread.all(chatId, receiverId, limit),
     markRead: (receiverId, ids, at) => markRead(receiverId, ids, at),
     before: (chatId, beforeId, limit) => before.all(chatId, beforeId ?? Number.MAX_SAFE_INTEGER, limit),

@@ -33,6 +33,8 @@ export interface Chats {
   between(memberId: number, otherId: number): Chat | undefined;
   /** The pair's chat, made free and without a time limit when they had none. */
   open(memberId: number, otherId: number): Chat;
+  /** As `open` for each of `otherIds`: the chat id of each, by the other member's id. */
+  openAll(memberId: number, otherIds: readonly number[]): Map<number, number>;
   add(memberId: number, otherId: number, chat: NewChat): number;
   count(): number;
 }
@@ -50,6 +52,16 @@ export function chats(db: Db): Chats {
      VALUES (@id, @member_a, @member_b, @charge_type, @point, @time_limit)`,
   );
   const count = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM chats');
+  // The others go in as one JSON parameter, so a whole set is opened and read by two statements.
+  const openEach = db.prepare<[{ member: number; others: string }]>(
+    `INSERT INTO chats (member_a, member_b)
+     SELECT min(@member, o.value), max(@member, o.value) FROM json_each(@others) o WHERE true
+     ON CONFLICT (member_a, member_b) DO NOTHING`,
+  );
+  const idsOf = db.prepare<[{ member: number; others: string }], { other: number; id: number }>(
+    `SELECT o.value AS other, c.id AS id FROM json_each(@others) o
+     JOIN chats c ON c.member_a = min(@member, o.value) AND c.member_b = max(@member, o.value)`,
+  );
   const add = (memberId: number, otherId: number, chat: NewChat) => {
     if (memberId === otherId) throw new Error('a chat needs two members');
     const [member_a, member_b] = pair(memberId, otherId);
@@ -64,6 +76,12 @@ export function chats(db: Db): Chats {
       if (found) return found;
       const id = add(memberId, otherId, { charge_type: 0, point: 0, time_limit: null });
       return byId.get(id)!;
+    },
+    openAll: (memberId, otherIds) => {
+      if (otherIds.includes(memberId)) throw new Error('a chat needs two members');
+      const params = { member: memberId, others: JSON.stringify(otherIds) };
+      openEach.run(params);
+      return new Map(idsOf.all(params).map((row) => [row.other, row.id]));
     },
     add,
     count: () => count.get()?.n ?? 0,

@@ -40,6 +40,8 @@ export interface ListedMember {
 export interface MemberSearch {
   /** Registered members other than the viewer, by id, one chunk of them. */
   chunk(viewer: number, conditions: MemberConditions, chunk: ChunkRequest): ListedMember[];
+  /** Ids of every member the conditions match, by id, less those the viewer blocks or is blocked by. */
+  unblockedIds(viewer: number, conditions: MemberConditions): number[];
   /** One listed member by id, whatever the conditions; undefined when not listed at all. */
   listed(viewer: number, memberId: number): ListedMember | undefined;
 }
@@ -52,8 +54,7 @@ FROM members m LEFT JOIN member_profiles p ON p.member_id = m.id
 WHERE m.usertype = '' AND m.id <> @viewer`;
 
 // One statement for every search: each condition is a parameter that is either empty or compared.
-const CHUNK = `${SELECT}
-  AND m.id > @after
+const CONDITIONS = `
   AND (@area = '' OR p.area_id = @area)
   AND (@localArea = '' OR p.local_area_id = @localArea)
   AND (@genre = '' OR p.genre = @genre)
@@ -63,9 +64,21 @@ const CHUNK = `${SELECT}
   AND (@domain = '' OR p.domain = @domain)
   AND (@memberId = '' OR CAST(m.id AS TEXT) = @memberId)
   AND (@name = '' OR instr(m.name, @name) > 0)
-  ${PR.map((column) => `AND (@${column} = '' OR p.${column} = @${column})`).join('\n  ')}
+  ${PR.map((column) => `AND (@${column} = '' OR p.${column} = @${column})`).join('\n  ')}`;
+
+const CHUNK = `${SELECT}
+  AND m.id > @after${CONDITIONS}
 ORDER BY m.id
 LIMIT @size OFFSET @offset`;
+
+// Every match at once, less the viewer's blocks either way, for sending to all of them.
+const UNBLOCKED_IDS = `
+SELECT m.id AS id
+FROM members m LEFT JOIN member_profiles p ON p.member_id = m.id
+WHERE m.usertype = '' AND m.id <> @viewer${CONDITIONS}
+  AND NOT EXISTS (SELECT 1 FROM blocks b WHERE b.member_id = @viewer AND b.blocked_id = m.id)
+  AND NOT EXISTS (SELECT 1 FROM blocks b WHERE b.member_id = m.id AND b.blocked_id = @viewer)
+ORDER BY m.id`;
 
 type Row = ProfileRow & { id: number; name: string; message: string; sex: number };
 
@@ -76,24 +89,27 @@ function listedOf(row: Row): ListedMember {
     : { id, name, message, sex, profile: profileOf(row) };
 }
 
+function conditionParams(
+  viewer: number,
+  conditions: MemberConditions,
+): Record<string, string | number | null> {
+  const { pr, ...rest } = conditions;
+  return { viewer, ...rest, ...Object.fromEntries(PR.map((column, i) => [column, pr[i] ?? ''])) };
+}
+
 export function memberSearch(db: Db): MemberSearch {
   const chunk = db.prepare<[Record<string, string | number | null>], Row>(CHUNK);
   const listed = db.prepare<[{ viewer: number; id: number }], Row>(`${SELECT} AND m.id = @id`);
+  const unblockedIds = db.prepare<[Record<string, string | number | null>], { id: number }>(UNBLOCKED_IDS);
   return {
     chunk: (viewer, conditions, request) => {
-      const { pr, ...rest } = conditions;
       const size = Math.max(1, request.size);
       const offset = request.after > 0 ? 0 : (Math.max(1, request.page) - 1) * size;
-      const params = {
-        viewer,
-        ...rest,
-        ...Object.fromEntries(PR.map((column, i) => [column, pr[i] ?? ''])),
-        after: request.after,
-        size,
-        offset,
-      };
+      const params = { ...conditionParams(viewer, conditions), after: request.after, size, offset };
       return chunk.all(params).map(listedOf);
     },
+    unblockedIds: (viewer, conditions) =>
+      unblockedIds.all(conditionParams(viewer, conditions)).map((row) => row.id),
     listed: (viewer, id) => {
       const row = listed.get({ viewer, id });
       return row ? listedOf(row) : undefined;
