@@ -50,3 +50,19 @@ describe('an answer with nothing to bind', () => {
     expect(toasts()).toEqual(['エラーが発生しました']);
   });
 });
+
+describe('the exception values', () => {
+  it.each([
+    ['loadData_MyPage', 'apl_mypage'],
+    ['loadData_SettleMenu', 'apl_settle_menu'],
+    ['loadData_Option', 'apl_option'],
+  ])('%s puts them in as the service’s markup, by the shared fill', async (name, id) => {
+    showPage(`<span id="replacestr_${id}">v1</span><p id="x" :title="'{{{V}}}'">{{{V}}} pt</p>`);
+    const loader = await resolveLoader(name);
+    loader(1, 'body');
+    await fx.http.last().json({ ReplaceData: { Exception: { V: '<b>9</b>' } } });
+    await settle();
+    expect(document.querySelector('#x b')?.textContent).toBe('9');
+    expect(document.querySelector('#x')?.getAttribute(':title')).toBe("'{{{V}}}'");
+  });
+});
