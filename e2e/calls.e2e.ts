@@ -128,6 +128,8 @@ describe('random calls', () => {
       service,
       (r) => r.path.includes(TIME_LIMIT_PAGE) || (r.filename ?? '').includes(TIME_LIMIT_PAGE),
     );
+    // The page the refusal names is the payment menu itself, drawn with the member's points.
+    await p.locator('#SettleBalance strong.Points').waitFor();
     expect((await bridgeLog(p)).filter((c) => c.op.startsWith('change'))).toEqual([]);
   });
 });

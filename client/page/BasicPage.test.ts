@@ -95,6 +95,21 @@ describe('a template page', () => {
     expect(binder.bindings[0]?.data).toEqual({ A: 1 });
   });
 
+  it.each([null, 'x', [1]])('drops an Exception of %j and still binds the rest', async (exception) => {
+    class WithException extends CallLog {
+      seen: unknown = 'none';
+      override ExceptionReplace(value: Record<string, unknown>): void {
+        this.seen = value;
+      }
+    }
+    pageLoader(WithException, () => 'apl_call_log')(1, 'body');
+    const page = Pages.get('apl_call_log') as WithException;
+    await fx.http.last().json({ ReplaceData: { A: 1, Exception: exception } });
+    expect(page.seen).toBe('none');
+    expect(binder.bindings[0]?.data).toEqual({ A: 1 });
+    expect(document.querySelector('.toast')).toBeNull();
+  });
+
   it.each([
     [
       'an empty answer',

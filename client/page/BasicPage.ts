@@ -15,7 +15,8 @@ import { BASIC_PAGE_CONTRACT } from './basic-page-contract';
 import { element } from '../contract/read';
 import { EmojiElements } from './emoji-elements';
 import { pageRequest, type PageAnswer } from './page-request';
-import type { ReplaceAnswer } from './replace-answer';
+import { bindsNothing, type ReplaceAnswer } from './replace-answer';
+import { isRecord } from '../platform/json-answer';
 
 export type WatchedKeys = Record<string, (value: unknown) => void>;
 type Disposer = () => void;
@@ -27,6 +28,8 @@ export class BasicPage implements PageObject {
   binding: Binding | undefined;
   /** Pages whose template links must keep the credentials when the replace request fails. */
   protected fillsCredentialsOnFailure = false;
+  /** Pages whose template means nothing bare: an answer with nothing to bind is told, not left silent. */
+  protected saysWhenNothingBinds = false;
   private readonly disposers: Disposer[] = [];
   private events: Delegation | undefined;
   private emoji: EmojiElements | undefined;
@@ -122,6 +125,7 @@ export class BasicPage implements PageObject {
     try {
       if (result.kind === 'failed') this.replaceFailed();
       else if (result.kind === 'empty') showToast('エラーが発生しました');
+      else if (this.saysWhenNothingBinds && bindsNothing(result.answer)) showToast('エラーが発生しました');
       else this.bindReplaceAnswer(result.answer);
     } catch {
       // A binding that breaks leaves the template as bare as a failed request does.
@@ -154,8 +158,10 @@ export class BasicPage implements PageObject {
     const data = answer.ReplaceData;
     const target = this.target();
     if (!data || !target) return true;
-    if (data.Exception !== undefined) {
-      this.ExceptionReplace(data.Exception);
+    if ('Exception' in data) {
+      // Only a record holds values to put in; anything else is dropped, never bound.
+      const exception: unknown = data.Exception;
+      if (isRecord(exception)) this.ExceptionReplace(exception);
       delete data.Exception;
     }
     this.binding?.dispose();

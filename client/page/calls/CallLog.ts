@@ -23,6 +23,7 @@ function drawable(result: PageAnswer): result is AnsweredPage {
 /** The calls the member made and received, each list paged by links and sorted either way. */
 export class CallLog extends BasicPage {
   static override readonly contract = CALL_LOG_CONTRACT;
+  protected override saysWhenNothingBinds = true;
   private bound = false;
   /** The sort button whose action is off while the other list's sort is due. */
   private deadSort: CallLogList | null = null;

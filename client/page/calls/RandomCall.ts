@@ -36,6 +36,7 @@ function partnerIn(content: JsonRecord): Partner | null {
 /** A voice or video call with a member the service picks, and that member's profile afterwards. */
 export class RandomCall extends BasicPage {
   static override readonly contract = RANDOM_CALL_CONTRACT;
+  protected override saysWhenNothingBinds = true;
   private bound = false;
   private readonly guard = new TapGuard(() => [element<Button>(C.voice), element<Button>(C.video)]);
 

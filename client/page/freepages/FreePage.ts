@@ -14,6 +14,7 @@ const FREE = FREE_PAGE_CONTRACT.entries;
 /** Every free page: shown whole when charged, else filled from the service's data; then its review dialog. */
 export class FreePage extends BasicPage {
   static override readonly contract = FREE_PAGE_CONTRACT;
+  protected override saysWhenNothingBinds = true;
   protected override fillsCredentialsOnFailure = true;
 
   override replaceRequestFields(): string[] {

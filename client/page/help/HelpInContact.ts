@@ -14,6 +14,7 @@ const MESSAGE_MS = 2000;
 /** The enquiry form; a sent enquiry comes back as this page with the service's word on it. */
 export class HelpInContact extends BasicPage {
   static override readonly contract = HELP_IN_CONTACT_CONTRACT;
+  protected override saysWhenNothingBinds = true;
   protected override fillsCredentialsOnFailure = true;
 
   protected override ReplaceInit(): void {

@@ -16,6 +16,7 @@ const LIST = HELP_IN_LIST_CONTRACT.entries;
 /** The member's enquiries and their answers, page by page, with a search form. */
 export class HelpInList extends BasicPage {
   static override readonly contract = HELP_IN_LIST_CONTRACT;
+  protected override saysWhenNothingBinds = true;
   protected override fillsCredentialsOnFailure = true;
   private bound = false;
   private searching = false;
