@@ -173,5 +173,17 @@ describe('the album pages', () => {
     const named = await service.app.request(`/user_img/upload/${id}_${item.file_key}.png`);
     expect(named.headers.get('content-type')).toBe('image/png');
     expect((await service.app.request(`/user_img/upload/${id}_${'0'.repeat(32)}.png`)).status).toBe(404);
+    // Allowed, it answers to the plain address the timeline's posts name it by.
+    service.store.media.setState(id, 'allowed');
+    const plain = await service.app.request(`/user_img/upload/${id}.jpg`);
+    expect([plain.status, plain.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+
+  it.each([
+    '/user_img/upload/..%2F..%2F..%2Fpackage.json',
+    '/user_movie/..%2F..%2Fpackage.json',
+    '/user_movie/1_..%2F..%2Fpackage.json',
+  ])('serves nothing outside the members’ files: %s', async (address) => {
+    expect((await service.app.request(address)).status).toBe(404);
   });
 });
