@@ -162,8 +162,16 @@ describe('the album pages', () => {
         })
       ).json(),
     ).toMatchObject({ result: false });
+    const post = service.store.timeline.add({
+      member_id: me.id,
+      body: 'p',
+      posted_at: '2025-01-02T03:04:05.000Z',
+      image_id: id,
+    });
     expect(await remove(me)).toEqual({ result: true });
     expect(service.store.media.image(id)).toBeUndefined();
+    // The post that showed it shows no picture now, and its edit can be saved as it stands.
+    expect(service.store.timeline.byId(post)?.image_id).toBe(0);
   });
 
   it('serves a waiting file only by the name the service gave it', async () => {
