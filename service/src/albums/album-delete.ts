@@ -9,12 +9,18 @@ function deleteItem(family: AlbumFamily): ModeHandler {
   return (request: GatewayRequest): Json => {
     const check = checkMember(request);
     if (!check.ok) return { result: false, msg: check.msg };
+    const { store } = request.ctx;
     const id = itemId(text(request, family.idParameter));
-    const item = id === null ? undefined : request.ctx.store.media.image(id);
-    if (!item || item.kind !== family.kind || !request.ctx.store.media.remove(item.id, check.member.id)) {
-      return { result: false, msg: `${family.noun}を削除できませんでした` };
-    }
-    return { result: true };
+    const item = id === null ? undefined : store.media.image(id);
+    // A post naming the picture would keep a dead address, and its edit page a choice no save takes.
+    const removed =
+      item?.kind === family.kind &&
+      store.db.transaction(() => {
+        if (!store.media.remove(item.id, check.member.id)) return false;
+        store.timeline.forgetImage(item.id, check.member.id);
+        return true;
+      })();
+    return removed ? { result: true } : { result: false, msg: `${family.noun}を削除できませんでした` };
   };
 }
 

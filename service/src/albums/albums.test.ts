@@ -162,8 +162,16 @@ describe('the album pages', () => {
         })
       ).json(),
     ).toMatchObject({ result: false });
+    const post = service.store.timeline.add({
+      member_id: me.id,
+      body: 'p',
+      posted_at: '2025-01-02T03:04:05.000Z',
+      image_id: id,
+    });
     expect(await remove(me)).toEqual({ result: true });
     expect(service.store.media.image(id)).toBeUndefined();
+    // The post that showed it shows no picture now, and its edit can be saved as it stands.
+    expect(service.store.timeline.byId(post)?.image_id).toBe(0);
   });
 
   it('serves a waiting file only by the name the service gave it', async () => {
@@ -173,5 +181,17 @@ describe('the album pages', () => {
     const named = await service.app.request(`/user_img/upload/${id}_${item.file_key}.png`);
     expect(named.headers.get('content-type')).toBe('image/png');
     expect((await service.app.request(`/user_img/upload/${id}_${'0'.repeat(32)}.png`)).status).toBe(404);
+    // Allowed, it answers to the plain address the timeline's posts name it by.
+    service.store.media.setState(id, 'allowed');
+    const plain = await service.app.request(`/user_img/upload/${id}.jpg`);
+    expect([plain.status, plain.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+
+  it.each([
+    '/user_img/upload/..%2F..%2F..%2Fpackage.json',
+    '/user_movie/..%2F..%2Fpackage.json',
+    '/user_movie/1_..%2F..%2Fpackage.json',
+  ])('serves nothing outside the members’ files: %s', async (address) => {
+    expect((await service.app.request(address)).status).toBe(404);
   });
 });

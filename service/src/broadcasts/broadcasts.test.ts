@@ -11,6 +11,7 @@ import {
   MSG_TWO_ATTACHMENTS,
 } from './broadcast-checks';
 import { deliverDue } from './delivery';
+import { SEND_ITEMS_PATH } from './send-items-route';
 import { startDeliveryTimer } from './delivery-timer';
 import { targetMembers } from './target-query';
 
@@ -136,6 +137,38 @@ describe('registration checks', () => {
     });
     expect(await thumb(`${movie}`, 'Album')).toEqual({ result: false });
     expect(await thumb(`${upload(10004, 'album')}`, 'Album')).toEqual({ result: false });
+  });
+});
+
+describe('the host’s attachment picker', () => {
+  const items = async (fields: Record<string, string>) => {
+    const res = await service.app.request(SEND_ITEMS_PATH, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+    });
+    const body = (await res.json()) as { items: { ID: number }[] };
+    return [res.status, body.items.map((item) => item.ID)];
+  };
+
+  it('lists the member’s own allowed items of the kind asked, newest first, and nobody else’s', async () => {
+    const before = service.store.media.allowedOf(Number(SENDER.id), 'album').map((item) => item.id);
+    const first = upload(10001, 'album');
+    const second = upload(10001, 'album');
+    upload(10001, 'album', 'waiting');
+    const movie = upload(10001, 'movie');
+    upload(10004, 'album');
+    expect(await items({ ...SENDER, kind: 'album' })).toEqual([200, [second, first, ...before]]);
+    expect(await items({ ...SENDER, kind: 'movie' })).toEqual([200, [movie]]);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['another member’s token', { id: SENDER.id, Q: 'demo-token-10004', kind: 'album' }],
+    ['no token', { id: SENDER.id, kind: 'album' }],
+    ['a kind of its own', { ...SENDER, kind: 'Album' }],
+  ])('gives %s nothing', async (_, fields) => {
+    upload(10001, 'album');
+    expect(await items(fields)).toEqual([403, []]);
   });
 });
 

@@ -82,6 +82,17 @@ describe('login bonus', () => {
 
 describe('profile and album', () => {
   it('fills another member’s profile and album from the store', async () => {
+    const upload = (state: 'waiting' | 'allowed') =>
+      service.ctx.store.media.addUpload({
+        member_id: markupMember.id,
+        kind: 'album',
+        state,
+        title: state,
+        file: { type: 'image/png', bytes: Buffer.from('p'), posterType: '', poster: null },
+      });
+    // The album link opens the newest allowed picture, not one still waiting.
+    const newest = upload('allowed');
+    upload('waiting');
     const profile = await replace('apl_profview', { ...creds(emojiMember), toid: String(markupMember.id) });
     expect(profile.ReplaceData).toMatchObject({
       Q: emojiMember.token,
@@ -92,7 +103,6 @@ describe('profile and album', () => {
       Area: '東京都',
       IsSelf: false,
     });
-    const newest = service.ctx.store.media.allowedOf(markupMember.id, 'album')[0]?.id ?? 0;
     expect(profile.ReplaceData).toMatchObject({ AlbumID: newest });
     const own = service.ctx.store.media.allowedOf(emojiMember.id, 'album')[0]!;
     const album = await replace('apl_view_album', { ...creds(emojiMember), albumID: String(own.id) });

@@ -65,6 +65,8 @@ describe('the media store', () => {
     expect(store.media.setState(movie, 'allowed')).toBe(true);
     expect(store.media.allowedOf(OWNER, 'movie').map((i) => i.id)).toEqual([movie]);
     expect(store.media.allowedOf(OWNER, 'album')).toEqual([]);
+    // An allowed movie is no picture the timeline may offer.
+    expect(store.media.imagesOf(OWNER)).toEqual([]);
     expect(store.media.setState(999, 'allowed')).toBe(false);
   });
 

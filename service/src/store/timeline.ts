@@ -86,6 +86,8 @@ export interface Timeline {
   remove(entryId: number, memberId: number): boolean;
   /** Records or withdraws the member's evaluation; answers the entry's count after it. */
   evaluate(entryId: number, memberId: number, on: boolean): number;
+  /** The member's posts that named a picture now gone name none; answers how many. */
+  forgetImage(imageId: number, memberId: number): number;
 }
 
 /** A stored post's columns, from `timeline_entries e`. */
@@ -126,6 +128,9 @@ export function timeline(db: Db): Timeline {
   const evaluations = db.prepare<[number], { n: number }>(
     'SELECT COUNT(*) AS n FROM timeline_evaluations WHERE entry_id = ?',
   );
+  const forgetImage = db.prepare<[number, number]>(
+    'UPDATE timeline_entries SET image_id = 0 WHERE image_id = ? AND member_id = ?',
+  );
   const evaluate = db.transaction((entryId: number, memberId: number, on: boolean) => {
     (on ? insertEvaluation : deleteEvaluation).run(entryId, memberId);
     return evaluations.get(entryId)?.n ?? 0;
@@ -150,5 +155,6 @@ export function timeline(db: Db): Timeline {
     change: (id, memberId, next) => change.run({ ...next, id, member_id: memberId }).changes === 1,
     remove: (id, memberId) => remove.run(id, memberId).changes === 1,
     evaluate: (entryId, memberId, on) => evaluate(entryId, memberId, on),
+    forgetImage: (imageId, memberId) => forgetImage.run(imageId, memberId).changes,
   };
 }
