@@ -134,11 +134,11 @@ function query(): void {
   try {
     const indexed = store.db.prepare('SELECT id, member_b FROM chats WHERE member_a = ?');
     const floor = sampled(() => indexed.all(1));
-    if (store.latestChats.of(1).length !== CHATS || latestUsers(ctx, 1).length !== CHATS)
+    if (store.latestChats.partners(1).length !== CHATS || latestUsers(ctx, 1).length !== CHATS)
       throw new Error('the latest users do not list every chat');
     report(
       `latest users query, ${CHATS} chats`,
-      sampled(() => store.latestChats.of(1)),
+      sampled(() => store.latestChats.partners(1)),
       floor,
     );
     report(

@@ -1,8 +1,8 @@
 import type { ServiceContext } from '../context';
 import type { Json } from '../gateway/answer';
 import { loginBonusFor } from '../replace/login-bonus';
-import { rowRecord } from '../members/list-records';
-import type { LatestChat } from '../store/latest-chats';
+import { rowRecord, type ViewerMarks } from '../members/list-records';
+import type { LatestPartner } from '../store/latest-chats';
 
 export const UNREAD_MARK = '未読';
 /** The one app channel the service serves; a free chat's partner uses it. */
@@ -12,25 +12,27 @@ function minutesSince(sentAt: string, now: Date): number {
   return Math.max(0, Math.floor((now.getTime() - Date.parse(sentAt)) / 60_000));
 }
 
-function entry(ctx: ServiceContext, viewer: number, chat: LatestChat): { [key: string]: Json } | undefined {
-  const { store } = ctx;
-  const member = store.memberSearch.listed(viewer, chat.partner);
-  if (!member) return undefined;
-  const marks = {
-    friend: (id: number) => store.friends.has(viewer, id),
-    blocked: (id: number) => store.blocks.has(viewer, id),
-  };
-  return {
-    ...rowRecord(member, marks),
-    Date: minutesSince(chat.sent_at, ctx.now()),
-    UnReadChat: chat.unread === 1,
-    ChannelMode: chat.charge_type === 0 ? APP_CHANNEL : 0,
-  };
+function entry(now: Date, marks: ViewerMarks, chat: LatestPartner): { [key: string]: Json } {
+  const record = rowRecord(chat.member, marks);
+  record['Date'] = minutesSince(chat.sent_at, now);
+  record['UnReadChat'] = chat.unread === 1;
+  record['ChannelMode'] = chat.charge_type === 0 ? APP_CHANNEL : 0;
+  return record;
+}
+
+/** The viewer's marks as the read found them, looked up once per list rather than once per row. */
+function marksOf(chats: readonly LatestPartner[]): ViewerMarks {
+  const friends = new Set(chats.flatMap((chat) => (chat.friend ? [chat.partner] : [])));
+  const blocked = new Set(chats.flatMap((chat) => (chat.blocked ? [chat.partner] : [])));
+  return { friend: (id) => friends.has(id), blocked: (id) => blocked.has(id) };
 }
 
 /** The members the viewer exchanged messages with, newest first; members no longer listed are left out. */
 export function latestUsers(ctx: ServiceContext, viewer: number): Json[] {
-  return ctx.store.latestChats.of(viewer).flatMap((chat) => entry(ctx, viewer, chat) ?? []);
+  const now = ctx.now();
+  const chats = ctx.store.latestChats.partners(viewer);
+  const marks = marksOf(chats);
+  return chats.map((chat) => entry(now, marks, chat));
 }
 
 /** The latest users answer, with the login bonus when one is due for the device's day. */

@@ -62,6 +62,34 @@ describe('the latest users', () => {
     expect(rows).toHaveLength(3);
   });
 
+  it("carries each partner's own marks and profile, or none when it has no profile", async () => {
+    const { store } = service;
+    const bare = store.members.insert({
+      name: 'プロフィールなし',
+      usertype: '',
+      certify_age: 1,
+      password_hash: null,
+      imei: '',
+      sex: 2,
+      age: 25,
+      area: '',
+      message: '',
+      created_at: '2024-01-01T00:00:00Z',
+    });
+    chatWith(bare, 1, true);
+    store.profiles.put({ ...store.profiles.byMember(10004)!, target_id: 777, voice: '1', video: '0' });
+    store.blocks.add(viewer.id, 10004, '2025-01-01T00:00:00Z');
+    store.friends.add(viewer.id, bare, '2025-01-01T00:00:00Z');
+    store.blocks.add(viewer.id, bare, '2025-01-01T00:00:00Z');
+    const rows = (await latest())['data'] as Row[];
+    const fields = ['UserID', 'TargetID', 'Blocked', 'Friend', 'UserVoiceValue', 'UserVideoValue'];
+    expect(rows.map((r) => fields.map((f) => r[f]))).toEqual([
+      [bare, bare, 1, 1, 0, 0],
+      [10004, 777, 1, 0, 1, 0],
+      [10002, store.profiles.byMember(10002)!.target_id, 0, 0, expect.any(Number), expect.any(Number)],
+    ]);
+  });
+
   it('leaves out a partner who is no longer listed', async () => {
     service.store.db.exec("UPDATE members SET usertype = 'temp' WHERE id = 10002");
     const rows = (await latest())['data'] as Row[];

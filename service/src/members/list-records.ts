@@ -1,5 +1,5 @@
 import type { Json } from '../gateway/answer';
-import type { ListedMember } from '../store/member-search';
+import type { ListedMember, RowMember } from '../store/member-search';
 import { memberPictureAddress } from '../store/pictures';
 import { searchSexOf } from '../store/profiles';
 import { AREAS, DOMAINS, GENRES, LOCAL_AREAS, PROFILE_ITEMS, SEXES, nameOf } from './catalog';
@@ -21,7 +21,7 @@ export interface ViewerMarks {
 export const NO_MARKS: ViewerMarks = { friend: () => false, blocked: () => false };
 
 /** A row of the member list. Names and messages go as stored: the client shows them as text. */
-export function rowRecord(member: ListedMember, marks: ViewerMarks = NO_MARKS): ListRecord {
+export function rowRecord(member: RowMember, marks: ViewerMarks = NO_MARKS): ListRecord {
   return {
     UserID: member.id,
     TargetID: member.profile?.target_id ?? member.id,

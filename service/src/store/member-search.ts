@@ -37,6 +37,11 @@ export interface ListedMember {
   profile?: Profile;
 }
 
+/** What a row of a member list shows of a listed member. */
+export type RowMember = Pick<ListedMember, 'id' | 'name' | 'message'> & {
+  profile?: Pick<Profile, 'target_id' | 'voice' | 'video'>;
+};
+
 export interface MemberSearch {
   /** Registered members other than the viewer, by id, one chunk of them. */
   chunk(viewer: number, conditions: MemberConditions, chunk: ChunkRequest): ListedMember[];
