@@ -5,7 +5,8 @@ import { SYSTEM } from '../../shell/settings';
 import { showToast, stopEvent } from '../../shell/util';
 import { BasicPage, type WatchedKeys } from '../BasicPage';
 import { BASIC_PAGE_CONTRACT } from '../basic-page-contract';
-import { actionDone, pageRequest } from '../page-request';
+import { pageRequest } from '../page-request';
+import { updateFrom } from '../parts/data-update';
 import { PagingLinks } from '../parts/paging-links';
 import { UPLOAD_ALBUM_CONTRACT } from './albums-contract';
 import { entryValue, type ItemFamily } from './item-families';
@@ -54,9 +55,7 @@ export abstract class UploadList extends BasicPage {
   /** Another page of a list; the screen stays, only its data changes. A refusal changes nothing. */
   private async update(fields: string[]): Promise<void> {
     await pageRequest(fields, { loadedPage: this.PageName }, async (result) => {
-      if (result.kind === 'failed') return showToast('接続エラーです');
-      if (!actionDone(result) || !result.answer.ReplaceData) return showToast('エラーが発生しました');
-      this.UpdateData(result.answer);
+      updateFrom(this, result);
       await rt().binder.settled();
     });
   }
