@@ -1,6 +1,7 @@
 import type { ContractEntry } from '../../contract/contract';
 import { GetAppString } from '../../shell/app-strings';
 import { pageNavigator } from '../../shell/navigation/navigator';
+import { listAfterDeleteSet } from '../../shell/requests/albums';
 import { rt } from '../../shell/runtime';
 import { SYSTEM } from '../../shell/settings';
 import { showToast, stopEvent } from '../../shell/util';
@@ -56,7 +57,7 @@ export abstract class ItemView extends BasicPage {
     await pageRequest(this.family.deleteFields(this.itemID), { hidesLoading: 'on failure' }, (result) => {
       if (result.kind === 'failed') return showToast('接続エラーです');
       if (!saysTrue(result, 'result')) return showToast('エラーが発生しました');
-      pageNavigator.visit(this.family.listPage, { set: `${listQuery}&isDelete=true`.split('&') });
+      pageNavigator.visit(this.family.listPage, { set: listAfterDeleteSet(listQuery) });
     });
   }
 }

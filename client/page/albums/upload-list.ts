@@ -1,5 +1,6 @@
 import { element } from '../../contract/read';
 import { GetAppString } from '../../shell/app-strings';
+import { DELETED_FLAG } from '../../shell/requests/albums';
 import { rt } from '../../shell/runtime';
 import { SYSTEM } from '../../shell/settings';
 import { showToast, stopEvent } from '../../shell/util';
@@ -10,8 +11,6 @@ import { updateFrom } from '../parts/data-update';
 import { PagingLinks } from '../parts/paging-links';
 import { UPLOAD_ALBUM_CONTRACT } from './albums-contract';
 import { entryValue, type ItemFamily } from './item-families';
-
-const DELETE_FLAG = 'isDelete';
 
 /** A member's items, the allowed and the waiting list, each paged by its links. */
 export abstract class UploadList extends BasicPage {
@@ -26,7 +25,7 @@ export abstract class UploadList extends BasicPage {
   });
 
   override Initialize(): void {
-    this.deleted = entryValue(SYSTEM.url.set, DELETE_FLAG) === 'true';
+    this.deleted = entryValue(SYSTEM.url.set, DELETED_FLAG) === 'true';
   }
 
   /** After a deletion the list says so once: the flag leaves the parameters a reload sends. */
@@ -35,7 +34,7 @@ export abstract class UploadList extends BasicPage {
     if (!this.deleted) return;
     this.deleted = false;
     showToast(GetAppString(this.family.strings.deleted));
-    const at = SYSTEM.url.set.findIndex((entry) => entry.includes(`${DELETE_FLAG}=`));
+    const at = SYSTEM.url.set.findIndex((entry) => entry.includes(`${DELETED_FLAG}=`));
     if (at >= 0) SYSTEM.url.set.splice(at, 1);
   }
 

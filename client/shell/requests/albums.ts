@@ -25,3 +25,11 @@ export function deleteMovieFields(movieID: Plain, who: Credentials = credentials
     movieID,
   });
 }
+
+/** The parameter the list reopened after a deletion reads, to say so once. */
+export const DELETED_FLAG = 'isDelete';
+
+/** The list page's parameters after a deletion: the delete link's, then the flag. */
+export function listAfterDeleteSet(listQuery: string): string[] {
+  return [...listQuery.split('&'), `${DELETED_FLAG}=true`];
+}
