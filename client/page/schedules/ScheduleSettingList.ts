@@ -1,13 +1,14 @@
-import { element, valueOf } from '../../contract/read';
+import { element } from '../../contract/read';
 import { formParameters } from '../../platform/form-parameters';
 import { pageNavigator } from '../../shell/navigation/navigator';
 import { scheduleCellSet, scheduleSearchExtra } from '../../shell/requests/schedules';
-import { SetProfImage, stopEvent } from '../../shell/util';
+import { stopEvent } from '../../shell/util';
 import { BasicPage } from '../BasicPage';
 import { pageLoader } from '../loader';
 import { pageRequest } from '../page-request';
 import { updateFrom } from '../parts/data-update';
 import { SCHEDULE_SETTING_LIST_CONTRACT } from './schedules-contract';
+import { showChosenIdentity } from './time-controls';
 
 const E = SCHEDULE_SETTING_LIST_CONTRACT.entries;
 
@@ -15,10 +16,6 @@ const E = SCHEDULE_SETTING_LIST_CONTRACT.entries;
 export function afterFirst(text: string, mark: string): string {
   const at = text.indexOf(mark);
   return at < 0 ? '' : text.slice(at + mark.length);
-}
-
-function showChosenIdentity(): void {
-  SetProfImage(valueOf(E.identity));
 }
 
 function searchFields(): string {

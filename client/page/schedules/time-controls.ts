@@ -37,6 +37,7 @@ export function endHourChosen(): void {
   syncTimeControls();
 }
 
+/** The picture of the identity the select names; the list's select is the same element. */
 export function showChosenIdentity(): void {
   SetProfImage(valueOf(E.identity));
 }
