@@ -1,6 +1,5 @@
 import { idOf } from '../../contract/contract';
 import { element } from '../../contract/read';
-import { fillExceptionValues } from '../../platform/binder';
 import { isRecord, type JsonRecord } from '../../platform/json-answer';
 import { credentials } from '../../shell/requests';
 import { myPageFields } from '../../shell/requests/mypage';
@@ -20,6 +19,7 @@ const E = MY_PAGE_CONTRACT.entries;
 export class MyPage extends ContentPage {
   static override readonly contract = MY_PAGE_CONTRACT;
   protected override fillsCredentialsOnFailure = true;
+  protected override fillsExceptionValues = true;
 
   protected override replaceFields(): string[] {
     return [`lb_lastaccess=${storedLastAccess()}`];
@@ -35,11 +35,6 @@ export class MyPage extends ContentPage {
       if (result.answer['result'] === true) this.PutContent(result.answer);
       else showToast('エラーが発生しました');
     });
-  }
-
-  override ExceptionReplace(exception: Record<string, unknown>): void {
-    const target = this.target();
-    if (target) fillExceptionValues(target, exception);
   }
 
   PutContent(answer: JsonRecord): void {

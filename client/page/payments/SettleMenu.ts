@@ -1,4 +1,3 @@
-import { fillExceptionValues } from '../../platform/binder';
 import { ShowReviewDialog } from '../../shell/review';
 import { rt } from '../../shell/runtime';
 import { GetUrlParamArray } from '../../shell/util';
@@ -12,6 +11,7 @@ export const SETTLE_MENU = 'apl_settle_menu';
 export class SettleMenu extends BasicPage {
   static override readonly contract = SETTLE_MENU_CONTRACT;
   protected override fillsCredentialsOnFailure = true;
+  protected override fillsExceptionValues = true;
   protected override saysWhenNothingBinds = true;
 
   protected override onBound(): void {
@@ -22,11 +22,6 @@ export class SettleMenu extends BasicPage {
   protected override DefaultInit(): void {
     this.ShowReviewAlert();
     rt().hooks.LoadedPage(SETTLE_MENU);
-  }
-
-  override ExceptionReplace(exception: Record<string, unknown>): void {
-    const target = this.target();
-    if (target) fillExceptionValues(target, exception);
   }
 
   ShowReviewAlert(): void {
