@@ -1,5 +1,5 @@
 import type { Binding } from '../platform/binder/types';
-import { fillPlaceholders } from '../platform/binder';
+import { fillExceptionValues, fillPlaceholders } from '../platform/binder';
 import { delegation, type DelegatedHandler, type Delegation } from '../platform/delegation';
 import { historyProc, reopenCurrentPage } from '../shell/navigation/back-navigation';
 import { pageNavigator } from '../shell/navigation/navigator';
@@ -30,6 +30,8 @@ export class BasicPage implements PageObject {
   protected fillsCredentialsOnFailure = false;
   /** Pages whose template means nothing bare: an answer with nothing to bind is told, not left silent. */
   protected saysWhenNothingBinds = false;
+  /** Pages whose template holds places for the values of the answer's `Exception` record. */
+  protected fillsExceptionValues = false;
   private readonly disposers: Disposer[] = [];
   private events: Delegation | undefined;
   private emoji: EmojiElements | undefined;
@@ -185,7 +187,10 @@ export class BasicPage implements PageObject {
     return undefined;
   }
 
-  ExceptionReplace(_exception: Record<string, unknown>): void {}
+  ExceptionReplace(exception: Record<string, unknown>): void {
+    const target = this.fillsExceptionValues ? this.target() : null;
+    if (target) fillExceptionValues(target, exception);
+  }
 
   ErrorAuthReplace(): void {
     const target = this.target();

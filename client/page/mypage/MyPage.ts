@@ -1,57 +1,40 @@
 import { idOf } from '../../contract/contract';
 import { element } from '../../contract/read';
-import { fillExceptionValues } from '../../platform/binder';
 import { isRecord, type JsonRecord } from '../../platform/json-answer';
 import { credentials } from '../../shell/requests';
 import { myPageFields } from '../../shell/requests/mypage';
 import { rt } from '../../shell/runtime';
 import { GetString, showToast } from '../../shell/util';
-import { BasicPage, decodeEmojiElements } from '../BasicPage';
+import { decodeEmojiElements } from '../BasicPage';
+import { ContentPage } from '../ContentPage';
 import { pageLoader } from '../loader';
 import { failureText, pageRequest } from '../page-request';
 import { loginBonus, storedLastAccess, type LoginBonusRecord } from '../parts/member-list/login-bonus';
-import { bindsNothing, type ReplaceAnswer } from '../replace-answer';
 import { MY_PAGE_CONTRACT } from './mypage-contract';
 
 export const MY_PAGE = 'apl_mypage';
 const E = MY_PAGE_CONTRACT.entries;
 
 /** The member's own page: picture, name and board message from the member's record. */
-export class MyPage extends BasicPage {
+export class MyPage extends ContentPage {
   static override readonly contract = MY_PAGE_CONTRACT;
   protected override fillsCredentialsOnFailure = true;
-  private content: unknown;
+  protected override fillsExceptionValues = true;
 
   protected override replaceFields(): string[] {
     return [`lb_lastaccess=${storedLastAccess()}`];
   }
 
-  protected override bindReplaceAnswer(answer: ReplaceAnswer): void {
-    // An answer with nothing to bind would otherwise leave the page bare without a word.
-    if (bindsNothing(answer)) return showToast('エラーが発生しました');
-    this.content = answer.ContentData;
-    super.bindReplaceAnswer(answer);
-  }
-
-  protected override onBound(): void {
-    this.tapEvents();
-    this.contentArrived(this.content);
+  protected override contentBound(content: JsonRecord): void {
+    this.PutContent(content);
   }
 
   protected override DefaultInit(): void {
-    void pageRequest(myPageFields(credentials(), storedLastAccess()), { loadedPage: MY_PAGE }, (result) =>
-      result.kind === 'answer' ? this.contentArrived(result.answer) : showToast(failureText(result)),
-    );
-  }
-
-  override ExceptionReplace(exception: Record<string, unknown>): void {
-    const target = this.target();
-    if (target) fillExceptionValues(target, exception);
-  }
-
-  private contentArrived(content: unknown): void {
-    if (isRecord(content) && content['result'] === true) this.PutContent(content);
-    else showToast('エラーが発生しました');
+    void pageRequest(myPageFields(credentials(), storedLastAccess()), { loadedPage: MY_PAGE }, (result) => {
+      if (result.kind !== 'answer') return showToast(failureText(result));
+      if (result.answer['result'] === true) this.PutContent(result.answer);
+      else showToast('エラーが発生しました');
+    });
   }
 
   PutContent(answer: JsonRecord): void {

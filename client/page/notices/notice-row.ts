@@ -1,6 +1,6 @@
 import { serviceMarkup, writeMarkup } from '../../platform/service-markup';
 import { replaceUnicodeToEmoji } from '../../shell/util';
-import { text } from '../parts/member-list/member-row';
+import { element, text } from '../parts/member-list/member-row';
 
 /** One notice as the notices answer sends it. */
 export interface NoticeRecord {
@@ -14,34 +14,28 @@ export interface NoticeRecord {
 
 export const UNREAD_MARK = '(未読)';
 
-function make<K extends keyof HTMLElementTagNameMap>(tag: K, className = ''): HTMLElementTagNameMap[K] {
-  const made = document.createElement(tag);
-  if (className) made.className = className;
-  return made;
-}
-
 /** A notice: its title as text with an unread mark, its message (the service's markup) folded in. */
 export function noticeRow(notice: NoticeRecord): HTMLLIElement {
-  const row = make('li', 'SiteInfoTitle');
+  const row = element('li', 'SiteInfoTitle');
   row.setAttribute('data-tid', text(notice.ID));
   row.setAttribute('data-readchk', text(notice.Read));
-  const title = make('div', 'Title');
+  const title = element('div', 'Title');
   title.textContent = replaceUnicodeToEmoji(text(notice.Title));
   if (Number(notice.Read) === 0) {
-    const mark = make('em');
+    const mark = element('em');
     mark.textContent = UNREAD_MARK;
     title.append(mark);
   }
-  const date = make('div', 'Date');
+  const date = element('div', 'Date');
   date.textContent = text(notice.CreateDate);
-  const dt = make('dt');
+  const dt = element('dt');
   dt.append(title, date);
-  const message = make('p', 'Msg');
+  const message = element('p', 'Msg');
   writeMarkup(message, serviceMarkup(replaceUnicodeToEmoji(text(notice.Message))));
-  const dd = make('dd');
+  const dd = element('dd');
   dd.style.display = 'none';
   dd.append(message);
-  const dl = make('dl');
+  const dl = element('dl');
   dl.append(dt, dd);
   row.append(dl);
   return row;

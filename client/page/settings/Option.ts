@@ -1,6 +1,5 @@
 import { element, valueOf } from '../../contract/read';
 import type { ContractEntry } from '../../contract/contract';
-import { fillExceptionValues } from '../../platform/binder';
 import { isRecord } from '../../platform/json-answer';
 import { HideLoadingLayer, ShowLoadingLayer } from '../../shell/loading';
 import { callOptionsFields } from '../../shell/requests/settings';
@@ -65,16 +64,12 @@ function callValue(target: OptionEntries): number {
 export class Option extends BasicPage {
   static override readonly contract = OPTION_CONTRACT;
   protected override fillsCredentialsOnFailure = true;
+  protected override fillsExceptionValues = true;
   private content: unknown;
 
   protected override bindReplaceAnswer(answer: ReplaceAnswer): void {
     this.content = answer.ContentData;
     super.bindReplaceAnswer(answer);
-  }
-
-  override ExceptionReplace(exception: Record<string, unknown>): void {
-    const target = this.target();
-    if (target) fillExceptionValues(target, exception);
   }
 
   protected override onBound(): void {
