@@ -1,17 +1,17 @@
 import { isRecord, type JsonRecord } from '../platform/json-answer';
 import { showToast } from '../shell/util';
 import { BasicPage } from './BasicPage';
-import { bindsNothing, type ReplaceAnswer } from './replace-answer';
+import type { ReplaceAnswer } from './replace-answer';
 
 /**
  * A template page whose list comes as the replace answer's `ContentData`: drawn once bound when
  * its `result` is true. An answer with nothing to bind, or a list refused, is said, never silent.
  */
 export abstract class ContentPage extends BasicPage {
+  protected override saysWhenNothingBinds = true;
   private content: unknown;
 
   protected override bindReplaceAnswer(answer: ReplaceAnswer): void {
-    if (bindsNothing(answer)) return showToast('エラーが発生しました');
     this.content = answer.ContentData;
     super.bindReplaceAnswer(answer);
   }

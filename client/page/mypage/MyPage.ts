@@ -11,7 +11,7 @@ import { decodeEmojiElements } from '../emoji-elements';
 import { pageLoader } from '../loader';
 import { failureText, pageRequest } from '../page-request';
 import { loginBonus, storedLastAccess, type LoginBonusRecord } from '../parts/member-list/login-bonus';
-import { bindsNothing, type ReplaceAnswer } from '../replace-answer';
+import type { ReplaceAnswer } from '../replace-answer';
 import { MY_PAGE_CONTRACT } from './mypage-contract';
 
 export const MY_PAGE = 'apl_mypage';
@@ -21,6 +21,7 @@ const E = MY_PAGE_CONTRACT.entries;
 export class MyPage extends BasicPage {
   static override readonly contract = MY_PAGE_CONTRACT;
   protected override fillsCredentialsOnFailure = true;
+  protected override saysWhenNothingBinds = true;
   private content: unknown;
 
   protected override replaceFields(): string[] {
@@ -28,8 +29,6 @@ export class MyPage extends BasicPage {
   }
 
   protected override bindReplaceAnswer(answer: ReplaceAnswer): void {
-    // An answer with nothing to bind would otherwise leave the page bare without a word.
-    if (bindsNothing(answer)) return showToast('エラーが発生しました');
     this.content = answer.ContentData;
     super.bindReplaceAnswer(answer);
   }

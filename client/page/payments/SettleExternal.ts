@@ -1,9 +1,9 @@
 import { element, elements } from '../../contract/read';
 import { settleExternalFields } from '../../shell/requests/payments';
-import { GetString, showToast, stopEvent } from '../../shell/util';
+import { GetString, stopEvent } from '../../shell/util';
 import { BasicPage } from '../BasicPage';
 import { pageLoader } from '../loader';
-import { bindsNothing, type ReplaceAnswer } from '../replace-answer';
+import type { ReplaceAnswer } from '../replace-answer';
 import { SETTLE_EXTERNAL_CONTRACT } from './payments-contract';
 
 export const SETTLE_EXTERNAL = 'apl_settle_external';
@@ -25,6 +25,7 @@ function sendMarked(form: Element | null): void {
 export class SettleExternal extends BasicPage {
   static override readonly contract = SETTLE_EXTERNAL_CONTRACT;
   protected override fillsCredentialsOnFailure = true;
+  protected override saysWhenNothingBinds = true;
 
   override replaceRequestFields(): string[] {
     const holder = element(E.replaceHolder, '', this.target() ?? document);
@@ -34,7 +35,6 @@ export class SettleExternal extends BasicPage {
   }
 
   protected override bindReplaceAnswer(answer: ReplaceAnswer): void {
-    if (bindsNothing(answer)) return showToast('エラーが発生しました');
     if (answer['IsAvailable'] === false && answer['Message'] !== undefined) {
       const content = element(E.content);
       if (content) content.textContent = GetString(answer['Message']);

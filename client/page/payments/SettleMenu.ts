@@ -1,10 +1,9 @@
 import { fillExceptionValues } from '../../platform/binder';
 import { ShowReviewDialog } from '../../shell/review';
 import { rt } from '../../shell/runtime';
-import { GetUrlParamArray, showToast } from '../../shell/util';
+import { GetUrlParamArray } from '../../shell/util';
 import { BasicPage } from '../BasicPage';
 import { pageLoader } from '../loader';
-import { bindsNothing, type ReplaceAnswer } from '../replace-answer';
 import { SETTLE_MENU_CONTRACT } from './payments-contract';
 
 export const SETTLE_MENU = 'apl_settle_menu';
@@ -13,11 +12,7 @@ export const SETTLE_MENU = 'apl_settle_menu';
 export class SettleMenu extends BasicPage {
   static override readonly contract = SETTLE_MENU_CONTRACT;
   protected override fillsCredentialsOnFailure = true;
-
-  protected override bindReplaceAnswer(answer: ReplaceAnswer): void {
-    if (bindsNothing(answer)) return showToast('エラーが発生しました');
-    super.bindReplaceAnswer(answer);
-  }
+  protected override saysWhenNothingBinds = true;
 
   protected override onBound(): void {
     this.tapEvents();
