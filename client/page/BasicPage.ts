@@ -252,5 +252,3 @@ function oneToast(message: string): () => void {
     showToast(message);
   };
 }
-
-export { decodeEmojiElements } from './emoji-elements';

@@ -5,7 +5,7 @@ import { credentials } from '../../shell/requests';
 import { myPageFields } from '../../shell/requests/mypage';
 import { rt } from '../../shell/runtime';
 import { GetString, showToast } from '../../shell/util';
-import { decodeEmojiElements } from '../BasicPage';
+import { decodeEmojiElements } from '../emoji-elements';
 import { ContentPage } from '../ContentPage';
 import { pageLoader } from '../loader';
 import { failureText, pageRequest } from '../page-request';

@@ -1,6 +1,7 @@
 import type Alpine from '@alpinejs/csp';
 import { routeError } from './errors';
 import { compiled, type Scopes } from './expressions';
+import { isDirective } from './placeholders';
 import { addClasses, bindAttribute, bindsHere, showOrHide, writeHtml, writeText } from './writes';
 
 type AlpineInstance = typeof Alpine;
@@ -111,7 +112,7 @@ function stepOf(el: Element, index: number): Step | null | undefined {
   let nested: XElement | undefined;
   let shownIf: string | undefined;
   for (const { name, value } of Array.from(el.attributes)) {
-    if (!/^(x-|:|@)/.test(name)) continue;
+    if (!isDirective(name)) continue;
     if (el instanceof HTMLIFrameElement || el instanceof HTMLScriptElement) return null;
     const bound = BIND.exec(name)?.[1];
     if (name === 'x-cloak') {

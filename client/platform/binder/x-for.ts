@@ -165,7 +165,6 @@ function loopNames(expression: string): LoopNames | undefined {
   return names;
 }
 
-/** The entries a value repeats over, as Alpine's loop takes them. */
 /** The values a loop repeats over, as Alpine's loop takes them, and their keys unless they are positions. */
 function entriesOf(items: unknown): [keys: string[] | null, values: readonly unknown[]] {
   if (items === undefined || items === null) return [null, []];
