@@ -96,7 +96,9 @@ describe('avatars', () => {
     const q = await openPage('#lnk_avatar_setting', '#AvatarList .avatar_current_setting');
     await clearRequests(service);
     await q.locator('#AvatarList .avatar_current_setting').tap();
-    await q.waitForTimeout(300);
+    // Another page's requests, sent after the tap, have all been answered once its list shows.
+    await q.locator('#lnk_avatar_purchase').tap();
+    await q.locator('#AvatarPurchaseList .AvatarPurchaseListCell').first().waitFor();
     expect(
       (await serviceRequests(service)).filter((r) =>
         r.fields.some(([n, v]) => n === 'mode' && v === 'updateset'),

@@ -1,5 +1,4 @@
-import { element, elements, valueIfPresent, valueOf } from '../../contract/read';
-import type { ContractEntry } from '../../contract/contract';
+import { element, valueOf } from '../../contract/read';
 import { isRecord, type JsonRecord } from '../../platform/json-answer';
 import { pageNumberBar, type PageNumberBar } from '../../platform/page-number-bar';
 import { pageNavigator } from '../../shell/navigation/navigator';
@@ -17,16 +16,11 @@ import { pageLoader } from '../loader';
 import { failureText, pageRequest } from '../page-request';
 import type { ReplaceAnswer } from '../replace-answer';
 import { AVATAR_PURCHASE_CONTRACT } from './avatars-contract';
-import { countOr, offerGrid, type OfferedAvatar } from './avatar-grid';
+import { offerGrid, pageCount, type OfferedAvatar } from './avatar-grid';
 
 const PURCHASE = AVATAR_PURCHASE_CONTRACT.entries;
 const VISIBLE_PAGES = 3;
 const YES = 2;
-
-/** A count of the page: the default unless exactly one element gives a usable number. */
-function pageCount(entry: ContractEntry, fallback: number): number {
-  return elements(entry).length === 1 ? countOr(valueIfPresent(entry), fallback) : fallback;
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';

@@ -1,4 +1,4 @@
-import { element, elements, valueIfPresent } from '../../contract/read';
+import { element, elements } from '../../contract/read';
 import { pageNavigator } from '../../shell/navigation/navigator';
 import { credentialSet } from '../../shell/requests';
 import { chooseAvatarFields } from '../../shell/requests/avatars';
@@ -7,16 +7,10 @@ import { BasicPage } from '../BasicPage';
 import { pageLoader } from '../loader';
 import { pageRequest } from '../page-request';
 import { AVATAR_SETTING_CONTRACT } from './avatars-contract';
-import { countOr, ownedGrid, type OwnedCell } from './avatar-grid';
+import { ownedGrid, pageCount, type OwnedCell } from './avatar-grid';
 
 const SETTING = AVATAR_SETTING_CONTRACT.entries;
 const DEFAULT_COLUMNS = 2;
-
-/** The page's column count: the default unless exactly one element gives a usable number. */
-function columns(): number {
-  const holders = elements(SETTING.columns);
-  return holders.length === 1 ? countOr(valueIfPresent(SETTING.columns), DEFAULT_COLUMNS) : DEFAULT_COLUMNS;
-}
 
 function owned(): OwnedCell[] {
   return elements(SETTING.ownedAvatar).map((holder) => ({
@@ -51,7 +45,7 @@ export class AvatarSetting extends BasicPage {
     const place = element(SETTING.listPlace);
     if (!place) return;
     document.getElementById('AvatarList')?.remove();
-    place.after(ownedGrid(document, owned(), columns()));
+    place.after(ownedGrid(document, owned(), pageCount(SETTING.columns, DEFAULT_COLUMNS)));
   }
 
   protected override tapEvents(): void {

@@ -1,9 +1,17 @@
+import type { ContractEntry } from '../../contract/contract';
+import { elements, valueIfPresent } from '../../contract/read';
+
 /** A count from the page's markup: a whole number of at least 1, else the default. */
 export function countOr(text: string | undefined, fallback: number): number {
   const value = Number(text);
   return text !== undefined && text.trim() !== '' && Number.isSafeInteger(value) && value >= 1
     ? value
     : fallback;
+}
+
+/** A count the page gives: the default unless exactly one element gives a usable number. */
+export function pageCount(entry: ContractEntry, fallback: number): number {
+  return elements(entry).length === 1 ? countOr(valueIfPresent(entry), fallback) : fallback;
 }
 
 export interface OwnedCell {

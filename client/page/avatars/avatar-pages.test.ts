@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeBinder } from '../../test-support/fake-binder';
 import type { PendingRequest } from '../../test-support/fake-http';
 import { tap, toasts } from '../../test-support/list-page-fixture';
 import { showPage } from '../../test-support/page-markup';
-import { settle, shellFixture } from '../../test-support/shell-runtime';
+import { settle } from '../../test-support/shell-runtime';
+import { templatePageFixture } from '../../test-support/template-page-fixture';
 import { pageNavigator } from '../../shell/navigation/navigator';
-import { installRuntime, rt } from '../../shell/runtime';
 import { Pages } from '../../shell/settings';
 import { AvatarPurchase } from './AvatarPurchase';
 import { AvatarSetting } from './AvatarSetting';
 
-let fx: ReturnType<typeof shellFixture>;
+let fx: ReturnType<typeof templatePageFixture>;
 let page: AvatarSetting | AvatarPurchase | undefined;
 
 const LINK = '<a id="lnk_mypage" href="apl_mypage.asp?Q={{{Q}}}&amp;id={{{myid}}}">my</a>';
@@ -32,10 +31,7 @@ const PURCHASE =
 const OFFER = { MaxCount: 13, data: [{ ID: 7, Name: 'seven', FilePath: 'p/7.jpg', BuyPoint: 100 }] };
 
 beforeEach(() => {
-  fx = shellFixture();
-  installRuntime({ ...rt(), binder: fakeBinder() });
-  fx.store.set('Q', 'tok5');
-  fx.store.set('UID', '5');
+  fx = templatePageFixture();
 });
 
 afterEach(() => {

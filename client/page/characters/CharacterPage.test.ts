@@ -1,20 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeBinder } from '../../test-support/fake-binder';
 import { toasts } from '../../test-support/list-page-fixture';
 import { showPage } from '../../test-support/page-markup';
-import { settle, shellFixture } from '../../test-support/shell-runtime';
-import { installRuntime, rt } from '../../shell/runtime';
+import { settle } from '../../test-support/shell-runtime';
+import { templatePageFixture } from '../../test-support/template-page-fixture';
 import { Pages, SYSTEM } from '../../shell/settings';
 import { CharacterSelectList } from './CharacterSelectList';
 
-let fx: ReturnType<typeof shellFixture>;
+let fx: ReturnType<typeof templatePageFixture>;
 let page: CharacterSelectList | undefined;
 
 beforeEach(() => {
-  fx = shellFixture();
-  installRuntime({ ...rt(), binder: fakeBinder() });
-  fx.store.set('Q', 'tok5');
-  fx.store.set('UID', '5');
+  fx = templatePageFixture();
   SYSTEM.url.set = ['Q=tok5', 'id=5'];
 });
 

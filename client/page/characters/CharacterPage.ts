@@ -5,15 +5,13 @@ import type { ReplaceAnswer } from '../replace-answer';
 
 /** The three character pages: filled from their data only; the plain path does nothing. */
 export class CharacterPage extends BasicPage {
+  protected override saysWhenNothingBinds = true;
+
   protected override DefaultInit(): void {}
 
-  /** An answer with nothing to fill the page with says so, rather than leaving the template bare. */
+  /** A refusal says so, rather than leaving the template bare. */
   protected override bindReplaceAnswer(answer: ReplaceAnswer): void {
-    const refused = (answer as Record<string, unknown>)['result'] === false;
-    if (refused || (answer.ReplaceData === undefined && answer.Redirect === undefined)) {
-      showToast('エラーが発生しました');
-      return;
-    }
+    if (answer['result'] === false) return showToast('エラーが発生しました');
     super.bindReplaceAnswer(answer);
   }
 }

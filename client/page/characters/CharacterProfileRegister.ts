@@ -8,11 +8,10 @@ import { SYSTEM } from '../../shell/settings';
 import { showToast, stopEvent } from '../../shell/util';
 import { pageLoader } from '../loader';
 import { pageRequest } from '../page-request';
-import { isTrue } from './CharacterPage';
 import { CHARACTER_PROFILE_REGISTER_CONTRACT } from './characters-contract';
 import { missingField, profileInput } from './character-form';
 import { hasParams, paramAfter } from './character-params';
-import { CharacterPage } from './CharacterPage';
+import { CharacterPage, isTrue } from './CharacterPage';
 
 const TITLE = '確認';
 const OK = 'OK';

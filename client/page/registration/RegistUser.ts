@@ -46,18 +46,9 @@ export class RegistUser extends BasicPage {
   private setUp(): void {
     if (this.set) return;
     this.set = true;
+    this.own(() => (this.set = false));
     this.RegistUserSettings();
     this.tapEvents();
-  }
-
-  override MovePage(nextPage: string): void {
-    this.set = false;
-    super.MovePage(nextPage);
-  }
-
-  override release(): void {
-    this.set = false;
-    super.release();
   }
 
   /** The start page's `exparam` values fill the form. */

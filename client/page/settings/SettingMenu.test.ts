@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeBinder } from '../../test-support/fake-binder';
 import { tap, toasts } from '../../test-support/list-page-fixture';
 import { showPage } from '../../test-support/page-markup';
-import { settle, shellFixture } from '../../test-support/shell-runtime';
-import { installRuntime, rt } from '../../shell/runtime';
+import { settle } from '../../test-support/shell-runtime';
+import { templatePageFixture } from '../../test-support/template-page-fixture';
 import { Pages } from '../../shell/settings';
 import { SettingMenu } from './SettingMenu';
 
-let fx: ReturnType<typeof shellFixture>;
+let fx: ReturnType<typeof templatePageFixture>;
 let page: SettingMenu | undefined;
 
 const COMBINED =
@@ -17,10 +16,7 @@ const COMBINED =
   '</form><button id="btn_UpdateAllInfo">save</button>';
 
 beforeEach(async () => {
-  fx = shellFixture();
-  installRuntime({ ...rt(), binder: fakeBinder() });
-  fx.store.set('Q', 'tok5');
-  fx.store.set('UID', '5');
+  fx = templatePageFixture();
   showPage(COMBINED);
   page = new SettingMenu('apl_setting_menu', true, 'body');
   page.init();

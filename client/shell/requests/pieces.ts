@@ -34,6 +34,11 @@ export function pairPieces(pairs: readonly FieldPair[]): string[] {
   return pairs.map(([name, value]) => piece(name, value));
 }
 
+/** Names and values of a form's controls, both percent-encoded so neither can add or change a field. */
+export function namedPieces(pairs: readonly FieldPair[]): string[] {
+  return pairs.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`);
+}
+
 /** The body pieces of a request: the fields in the order's order, nothing else. */
 export function orderedPieces<const Order extends FieldOrder>(
   order: Order,

@@ -2,7 +2,7 @@ import { SYSTEM } from '../settings';
 import { common } from './common';
 import type { Credentials } from './credential-sets';
 import { credentials } from './credential-sets';
-import { orderedPieces, spliced, type FieldPair } from './pieces';
+import { namedPieces, orderedPieces, spliced, type FieldPair } from './pieces';
 
 export const AVAILABLE_PROFILE_ORDER = ['filename', 'Q', 'mode', 'id', 'sex'] as const;
 
@@ -48,7 +48,7 @@ export function registrationFields(
   device: RegistrationDevice,
 ): string[] {
   return orderedPieces(REGISTRATION_ORDER, {
-    form: spliced(form.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)),
+    form: spliced(namedPieces(form)),
     regist: 'do',
     rgstQ: temporary?.Q,
     rgstid: temporary?.id,

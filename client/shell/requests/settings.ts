@@ -2,7 +2,7 @@ import { deleteEmoji, replaceEmojiToUnicode } from '../util/emoji-encode';
 import { legacyEscape } from '../util/search-text-escape';
 import { common } from './common';
 import { credentials, type Credentials } from './credential-sets';
-import { memberText, orderedPieces, spliced, type MemberText, type Plain } from './pieces';
+import { memberText, namedPieces, orderedPieces, spliced, type MemberText, type Plain } from './pieces';
 
 export const BBS_MSG_ORDER = [
   'filename',
@@ -54,15 +54,9 @@ export function boardText(text: string): MemberText {
   return memberText(replaceEmojiToUnicode(text));
 }
 
-/** Names and values of the service's own controls, percent-encoded so neither can add a field. */
-export function namedPieces(values: readonly NamedValue[]): string[] {
-  return values.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`);
-}
-
-function freeItemPieces(items: readonly NamedValue[]): string[] {
-  return items.map(
-    ([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(replaceEmojiToUnicode(value))}`,
-  );
+/** Texts a member typed into named controls: emoji-escaped, then as every named control goes. */
+function typedPieces(values: readonly NamedValue[]): string[] {
+  return namedPieces(values.map(([name, value]) => [name, replaceEmojiToUnicode(value)]));
 }
 
 /** The user name as the service reads it: emoji dropped, then its old escape, sent as it is. */
@@ -131,7 +125,7 @@ export function freeItemFields(items: readonly NamedValue[], who: Credentials = 
     id: who.id,
     Q: who.Q,
     mode: 'updateFreeItem',
-    items: spliced(freeItemPieces(items)),
+    items: spliced(typedPieces(items)),
     common: common(),
   });
 }
@@ -176,19 +170,19 @@ export function allInfoPieces(info: AllInfo): { flags: string[]; fields: string[
   }
   if (info.mail) {
     flags.push('updatemail=1');
-    fields.push(`mailcontent=${encodeURIComponent(JSON.stringify(info.mail))}`);
+    fields.push(...orderedPieces(['mailcontent'] as const, { mailcontent: mailJson(info.mail) }));
   }
   const pictures = info.pictureTexts ?? [];
-  for (const [number, text] of pictures) {
-    fields.push(`prof_free_user_bbs_content_${number}=${encodeURIComponent(replaceEmojiToUnicode(text))}`);
-  }
+  fields.push(
+    ...typedPieces(pictures.map(([number, text]) => [`prof_free_user_bbs_content_${number}`, text])),
+  );
   if (pictures.length > 0) flags.push('update_free_user_bbs_msg=1');
   if ((info.board || pictures.length > 0) && info.choice) {
     fields.push(...orderedPieces(['area', 'genre', 'bbspublic'] as const, info.choice));
   }
   if (info.freeItems) {
     flags.push('updateFreeItem=1');
-    fields.push(...freeItemPieces(info.freeItems));
+    fields.push(...typedPieces(info.freeItems));
   }
   return { flags, fields };
 }
