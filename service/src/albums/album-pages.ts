@@ -7,6 +7,7 @@ import {
   type ReplaceDef,
   type ReplaceRequest,
 } from '../replace/replace-types';
+import { paged, pageFrom, stepLinks, type Paged } from '../replace/paging';
 import { itemAddress, posterAddress, type ApprovalState, type MemberImage } from '../store/media';
 import { ALBUM_FAMILIES, itemId, type AlbumFamily } from './album-kinds';
 
@@ -16,8 +17,7 @@ export const ALBUM_PAGE_SIZE = 3;
 const PAGING = { allowed: 'AllowedPaging', waiting: 'WaitingPaging' } as const;
 
 function pageOf(request: ReplaceRequest, state: ApprovalState): number {
-  const page = Number(field(request.fields, PAGING[state]) ?? '1');
-  return Number.isSafeInteger(page) && page > 0 ? page : 1;
+  return pageFrom(field(request.fields, PAGING[state]));
 }
 
 /** A page's parameters, every one of them, as the links of the lists carry them. */
@@ -54,10 +54,8 @@ function entry(family: AlbumFamily, request: ReplaceRequest, item: MemberImage, 
 function list(family: AlbumFamily, request: ReplaceRequest, state: ApprovalState, asked: Shown) {
   const { media } = request.ctx.store;
   const me = request.login.member.id;
-  const pages = Math.max(1, Math.ceil(media.countOf(me, family.kind, state) / ALBUM_PAGE_SIZE));
-  const page = Math.min(asked[state], pages);
-  const items = media.pageOf(me, family.kind, state, (page - 1) * ALBUM_PAGE_SIZE, ALBUM_PAGE_SIZE);
-  return { page, pages, items };
+  const at = paged(asked[state], media.countOf(me, family.kind, state), ALBUM_PAGE_SIZE);
+  return { at, items: media.pageOf(me, family.kind, state, at.offset, ALBUM_PAGE_SIZE) };
 }
 
 function linksOf(
@@ -65,14 +63,9 @@ function linksOf(
   request: ReplaceRequest,
   state: ApprovalState,
   shown: Shown,
-  pages: number,
+  at: Paged,
 ) {
-  const at = (page: number): Shown => ({ ...shown, [state]: page });
-  const page = shown[state];
-  return [
-    ...(page > 1 ? [listLink(family, request, at(page - 1), '前へ')] : []),
-    ...(page < pages ? [listLink(family, request, at(page + 1), '次へ')] : []),
-  ];
+  return stepLinks(at, (page, label) => listLink(family, request, { ...shown, [state]: page }, label));
 }
 
 /** The member's own items: the allowed and the waiting, each paged by its own links. */
@@ -82,15 +75,15 @@ export function uploadList(family: AlbumFamily): ReplaceDef {
       const asked: Shown = { allowed: pageOf(request, 'allowed'), waiting: pageOf(request, 'waiting') };
       const allowed = list(family, request, 'allowed', asked);
       const waiting = list(family, request, 'waiting', asked);
-      const shown: Shown = { allowed: allowed.page, waiting: waiting.page };
+      const shown: Shown = { allowed: allowed.at.page, waiting: waiting.at.page };
       return filled({
         ...credentialsData(request.login),
         [PAGING.allowed]: shown.allowed,
         [PAGING.waiting]: shown.waiting,
         AllowedItems: allowed.items.map((item) => entry(family, request, item, shown)),
         WaitingItems: waiting.items.map((item) => entry(family, request, item, shown)),
-        AllowedLinks: linksOf(family, request, 'allowed', shown, allowed.pages),
-        WaitingLinks: linksOf(family, request, 'waiting', shown, waiting.pages),
+        AllowedLinks: linksOf(family, request, 'allowed', shown, allowed.at),
+        WaitingLinks: linksOf(family, request, 'waiting', shown, waiting.at),
         AllowedEmpty: `公開中の${family.noun}はありません`,
         WaitingEmpty: `承認待ちの${family.noun}はありません`,
       });

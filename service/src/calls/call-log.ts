@@ -6,6 +6,7 @@ import {
   type ReplaceDef,
   type ReplaceRequest,
 } from '../replace/replace-types';
+import { paged, pageFrom, stepLinks, type Paged } from '../replace/paging';
 import type { CallOrder, CallSide, StoredCall } from '../store/calls';
 import { memberPictureAddress } from '../store/pictures';
 import type { Store } from '../store/store';
@@ -24,11 +25,6 @@ export interface CallLogAt {
   receiverSort: CallOrder;
 }
 
-function pageAsked(request: ReplaceRequest, name: string): number {
-  const page = Number(lastField(request.fields, name) ?? '1');
-  return Number.isSafeInteger(page) && page > 0 ? page : 1;
-}
-
 function orderAsked(request: ReplaceRequest, name: string): CallOrder {
   return lastField(request.fields, name) === '1' ? '1' : '0';
 }
@@ -36,15 +32,15 @@ function orderAsked(request: ReplaceRequest, name: string): CallOrder {
 /** The fields sent last win: a sort sends its own after the paging link's carried ones. */
 export function callLogAt(request: ReplaceRequest): CallLogAt {
   return {
-    callerPage: pageAsked(request, 'CallLogPaging'),
-    receiverPage: pageAsked(request, 'ReceiverLogPaging'),
+    callerPage: pageFrom(lastField(request.fields, 'CallLogPaging')),
+    receiverPage: pageFrom(lastField(request.fields, 'ReceiverLogPaging')),
     callerSort: orderAsked(request, 'btn_caller_log_sort'),
     receiverSort: orderAsked(request, 'btn_receiver_log_sort'),
   };
 }
 
-function lastPage(store: Store, memberId: number, side: CallSide): number {
-  return Math.max(1, Math.ceil(store.calls.countOf(memberId, side) / CALL_LOG_PAGE_SIZE));
+function pageAt(store: Store, memberId: number, side: CallSide, asked: number): Paged {
+  return paged(asked, store.calls.countOf(memberId, side), CALL_LOG_PAGE_SIZE);
 }
 
 function row(store: Store, call: StoredCall, side: CallSide): JsonRecord {
@@ -73,21 +69,16 @@ function pagingLink(Q: string, id: number, at: CallLogAt, page: number, label: s
   return { Page: page, Label: label, Href: `apl_call_log.asp?${query.toString()}` };
 }
 
-function links(request: ReplaceRequest, at: CallLogAt, side: CallSide, pages: number): JsonRecord[] {
+function links(request: ReplaceRequest, at: CallLogAt, side: CallSide, shown: Paged): JsonRecord[] {
   const { Q, member } = request.login;
-  const page = side === 'caller' ? at.callerPage : at.receiverPage;
   const to = (next: number): CallLogAt =>
     side === 'caller' ? { ...at, callerPage: next } : { ...at, receiverPage: next };
-  return [
-    ...(page > 1 ? [pagingLink(Q, member.id, to(page - 1), page - 1, '前へ')] : []),
-    ...(page < pages ? [pagingLink(Q, member.id, to(page + 1), page + 1, '次へ')] : []),
-  ];
+  return stepLinks(shown, (page, label) => pagingLink(Q, member.id, to(page), page, label));
 }
 
-function rows(store: Store, memberId: number, side: CallSide, page: number, order: CallOrder): JsonRecord[] {
-  const offset = (page - 1) * CALL_LOG_PAGE_SIZE;
+function rows(store: Store, memberId: number, side: CallSide, shown: Paged, order: CallOrder): JsonRecord[] {
   return store.calls
-    .pageOf(memberId, side, order, offset, CALL_LOG_PAGE_SIZE)
+    .pageOf(memberId, side, order, shown.offset, CALL_LOG_PAGE_SIZE)
     .map((call) => row(store, call, side));
 }
 
@@ -97,13 +88,9 @@ export const callLog: ReplaceDef = {
     const { store } = request.ctx;
     const memberId = request.login.member.id;
     const asked = callLogAt(request);
-    const callerPages = lastPage(store, memberId, 'caller');
-    const receiverPages = lastPage(store, memberId, 'receiver');
-    const at = {
-      ...asked,
-      callerPage: Math.min(asked.callerPage, callerPages),
-      receiverPage: Math.min(asked.receiverPage, receiverPages),
-    };
+    const caller = pageAt(store, memberId, 'caller', asked.callerPage);
+    const receiver = pageAt(store, memberId, 'receiver', asked.receiverPage);
+    const at = { ...asked, callerPage: caller.page, receiverPage: receiver.page };
     return filled({
       ...credentialsData(request.login),
       CallLogPaging: at.callerPage,
@@ -112,10 +99,10 @@ export const callLog: ReplaceDef = {
       ReceiverLogSort: at.receiverSort,
       CallerLogSortLabel: ORDER_LABEL[at.callerSort],
       ReceiverLogSortLabel: ORDER_LABEL[at.receiverSort],
-      CallerLog: rows(store, memberId, 'caller', at.callerPage, at.callerSort),
-      ReceiverLog: rows(store, memberId, 'receiver', at.receiverPage, at.receiverSort),
-      CallerLogLinks: links(request, at, 'caller', callerPages),
-      ReceiverLogLinks: links(request, at, 'receiver', receiverPages),
+      CallerLog: rows(store, memberId, 'caller', caller, at.callerSort),
+      ReceiverLog: rows(store, memberId, 'receiver', receiver, at.receiverSort),
+      CallerLogLinks: links(request, at, 'caller', caller),
+      ReceiverLogLinks: links(request, at, 'receiver', receiver),
       EmptyText: '通話の記録はありません',
     });
   },

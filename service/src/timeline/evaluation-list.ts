@@ -3,7 +3,7 @@ import { memberPictureAddress } from '../store/pictures';
 import { OWN_LIST, ownPostOf } from './edit';
 import { lastField, pageOf } from './fields';
 import { shownDate } from './form-data';
-import { paged, pagingLinks } from './paging';
+import { paged, pagingLinks } from '../replace/paging';
 import { credentialParams } from './post-entry';
 
 export const EVALUATION_PAGE_SIZE = 20;

@@ -2,7 +2,7 @@ import type { Field } from '../http/form';
 import { credentialsData, filled, type ReplaceDef } from '../replace/replace-types';
 import { identityList } from './form-data';
 import { lastField, pageOf } from './fields';
-import { paged, pagingLinks } from './paging';
+import { paged, pagingLinks } from '../replace/paging';
 import { credentialParams, ownPostEntry } from './post-entry';
 import { heldIdentity } from './post-rules';
 
