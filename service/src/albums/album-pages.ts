@@ -1,5 +1,6 @@
 import { field } from '../http/form';
 import {
+  credentialQuery,
   credentialsData,
   filled,
   redirectTo,
@@ -20,19 +21,13 @@ function pageOf(request: ReplaceRequest, state: ApprovalState): number {
   return pageFrom(field(request.fields, PAGING[state]));
 }
 
-/** A page's parameters, every one of them, as the links of the lists carry them. */
-function query(request: ReplaceRequest, values: Record<string, string | number>): string {
-  const { Q, member } = request.login;
-  return new URLSearchParams({ Q, id: String(member.id), ...values } as Record<string, string>).toString();
-}
-
 interface Shown {
   allowed: number;
   waiting: number;
 }
 
 function listLink(family: AlbumFamily, request: ReplaceRequest, shown: Shown, label: string): JsonRecord {
-  const href = `${family.listPage}.asp?${query(request, { [PAGING.allowed]: shown.allowed, [PAGING.waiting]: shown.waiting })}`;
+  const href = `${family.listPage}.asp?${credentialQuery(request.login, { [PAGING.allowed]: shown.allowed, [PAGING.waiting]: shown.waiting })}`;
   return { Label: label, Href: href };
 }
 
@@ -46,7 +41,7 @@ function entry(family: AlbumFamily, request: ReplaceRequest, item: MemberImage, 
     ID: item.id,
     Title: item.title,
     Poster: posterAddress(item),
-    Href: `${family.detailPage}.asp?${query(request, parameters)}`,
+    Href: `${family.detailPage}.asp?${credentialQuery(request.login, parameters)}`,
   };
 }
 
@@ -117,7 +112,7 @@ export function viewItem(family: AlbumFamily): ReplaceDef {
         Item: { ID: item.id, Title: item.title, Path: itemAddress(item), Poster: posterAddress(item) },
         Waiting: item.state === 'waiting',
         CanDelete: own,
-        DeleteHref: own ? `${family.listPage}.asp?${query(request, back)}` : '',
+        DeleteHref: own ? `${family.listPage}.asp?${credentialQuery(request.login, back)}` : '',
       });
     },
   };

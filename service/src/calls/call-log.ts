@@ -1,8 +1,10 @@
 import { lastField } from '../http/form';
 import {
+  credentialQuery,
   credentialsData,
   filled,
   type JsonRecord,
+  type Login,
   type ReplaceDef,
   type ReplaceRequest,
 } from '../replace/replace-types';
@@ -57,23 +59,20 @@ function row(store: Store, call: StoredCall, side: CallSide): JsonRecord {
 }
 
 /** A link to another page of one list, holding every parameter the page is opened with. */
-function pagingLink(Q: string, id: number, at: CallLogAt, page: number, label: string): JsonRecord {
-  const query = new URLSearchParams({
-    Q,
-    id: String(id),
-    CallLogPaging: String(at.callerPage),
-    ReceiverLogPaging: String(at.receiverPage),
+function pagingLink(login: Login, at: CallLogAt, page: number, label: string): JsonRecord {
+  const query = credentialQuery(login, {
+    CallLogPaging: at.callerPage,
+    ReceiverLogPaging: at.receiverPage,
     btn_caller_log_sort: at.callerSort,
     btn_receiver_log_sort: at.receiverSort,
   });
-  return { Page: page, Label: label, Href: `apl_call_log.asp?${query.toString()}` };
+  return { Page: page, Label: label, Href: `apl_call_log.asp?${query}` };
 }
 
 function links(request: ReplaceRequest, at: CallLogAt, side: CallSide, shown: Paged): JsonRecord[] {
-  const { Q, member } = request.login;
   const to = (next: number): CallLogAt =>
     side === 'caller' ? { ...at, callerPage: next } : { ...at, receiverPage: next };
-  return stepLinks(shown, (page, label) => pagingLink(Q, member.id, to(page), page, label));
+  return stepLinks(shown, (page, label) => pagingLink(request.login, to(page), page, label));
 }
 
 function rows(store: Store, memberId: number, side: CallSide, shown: Paged, order: CallOrder): JsonRecord[] {

@@ -3,6 +3,7 @@ import type { Json } from '../gateway/answer';
 import { field } from '../http/form';
 import { paged, pageFrom, stepLinks } from '../replace/paging';
 import {
+  credentialQuery,
   credentialsData,
   filled,
   type JsonRecord,
@@ -42,26 +43,20 @@ export const helpInContact: ReplaceDef = {
 };
 
 function row(enquiry: Enquiry, request: ReplaceRequest): Json {
-  const query = new URLSearchParams({
-    Q: request.login.Q,
-    id: String(request.login.member.id),
-    hid: String(enquiry.id),
-  });
   return {
     ID: enquiry.id,
     Text: enquiry.text,
     Answer: enquiry.answer ?? '',
     Answered: enquiry.answer !== null,
     Date: enquiry.created_at.slice(0, 10),
-    Href: `apl_help_in_answer.asp?${query.toString()}`,
+    Href: `apl_help_in_answer.asp?${credentialQuery(request.login, { hid: enquiry.id })}`,
   };
 }
 
 /** A link holds every parameter of its page, the credentials among them, as the service's links do. */
 function pagingLink(request: ReplaceRequest, page: number, word: string, label: string): JsonRecord {
-  const { Q, member } = request.login;
-  const query = new URLSearchParams({ Q, id: String(member.id), page: String(page), word });
-  return { Page: page, Label: label, Href: `apl_help_in_list.asp?${query.toString()}` };
+  const query = credentialQuery(request.login, { page, word });
+  return { Page: page, Label: label, Href: `apl_help_in_list.asp?${query}` };
 }
 
 /** The member's own enquiries and answers, newest first, a page at a time, found by a word. */
