@@ -1,6 +1,6 @@
 import { field } from '../http/form';
 import { BLOCK_MARK } from '../members/marks';
-import { loginBonusFor } from '../replace/login-bonus';
+import { withLoginBonus } from '../replace/login-bonus';
 import { paged, pageFrom, stepLinks } from '../replace/paging';
 import {
   credentialsData,
@@ -17,10 +17,10 @@ export const friendList: ReplaceDef = {
   answer: (request) => {
     const { ctx, login } = request;
     const content = friendListAnswer(ctx.store, login.member.id);
-    const bonus = loginBonusFor(ctx, login.member.id, field(request.fields, 'lb_lastaccess') ?? '');
+    const deviceDay = field(request.fields, 'lb_lastaccess') ?? '';
     return filled(
       { ...credentialsData(login), BlockMark: BLOCK_MARK },
-      bonus ? { ...content, loginbonus: { ...bonus } } : content,
+      withLoginBonus(ctx, login.member.id, deviceDay, content),
     );
   },
 };
