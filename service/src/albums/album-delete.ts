@@ -1,4 +1,4 @@
-import type { Json } from '../gateway/answer';
+import { refusal, type Json } from '../gateway/answer';
 import { checkMember } from '../gateway/member';
 import { text, type GatewayRequest } from '../gateway/request';
 import type { ModeHandler } from '../scripts/script';
@@ -8,7 +8,7 @@ import { ALBUM_FAMILIES, itemId, type AlbumFamily } from './album-kinds';
 function deleteItem(family: AlbumFamily): ModeHandler {
   return (request: GatewayRequest): Json => {
     const check = checkMember(request);
-    if (!check.ok) return { result: false, msg: check.msg };
+    if (!check.ok) return refusal(check.msg);
     const { store } = request.ctx;
     const id = itemId(text(request, family.idParameter));
     const item = id === null ? undefined : store.media.image(id);

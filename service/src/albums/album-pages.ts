@@ -1,5 +1,6 @@
 import { field } from '../http/form';
 import {
+  credentialQuery,
   credentialsData,
   filled,
   redirectTo,
@@ -7,6 +8,7 @@ import {
   type ReplaceDef,
   type ReplaceRequest,
 } from '../replace/replace-types';
+import { paged, pageFrom, stepLinks, type Paged } from '../replace/paging';
 import { itemAddress, posterAddress, type ApprovalState, type MemberImage } from '../store/media';
 import { ALBUM_FAMILIES, itemId, type AlbumFamily } from './album-kinds';
 
@@ -16,14 +18,7 @@ export const ALBUM_PAGE_SIZE = 3;
 const PAGING = { allowed: 'AllowedPaging', waiting: 'WaitingPaging' } as const;
 
 function pageOf(request: ReplaceRequest, state: ApprovalState): number {
-  const page = Number(field(request.fields, PAGING[state]) ?? '1');
-  return Number.isSafeInteger(page) && page > 0 ? page : 1;
-}
-
-/** A page's parameters, every one of them, as the links of the lists carry them. */
-function query(request: ReplaceRequest, values: Record<string, string | number>): string {
-  const { Q, member } = request.login;
-  return new URLSearchParams({ Q, id: String(member.id), ...values } as Record<string, string>).toString();
+  return pageFrom(field(request.fields, PAGING[state]));
 }
 
 interface Shown {
@@ -32,7 +27,7 @@ interface Shown {
 }
 
 function listLink(family: AlbumFamily, request: ReplaceRequest, shown: Shown, label: string): JsonRecord {
-  const href = `${family.listPage}.asp?${query(request, { [PAGING.allowed]: shown.allowed, [PAGING.waiting]: shown.waiting })}`;
+  const href = `${family.listPage}.asp?${credentialQuery(request.login, { [PAGING.allowed]: shown.allowed, [PAGING.waiting]: shown.waiting })}`;
   return { Label: label, Href: href };
 }
 
@@ -46,7 +41,7 @@ function entry(family: AlbumFamily, request: ReplaceRequest, item: MemberImage, 
     ID: item.id,
     Title: item.title,
     Poster: posterAddress(item),
-    Href: `${family.detailPage}.asp?${query(request, parameters)}`,
+    Href: `${family.detailPage}.asp?${credentialQuery(request.login, parameters)}`,
   };
 }
 
@@ -54,10 +49,8 @@ function entry(family: AlbumFamily, request: ReplaceRequest, item: MemberImage, 
 function list(family: AlbumFamily, request: ReplaceRequest, state: ApprovalState, asked: Shown) {
   const { media } = request.ctx.store;
   const me = request.login.member.id;
-  const pages = Math.max(1, Math.ceil(media.countOf(me, family.kind, state) / ALBUM_PAGE_SIZE));
-  const page = Math.min(asked[state], pages);
-  const items = media.pageOf(me, family.kind, state, (page - 1) * ALBUM_PAGE_SIZE, ALBUM_PAGE_SIZE);
-  return { page, pages, items };
+  const at = paged(asked[state], media.countOf(me, family.kind, state), ALBUM_PAGE_SIZE);
+  return { at, items: media.pageOf(me, family.kind, state, at.offset, ALBUM_PAGE_SIZE) };
 }
 
 function linksOf(
@@ -65,14 +58,9 @@ function linksOf(
   request: ReplaceRequest,
   state: ApprovalState,
   shown: Shown,
-  pages: number,
+  at: Paged,
 ) {
-  const at = (page: number): Shown => ({ ...shown, [state]: page });
-  const page = shown[state];
-  return [
-    ...(page > 1 ? [listLink(family, request, at(page - 1), '前へ')] : []),
-    ...(page < pages ? [listLink(family, request, at(page + 1), '次へ')] : []),
-  ];
+  return stepLinks(at, (page, label) => listLink(family, request, { ...shown, [state]: page }, label));
 }
 
 /** The member's own items: the allowed and the waiting, each paged by its own links. */
@@ -82,15 +70,15 @@ export function uploadList(family: AlbumFamily): ReplaceDef {
       const asked: Shown = { allowed: pageOf(request, 'allowed'), waiting: pageOf(request, 'waiting') };
       const allowed = list(family, request, 'allowed', asked);
       const waiting = list(family, request, 'waiting', asked);
-      const shown: Shown = { allowed: allowed.page, waiting: waiting.page };
+      const shown: Shown = { allowed: allowed.at.page, waiting: waiting.at.page };
       return filled({
         ...credentialsData(request.login),
         [PAGING.allowed]: shown.allowed,
         [PAGING.waiting]: shown.waiting,
         AllowedItems: allowed.items.map((item) => entry(family, request, item, shown)),
         WaitingItems: waiting.items.map((item) => entry(family, request, item, shown)),
-        AllowedLinks: linksOf(family, request, 'allowed', shown, allowed.pages),
-        WaitingLinks: linksOf(family, request, 'waiting', shown, waiting.pages),
+        AllowedLinks: linksOf(family, request, 'allowed', shown, allowed.at),
+        WaitingLinks: linksOf(family, request, 'waiting', shown, waiting.at),
         AllowedEmpty: `公開中の${family.noun}はありません`,
         WaitingEmpty: `承認待ちの${family.noun}はありません`,
       });
@@ -124,7 +112,7 @@ export function viewItem(family: AlbumFamily): ReplaceDef {
         Item: { ID: item.id, Title: item.title, Path: itemAddress(item), Poster: posterAddress(item) },
         Waiting: item.state === 'waiting',
         CanDelete: own,
-        DeleteHref: own ? `${family.listPage}.asp?${query(request, back)}` : '',
+        DeleteHref: own ? `${family.listPage}.asp?${credentialQuery(request.login, back)}` : '',
       });
     },
   };

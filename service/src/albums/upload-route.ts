@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { AppEnv } from '../app-env';
 import type { ServiceContext } from '../context';
+import { checkMember } from '../gateway/member';
 import type { MediaKind } from '../store/media';
 import { memberPictureAddress } from '../store/pictures';
 import {
@@ -40,10 +41,18 @@ async function received(c: Context<AppEnv>, ctx: ServiceContext): Promise<Receiv
     return { status: 413, msg: 'ファイルが大きすぎます' };
   const form = await c.req.formData().catch(() => null);
   if (!form) return { status: 400, msg: 'ファイルがありません' };
-  const who = credentialsOf(form.get('textQ'));
-  if (!who || !ctx.store.members.byId(who.id) || !ctx.store.tokens.holds(who.id, who.Q)) {
-    return { status: 401, msg: 'ログイン情報が正しくありません' };
-  }
+  const given = credentialsOf(form.get('textQ'));
+  const check =
+    given &&
+    checkMember({
+      fields: [
+        ['Q', given.Q],
+        ['id', String(given.id)],
+      ],
+      ctx,
+    });
+  if (!check?.ok) return { status: 401, msg: 'ログイン情報が正しくありません' };
+  const who = check.member;
   const mode = uploadModeOf(form.get('mode'));
   if (mode === null) return { status: 400, msg: '取り込みの種類が正しくありません' };
   const bytes = await bytesOf(form.get('file'));

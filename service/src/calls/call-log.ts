@@ -1,11 +1,14 @@
 import { lastField } from '../http/form';
 import {
+  credentialQuery,
   credentialsData,
   filled,
   type JsonRecord,
+  type Login,
   type ReplaceDef,
   type ReplaceRequest,
 } from '../replace/replace-types';
+import { paged, pageFrom, stepLinks, type Paged } from '../replace/paging';
 import type { CallOrder, CallSide, StoredCall } from '../store/calls';
 import { memberPictureAddress } from '../store/pictures';
 import type { Store } from '../store/store';
@@ -24,11 +27,6 @@ export interface CallLogAt {
   receiverSort: CallOrder;
 }
 
-function pageAsked(request: ReplaceRequest, name: string): number {
-  const page = Number(lastField(request.fields, name) ?? '1');
-  return Number.isSafeInteger(page) && page > 0 ? page : 1;
-}
-
 function orderAsked(request: ReplaceRequest, name: string): CallOrder {
   return lastField(request.fields, name) === '1' ? '1' : '0';
 }
@@ -36,15 +34,15 @@ function orderAsked(request: ReplaceRequest, name: string): CallOrder {
 /** The fields sent last win: a sort sends its own after the paging link's carried ones. */
 export function callLogAt(request: ReplaceRequest): CallLogAt {
   return {
-    callerPage: pageAsked(request, 'CallLogPaging'),
-    receiverPage: pageAsked(request, 'ReceiverLogPaging'),
+    callerPage: pageFrom(lastField(request.fields, 'CallLogPaging')),
+    receiverPage: pageFrom(lastField(request.fields, 'ReceiverLogPaging')),
     callerSort: orderAsked(request, 'btn_caller_log_sort'),
     receiverSort: orderAsked(request, 'btn_receiver_log_sort'),
   };
 }
 
-function lastPage(store: Store, memberId: number, side: CallSide): number {
-  return Math.max(1, Math.ceil(store.calls.countOf(memberId, side) / CALL_LOG_PAGE_SIZE));
+function pageAt(store: Store, memberId: number, side: CallSide, asked: number): Paged {
+  return paged(asked, store.calls.countOf(memberId, side), CALL_LOG_PAGE_SIZE);
 }
 
 function row(store: Store, call: StoredCall, side: CallSide): JsonRecord {
@@ -61,33 +59,25 @@ function row(store: Store, call: StoredCall, side: CallSide): JsonRecord {
 }
 
 /** A link to another page of one list, holding every parameter the page is opened with. */
-function pagingLink(Q: string, id: number, at: CallLogAt, page: number, label: string): JsonRecord {
-  const query = new URLSearchParams({
-    Q,
-    id: String(id),
-    CallLogPaging: String(at.callerPage),
-    ReceiverLogPaging: String(at.receiverPage),
+function pagingLink(login: Login, at: CallLogAt, page: number, label: string): JsonRecord {
+  const query = credentialQuery(login, {
+    CallLogPaging: at.callerPage,
+    ReceiverLogPaging: at.receiverPage,
     btn_caller_log_sort: at.callerSort,
     btn_receiver_log_sort: at.receiverSort,
   });
-  return { Page: page, Label: label, Href: `apl_call_log.asp?${query.toString()}` };
+  return { Page: page, Label: label, Href: `apl_call_log.asp?${query}` };
 }
 
-function links(request: ReplaceRequest, at: CallLogAt, side: CallSide, pages: number): JsonRecord[] {
-  const { Q, member } = request.login;
-  const page = side === 'caller' ? at.callerPage : at.receiverPage;
+function links(request: ReplaceRequest, at: CallLogAt, side: CallSide, shown: Paged): JsonRecord[] {
   const to = (next: number): CallLogAt =>
     side === 'caller' ? { ...at, callerPage: next } : { ...at, receiverPage: next };
-  return [
-    ...(page > 1 ? [pagingLink(Q, member.id, to(page - 1), page - 1, '前へ')] : []),
-    ...(page < pages ? [pagingLink(Q, member.id, to(page + 1), page + 1, '次へ')] : []),
-  ];
+  return stepLinks(shown, (page, label) => pagingLink(request.login, to(page), page, label));
 }
 
-function rows(store: Store, memberId: number, side: CallSide, page: number, order: CallOrder): JsonRecord[] {
-  const offset = (page - 1) * CALL_LOG_PAGE_SIZE;
+function rows(store: Store, memberId: number, side: CallSide, shown: Paged, order: CallOrder): JsonRecord[] {
   return store.calls
-    .pageOf(memberId, side, order, offset, CALL_LOG_PAGE_SIZE)
+    .pageOf(memberId, side, order, shown.offset, CALL_LOG_PAGE_SIZE)
     .map((call) => row(store, call, side));
 }
 
@@ -97,13 +87,9 @@ export const callLog: ReplaceDef = {
     const { store } = request.ctx;
     const memberId = request.login.member.id;
     const asked = callLogAt(request);
-    const callerPages = lastPage(store, memberId, 'caller');
-    const receiverPages = lastPage(store, memberId, 'receiver');
-    const at = {
-      ...asked,
-      callerPage: Math.min(asked.callerPage, callerPages),
-      receiverPage: Math.min(asked.receiverPage, receiverPages),
-    };
+    const caller = pageAt(store, memberId, 'caller', asked.callerPage);
+    const receiver = pageAt(store, memberId, 'receiver', asked.receiverPage);
+    const at = { ...asked, callerPage: caller.page, receiverPage: receiver.page };
     return filled({
       ...credentialsData(request.login),
       CallLogPaging: at.callerPage,
@@ -112,10 +98,10 @@ export const callLog: ReplaceDef = {
       ReceiverLogSort: at.receiverSort,
       CallerLogSortLabel: ORDER_LABEL[at.callerSort],
       ReceiverLogSortLabel: ORDER_LABEL[at.receiverSort],
-      CallerLog: rows(store, memberId, 'caller', at.callerPage, at.callerSort),
-      ReceiverLog: rows(store, memberId, 'receiver', at.receiverPage, at.receiverSort),
-      CallerLogLinks: links(request, at, 'caller', callerPages),
-      ReceiverLogLinks: links(request, at, 'receiver', receiverPages),
+      CallerLog: rows(store, memberId, 'caller', caller, at.callerSort),
+      ReceiverLog: rows(store, memberId, 'receiver', receiver, at.receiverSort),
+      CallerLogLinks: links(request, at, 'caller', caller),
+      ReceiverLogLinks: links(request, at, 'receiver', receiver),
       EmptyText: '通話の記録はありません',
     });
   },

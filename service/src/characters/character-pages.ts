@@ -1,16 +1,17 @@
 import { refusal } from '../gateway/answer';
 import { field } from '../http/form';
-import { credentialsData, filled, type ReplaceDef, type ReplaceRequest } from '../replace/replace-types';
+import {
+  credentialQuery,
+  credentialsData,
+  filled,
+  type ReplaceDef,
+  type ReplaceRequest,
+} from '../replace/replace-types';
 import { characterById, characterPictureAddress, CHARACTERS, MOST_SLOTS, wholeIn } from './character-catalog';
 import { FREE_ITEM_COUNT } from './character-rules';
 import { MSG_BAD_SLOT, MSG_NO_CHARACTER, MSG_NOT_KEPT } from './character-modes';
 
 export const MSG_NO_FREE_SLOT = 'プロフィール画像に空きがありません';
-
-function credentialsQuery(request: ReplaceRequest, more: Record<string, string> = {}): string {
-  const { Q, member } = request.login;
-  return new URLSearchParams({ Q, id: String(member.id), ...more }).toString();
-}
 
 /** The lowest slot that holds no identity, or null when all do. */
 function firstFreeSlot(request: ReplaceRequest): number | null {
@@ -30,7 +31,7 @@ export const characterSelectList: ReplaceDef = {
         ImageID: character.id,
         Name: character.name,
         PictureUrl: characterPictureAddress(character.id),
-        Href: `apl_character_select_confirm.asp?${credentialsQuery(request, {
+        Href: `apl_character_select_confirm.asp?${credentialQuery(request.login, {
           ImageID: String(character.id),
           ProfImageNumber: String(slot),
         })}`,
@@ -48,7 +49,7 @@ export const characterSelectConfirm: ReplaceDef = {
       ...credentialsData(request.login),
       Name: character.name,
       PictureUrl: characterPictureAddress(character.id),
-      Href: `apl_character_profile_register.asp?${credentialsQuery(request)}`,
+      Href: `apl_character_profile_register.asp?${credentialQuery(request.login)}`,
     });
   },
 };

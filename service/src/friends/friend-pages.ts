@@ -1,6 +1,7 @@
 import { field } from '../http/form';
 import { BLOCK_MARK } from '../members/marks';
-import { loginBonusFor } from '../replace/login-bonus';
+import { withLoginBonus } from '../replace/login-bonus';
+import { paged, pageFrom, stepLinks } from '../replace/paging';
 import {
   credentialsData,
   filled,
@@ -16,21 +17,16 @@ export const friendList: ReplaceDef = {
   answer: (request) => {
     const { ctx, login } = request;
     const content = friendListAnswer(ctx.store, login.member.id);
-    const bonus = loginBonusFor(ctx, login.member.id, field(request.fields, 'lb_lastaccess') ?? '');
+    const deviceDay = field(request.fields, 'lb_lastaccess') ?? '';
     return filled(
       { ...credentialsData(login), BlockMark: BLOCK_MARK },
-      bonus ? { ...content, loginbonus: { ...bonus } } : content,
+      withLoginBonus(ctx, login.member.id, deviceDay, content),
     );
   },
 };
 
 /** Blocked members on one page of the blocked members list. */
 export const BLOCK_PAGE_SIZE = 10;
-
-function pageNumber(request: ReplaceRequest): number {
-  const page = Number(field(request.fields, 'BlockUserListPaging') ?? '1');
-  return Number.isSafeInteger(page) && page > 0 ? page : 1;
-}
 
 function unblockAsked(request: ReplaceRequest): void {
   if (field(request.fields, 'UnBlockFlag') !== '1') return;
@@ -51,24 +47,19 @@ export const blockUserList: ReplaceDef = {
     unblockAsked(request);
     const { store } = request.ctx;
     const blocked = store.blocks.of(request.login.member.id);
-    const pages = Math.max(1, Math.ceil(blocked.length / BLOCK_PAGE_SIZE));
-    const page = Math.min(pageNumber(request), pages);
-    const shown = blocked.slice((page - 1) * BLOCK_PAGE_SIZE, page * BLOCK_PAGE_SIZE).flatMap((id) => {
+    const at = paged(pageFrom(field(request.fields, 'BlockUserListPaging')), blocked.length, BLOCK_PAGE_SIZE);
+    const shown = blocked.slice(at.offset, at.offset + BLOCK_PAGE_SIZE).flatMap((id) => {
       const member = store.members.byId(id);
       return member
         ? [{ UserID: member.id, UserName: member.name, UserImgPath: memberPictureAddress(member.id) }]
         : [];
     });
-    const links = [
-      ...(page > 1 ? [pagingLink(page - 1, '前へ')] : []),
-      ...(page < pages ? [pagingLink(page + 1, '次へ')] : []),
-    ];
     return filled({
       ...credentialsData(request.login),
-      BlockUserListPaging: page,
+      BlockUserListPaging: at.page,
       NowPageBlockUserCount: shown.length,
       BlockUsers: shown,
-      PagingLinks: links,
+      PagingLinks: stepLinks(at, pagingLink),
       EmptyText: 'ブロックしているユーザーはいません',
     });
   },

@@ -1,7 +1,15 @@
 import { randomUUID } from 'node:crypto';
 import type { Json } from '../gateway/answer';
 import { field } from '../http/form';
-import { credentialsData, filled, type ReplaceDef, type ReplaceRequest } from '../replace/replace-types';
+import { paged, pageFrom, stepLinks } from '../replace/paging';
+import {
+  credentialQuery,
+  credentialsData,
+  filled,
+  type JsonRecord,
+  type ReplaceDef,
+  type ReplaceRequest,
+} from '../replace/replace-types';
 import type { Enquiry } from '../store/enquiries';
 import { enquiryProblem, MSG_ENQUIRY_AGAIN, MSG_ENQUIRY_KEPT } from './enquiry-rules';
 
@@ -34,32 +42,21 @@ export const helpInContact: ReplaceDef = {
   },
 };
 
-function pageNumber(request: ReplaceRequest): number {
-  const page = Number(field(request.fields, 'page') ?? '1');
-  return Number.isSafeInteger(page) && page > 0 ? page : 1;
-}
-
 function row(enquiry: Enquiry, request: ReplaceRequest): Json {
-  const query = new URLSearchParams({
-    Q: request.login.Q,
-    id: String(request.login.member.id),
-    hid: String(enquiry.id),
-  });
   return {
     ID: enquiry.id,
     Text: enquiry.text,
     Answer: enquiry.answer ?? '',
     Answered: enquiry.answer !== null,
     Date: enquiry.created_at.slice(0, 10),
-    Href: `apl_help_in_answer.asp?${query.toString()}`,
+    Href: `apl_help_in_answer.asp?${credentialQuery(request.login, { hid: enquiry.id })}`,
   };
 }
 
 /** A link holds every parameter of its page, the credentials among them, as the service's links do. */
-function pagingLink(request: ReplaceRequest, page: number, word: string, label: string): Json {
-  const { Q, member } = request.login;
-  const query = new URLSearchParams({ Q, id: String(member.id), page: String(page), word });
-  return { Page: page, Label: label, Href: `apl_help_in_list.asp?${query.toString()}` };
+function pagingLink(request: ReplaceRequest, page: number, word: string, label: string): JsonRecord {
+  const query = credentialQuery(request.login, { page, word });
+  return { Page: page, Label: label, Href: `apl_help_in_list.asp?${query}` };
 }
 
 /** The member's own enquiries and answers, newest first, a page at a time, found by a word. */
@@ -68,19 +65,15 @@ export const helpInList: ReplaceDef = {
     const { enquiries } = request.ctx.store;
     const member = request.login.member.id;
     const word = (field(request.fields, 'word') ?? '').trim();
-    const pages = Math.max(1, Math.ceil(enquiries.count(member, word) / HELP_PAGE_SIZE));
-    const page = Math.min(pageNumber(request), pages);
-    const rows = enquiries.page(member, word, (page - 1) * HELP_PAGE_SIZE, HELP_PAGE_SIZE);
+    const at = paged(pageFrom(field(request.fields, 'page')), enquiries.count(member, word), HELP_PAGE_SIZE);
+    const rows = enquiries.page(member, word, at.offset, HELP_PAGE_SIZE);
     return filled({
       ...credentialsData(request.login),
-      paging: `${page}:${word}`,
-      Page: page,
+      paging: `${at.page}:${word}`,
+      Page: at.page,
       Word: word,
       Enquiries: rows.map((enquiry) => row(enquiry, request)),
-      PagingLinks: [
-        ...(page > 1 ? [pagingLink(request, page - 1, word, '前へ')] : []),
-        ...(page < pages ? [pagingLink(request, page + 1, word, '次へ')] : []),
-      ],
+      PagingLinks: stepLinks(at, (page, label) => pagingLink(request, page, word, label)),
       EmptyText: word === '' ? 'お問い合わせはありません' : '該当するお問い合わせはありません',
     });
   },

@@ -1,6 +1,6 @@
 import type { ServiceContext } from '../context';
 import type { Json } from '../gateway/answer';
-import { loginBonusFor } from '../replace/login-bonus';
+import { withLoginBonus } from '../replace/login-bonus';
 import { rowRecord, type ViewerMarks } from '../members/list-records';
 import type { LatestPartner } from '../store/latest-chats';
 
@@ -41,11 +41,6 @@ export function latestUsersAnswer(
   viewer: number,
   deviceDay: string,
 ): { [key: string]: Json } {
-  const answer: { [key: string]: Json } = {
-    result: true,
-    data: latestUsers(ctx, viewer),
-    unReadMsg: UNREAD_MARK,
-  };
-  const bonus = loginBonusFor(ctx, viewer, deviceDay);
-  return bonus ? { ...answer, loginbonus: { ...bonus } } : answer;
+  const answer = { result: true, data: latestUsers(ctx, viewer), unReadMsg: UNREAD_MARK };
+  return withLoginBonus(ctx, viewer, deviceDay, answer);
 }

@@ -1,5 +1,5 @@
 import { field, type Field } from '../http/form';
-import { loginBonusFor } from '../replace/login-bonus';
+import { withLoginBonus } from '../replace/login-bonus';
 import {
   credentialsData,
   filled,
@@ -48,7 +48,6 @@ function listPage(mode: ListMode): ReplaceDef {
       const query = listQuery({ fields: request.fields, ctx });
       const firstQuery = { ...query, mode, target: null, chunk: { after: 0, page: 1 } };
       const first = listAnswer(ctx, login.member.id, firstQuery);
-      const bonus = loginBonusFor(ctx, login.member.id, field(request.fields, 'lb_lastaccess') ?? '');
       const rows = first['data'] as { UserID: number }[];
       return filled(
         {
@@ -71,7 +70,7 @@ function listPage(mode: ListMode): ReplaceDef {
           Form: searchFormData(query.conditions, query.searchSex),
           ...gridData(mode),
         },
-        bonus ? { ...first, loginbonus: bonus } : first,
+        withLoginBonus(ctx, login.member.id, field(request.fields, 'lb_lastaccess') ?? '', first),
       );
     },
   };

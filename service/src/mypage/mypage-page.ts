@@ -1,6 +1,6 @@
 import type { ServiceContext } from '../context';
 import { field, type Field } from '../http/form';
-import { loginBonusFor } from '../replace/login-bonus';
+import { withLoginBonus } from '../replace/login-bonus';
 import { pointsMarkup } from '../replace/points-markup';
 import { credentialsData, filled, type ReplaceDef, type ReplaceRequest } from '../replace/replace-types';
 import type { Member } from '../store/members';
@@ -28,8 +28,8 @@ function profile(member: Member) {
 
 /** The member's record with the login bonus when it is due: the my-page answer, and the page's `ContentData`. */
 export function myPageRecord(ctx: ServiceContext, member: Member, fields: readonly Field[]) {
-  const bonus = loginBonusFor(ctx, member.id, field(fields, 'lb_lastaccess') ?? '');
-  return { result: true, data: profile(member), ...(bonus && { loginbonus: bonus }) };
+  const deviceDay = field(fields, 'lb_lastaccess') ?? '';
+  return withLoginBonus(ctx, member.id, deviceDay, { result: true, data: profile(member) });
 }
 
 /** The service's own markup the page puts in itself: the points, a number the store holds. */

@@ -1,10 +1,9 @@
 import { refusal } from '../gateway/answer';
 import { field } from '../http/form';
-import { lastField } from '../timeline/fields';
 import {
   choices,
   dayKey,
-  digits,
+  digitsIn,
   japanToday,
   monthKey,
   realDay,
@@ -24,8 +23,6 @@ import {
 
 export const MSG_NO_DATE = '存在しない日付です';
 
-/** Fields the page sends come after the carried ones of the same name, and win. */
-const number = (request: ReplaceRequest, name: string) => digits(lastField(request.fields, name));
 const asked = (request: ReplaceRequest, names: readonly string[]) =>
   names.some((name) => field(request.fields, name) !== undefined);
 
@@ -41,7 +38,11 @@ export const chatPointAggregation: ReplaceDef = {
   answer: (request) => {
     let day: CalendarDay | undefined = japanToday(request.ctx);
     if (asked(request, ['sel_year', 'sel_month', 'sel_day'])) {
-      day = realDay(number(request, 'sel_year'), number(request, 'sel_month'), number(request, 'sel_day'));
+      day = realDay(
+        digitsIn(request, 'sel_year'),
+        digitsIn(request, 'sel_month'),
+        digitsIn(request, 'sel_day'),
+      );
     }
     if (!day) return refusal(MSG_NO_DATE);
     const total = request.ctx.store.pointLedger.ofDay(request.login.member.id, dayKey(day));
@@ -66,7 +67,7 @@ export const chatPointMonthAggregation: ReplaceDef = {
     const thisMonth: YearMonth = japanToday(request.ctx);
     let month: YearMonth | undefined = { year: thisMonth.year, month: thisMonth.month };
     if (asked(request, ['sel_year', 'sel_month'])) {
-      month = realMonth(number(request, 'sel_year'), number(request, 'sel_month'));
+      month = realMonth(digitsIn(request, 'sel_year'), digitsIn(request, 'sel_month'));
     }
     if (!month) return refusal(MSG_NO_DATE);
     const days = request.ctx.store.pointLedger.daysOf(request.login.member.id, monthKey(month));

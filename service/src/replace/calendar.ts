@@ -1,4 +1,5 @@
 import type { ServiceContext } from '../context';
+import { lastField, type Field } from '../http/form';
 import { bonusDay } from './login-bonus';
 import type { JsonRecord } from './replace-types';
 
@@ -14,6 +15,11 @@ export interface CalendarDay extends YearMonth {
 /** A whole number written in digits only, else NaN. */
 export function digits(value: string | undefined): number {
   return value !== undefined && /^\d{1,4}$/.test(value) ? Number(value) : Number.NaN;
+}
+
+/** A date field in digits; fields the page sends come after the carried ones of the same name, and win. */
+export function digitsIn(request: { fields: readonly Field[] }, name: string): number {
+  return digits(lastField(request.fields, name));
 }
 
 /** Years the service keeps records for. */

@@ -1,4 +1,5 @@
 import type { ServiceContext } from '../context';
+import type { Json } from '../gateway/answer';
 import { renderView } from '../pages/views';
 
 export interface LoginBonusRecord {
@@ -28,4 +29,15 @@ export function loginBonusFor(
     return { lastaccess: today, dialog: renderView('login_bonus', { day: today }).text };
   }
   return deviceDay === today ? undefined : { lastaccess: today, dialog: '' };
+}
+
+/** The answer, with the login bonus beside its fields when one is due for the device's day. */
+export function withLoginBonus(
+  ctx: ServiceContext,
+  memberId: number,
+  deviceDay: string,
+  answer: { [key: string]: Json },
+): { [key: string]: Json } {
+  const bonus = loginBonusFor(ctx, memberId, deviceDay);
+  return bonus ? { ...answer, loginbonus: bonus } : answer;
 }

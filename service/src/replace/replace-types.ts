@@ -29,6 +29,17 @@ export function redirectTo(location: string): ReplaceAnswer {
   return { Redirect: `redirect,${location}` };
 }
 
+/** The link parameters every member page carries: the member's credentials. */
+export function credentialParams(login: Login): Record<string, string> {
+  return { Q: login.Q, id: String(login.member.id) };
+}
+
+/** A link's query: the credentials first, then the page's own parameters. */
+export function credentialQuery(login: Login, values: Record<string, string | number> = {}): string {
+  const own = Object.entries(values).map(([name, value]) => [name, String(value)]);
+  return new URLSearchParams({ ...credentialParams(login), ...Object.fromEntries(own) }).toString();
+}
+
 /** The credentials the template's `{{{Q}}}` and `{{{myid}}}` placeholders stand for. */
 export function credentialsData(login: Login): JsonRecord {
   return { Q: login.Q, myid: login.member.id };

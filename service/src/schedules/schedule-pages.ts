@@ -1,9 +1,9 @@
 import { refusal } from '../gateway/answer';
-import { lastField } from '../timeline/fields';
+import { lastField } from '../http/form';
 import {
   choices,
   daysIn,
-  digits,
+  digitsIn,
   japanToday,
   monthKey,
   realDay,
@@ -34,20 +34,17 @@ const DEFAULT_START = { hours: 10, minutes: 0 };
 const DEFAULT_END = { hours: 18, minutes: 0 };
 const MINUTE_STEP = 5;
 
-/** Fields the page sends come after the carried ones of the same name, and win. */
-const number = (request: ReplaceRequest, name: string) => digits(lastField(request.fields, name));
-
 /** The month the search form names, else this month in Japan. */
 function shownMonth(request: ReplaceRequest): YearMonth {
   const today = japanToday(request.ctx);
-  return realMonth(number(request, 'SearchYear'), number(request, 'SearchMonth')) ?? today;
+  return realMonth(digitsIn(request, 'SearchYear'), digitsIn(request, 'SearchMonth')) ?? today;
 }
 
 /** The identity the form names when it is the member's, else the member's first (0 when none). */
 function chosenIdentity(request: ReplaceRequest): number {
   const { store } = request.ctx;
   const id = request.login.member.id;
-  const named = number(request, 'ProfNumber');
+  const named = digitsIn(request, 'ProfNumber');
   if (named > 0 && store.identities.get(id, named)) return named;
   return store.identities.of(id)[0]?.number ?? 0;
 }
@@ -142,7 +139,7 @@ function formData(request: ReplaceRequest, values: FormValues): JsonRecord {
 /** The day a list cell opened: the list's month and the cell's day, else today. */
 function openedDay(request: ReplaceRequest): CalendarDay {
   const month = shownMonth(request);
-  return realDay(month.year, month.month, number(request, 'sel_day')) ?? japanToday(request.ctx);
+  return realDay(month.year, month.month, digitsIn(request, 'sel_day')) ?? japanToday(request.ctx);
 }
 
 /** A new entry's form, for the day and identity the list showed. */

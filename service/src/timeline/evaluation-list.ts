@@ -1,10 +1,16 @@
-import { credentialsData, filled, redirectTo, type ReplaceDef } from '../replace/replace-types';
+import {
+  credentialParams,
+  credentialQuery,
+  credentialsData,
+  filled,
+  redirectTo,
+  type ReplaceDef,
+} from '../replace/replace-types';
 import { memberPictureAddress } from '../store/pictures';
 import { OWN_LIST, ownPostOf } from './edit';
 import { lastField, pageOf } from './fields';
 import { shownDate } from './form-data';
-import { paged, pagingLinks } from './paging';
-import { credentialParams } from './post-entry';
+import { paged, pagingLinks } from '../replace/paging';
 
 export const EVALUATION_PAGE_SIZE = 20;
 
@@ -24,7 +30,7 @@ export const timeLineEvaluationList: ReplaceDef = {
           UserID: id,
           UserName: member.name,
           UserImgPath: memberPictureAddress(id),
-          ProfHref: `apl_profview.asp?${new URLSearchParams({ ...credentialParams(request.login), toid: String(id) }).toString()}`,
+          ProfHref: `apl_profview.asp?${credentialQuery(request.login, { toid: id })}`,
         },
       ];
     });

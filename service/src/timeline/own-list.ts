@@ -1,9 +1,9 @@
 import type { Field } from '../http/form';
-import { credentialsData, filled, type ReplaceDef } from '../replace/replace-types';
+import { credentialParams, credentialsData, filled, type ReplaceDef } from '../replace/replace-types';
 import { identityList } from './form-data';
 import { lastField, pageOf } from './fields';
-import { paged, pagingLinks } from './paging';
-import { credentialParams, ownPostEntry } from './post-entry';
+import { paged, pagingLinks } from '../replace/paging';
+import { ownPostEntry } from './post-entry';
 import { heldIdentity } from './post-rules';
 
 export const OWN_LIST_PAGE_SIZE = 10;

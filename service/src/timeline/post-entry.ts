@@ -1,21 +1,15 @@
-import type { JsonRecord } from '../replace/replace-types';
-import type { Login } from '../replace/replace-types';
+import { credentialQuery, type JsonRecord, type Login } from '../replace/replace-types';
 import type { Store } from '../store/store';
 import { identityPictureAddress } from '../store/identities';
 import { postMediaAddresses } from '../store/media';
 import type { OwnPost } from '../store/own-posts';
 import { shownDate } from './form-data';
 
-/** The link parameters every own-post page carries: the member's credentials. */
-export function credentialParams(login: Login): Record<string, string> {
-  return { Q: login.Q, id: String(login.member.id) };
-}
-
 /** One of the member's posts as the own list shows it, with links to its edit page and evaluators. */
 export function ownPostEntry(store: Store, login: Login, post: OwnPost): JsonRecord {
   const identity = store.identities.get(post.member_id, post.prof_number);
   const media = postMediaAddresses(post.voice_id, post.image_id);
-  const params = new URLSearchParams({ ...credentialParams(login), TimeLineID: String(post.id) }).toString();
+  const params = credentialQuery(login, { TimeLineID: post.id });
   return {
     TimeLineID: post.id,
     Contents: post.body,

@@ -5,7 +5,7 @@ import { field } from '../../http/form';
 import type { GatewayRequest } from '../../gateway/request';
 import { listAnswer } from '../../members/list-answer';
 import { listQuery } from '../../members/list-query';
-import { loginBonusFor } from '../../replace/login-bonus';
+import { withLoginBonus } from '../../replace/login-bonus';
 
 /** The member lists' chunks; a first load that sends the device's bonus day may get the bonus. */
 export function getbbsmsg(request: GatewayRequest): Json {
@@ -14,6 +14,5 @@ export function getbbsmsg(request: GatewayRequest): Json {
   const answer = listAnswer(request.ctx, check.member.id, listQuery(request));
   const deviceDay = field(request.fields, 'lb_lastaccess');
   if (deviceDay === undefined || answer['data'] === undefined) return answer;
-  const bonus = loginBonusFor(request.ctx, check.member.id, deviceDay);
-  return bonus ? { ...answer, loginbonus: bonus } : answer;
+  return withLoginBonus(request.ctx, check.member.id, deviceDay, answer);
 }

@@ -1,4 +1,4 @@
-import type { JsonRecord } from '../replace/replace-types';
+import type { JsonRecord } from './replace-types';
 
 export interface Paged {
   page: number;
@@ -29,4 +29,18 @@ export function pagingLinks(file: string, params: Record<string, string | number
   if (at.page < at.pages)
     links.push({ Page: at.page + 1, Label: '次へ', Href: href(at.page + 1), Current: false });
   return links;
+}
+
+/** The page a field asks for: a positive whole number, else the first. */
+export function pageFrom(value: string | undefined): number {
+  const page = Number(value ?? '1');
+  return Number.isSafeInteger(page) && page > 0 ? page : 1;
+}
+
+/** The links to the page before and the page after the one shown, where there are such pages. */
+export function stepLinks(at: Paged, link: (page: number, label: string) => JsonRecord): JsonRecord[] {
+  return [
+    ...(at.page > 1 ? [link(at.page - 1, '前へ')] : []),
+    ...(at.page < at.pages ? [link(at.page + 1, '次へ')] : []),
+  ];
 }
