@@ -1,7 +1,7 @@
 import type { HostContext } from './context';
 import { storedTextQ } from './identity';
 import { sendResume } from './launch';
-import { elementMaker, OVERLAY_STYLE } from './overlays';
+import { elementMaker, meantClicks, OVERLAY_STYLE } from './overlays';
 
 export const UPLOAD_PATH = '/api/host_upload';
 const MOVIE_MODE = 3;
@@ -84,11 +84,7 @@ export function openPicker(ctx: HostContext, kind: 'camera' | 'gallery', mode: n
     finish();
     sendResume(ctx);
   };
-  // The tap that opened the picker ends in a click on whatever lies under the finger: only a
-  // press that began on the picker, or a key, counts.
-  let pressed = false;
-  overlay.addEventListener('pointerdown', () => (pressed = true));
-  const meant = (event: Event) => pressed || (event as MouseEvent).detail === 0;
+  const meant = meantClicks(overlay);
   cancel.addEventListener('click', (event) => meant(event) && done());
   send.addEventListener('click', (event) => {
     if (!meant(event)) return;
