@@ -9,6 +9,8 @@ export {
   CREDENTIAL_SET_ORDER,
   credentialSet,
   credentials,
+  DEFAULT_PAGE_SET_ORDER,
+  defaultPageSet,
   MEMBER_SET_ORDER,
   memberSet,
   NEW_APP_NOTICE_SET_ORDER,
