@@ -26,6 +26,8 @@ export {
   firstChunkAddress,
   listRequestAddress,
   listRequestPieces,
+  LIST_MEMBER_ORDER,
+  listMemberAddress,
 } from './members';
 export type { ListRequestInput } from './members';
 export { LOCAL_AREA_ORDER, localAreaFields } from './local-area';

@@ -19,6 +19,7 @@ import {
   LIST_REQUEST_ORDER,
   listReplaceRequestPieces,
   listRequestAddress,
+  listMemberAddress,
   listRequestPieces,
   LOCAL_AREA_ORDER,
   localAreaFields,
@@ -287,6 +288,11 @@ describe('request bodies', () => {
       'first chunk of a fetched list',
       () => firstChunkAddress('http://server.test/api/gateway?mode=getbbsmsg&page=1', '2025/1/2'),
       'http://server.test/api/gateway?mode=getbbsmsg&page=1&lb_lastaccess=2025/1/2',
+    ],
+    [
+      'one member of a shown list',
+      () => listMemberAddress('http://server.test/api/gateway?getmode=image&area=31', '20010&x'),
+      'http://server.test/api/gateway?getmode=image&area=31&TargetSearchUserID=20010%26x',
     ],
     [
       'template',
