@@ -506,6 +506,14 @@ export function memberTour(service: RunningService): Walk[] {
             await tap(p, '#lnk_free_column', '#fp_column .FreePageTitle');
           },
         },
+        {
+          name: 'a second paid free page, with its own review dialog',
+          go: async (p) => {
+            await tap(p, '[data-native="review"] [data-native-close]', '#fp_column .FreePageTitle');
+            await tap(p, '#nav_back', '#other_menu');
+            await tap(p, '#lnk_free_fortune', '[data-native="review"]');
+          },
+        },
       ],
     },
     {
