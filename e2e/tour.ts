@@ -393,6 +393,14 @@ export function memberTour(service: RunningService): Walk[] {
             await tap(p, '#send_bankinfo_mail', '[data-native="device"]');
           },
         },
+        {
+          name: 'postal transfer mail',
+          go: async (p) => {
+            await tap(p, '[data-native="device"] [data-native-close]', '#send_bankinfo_mail');
+            await tap(p, '#nav_back', '#lnk_settle_post');
+            await tap(p, '#lnk_settle_post', '#send_postinfo_mail');
+          },
+        },
       ],
     },
     {
@@ -496,6 +504,14 @@ export function memberTour(service: RunningService): Walk[] {
             await tap(p, '[data-native="review"] [data-native-close]', '.WholeFreePage');
             await tap(p, '#nav_back', '#other_menu');
             await tap(p, '#lnk_free_column', '#fp_column .FreePageTitle');
+          },
+        },
+        {
+          name: 'a second paid free page, with its own review dialog',
+          go: async (p) => {
+            await tap(p, '[data-native="review"] [data-native-close]', '#fp_column .FreePageTitle');
+            await tap(p, '#nav_back', '#other_menu');
+            await tap(p, '#lnk_free_fortune', '[data-native="review"]');
           },
         },
       ],

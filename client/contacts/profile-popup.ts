@@ -2,6 +2,7 @@ import { isRecord, readJsonAnswer, type JsonRecord } from '../platform/json-answ
 import { serviceMarkup, writeMarkup } from '../platform/service-markup';
 import { idOf, type ContractEntry } from '../contract/contract';
 import { valueOf } from '../contract/read';
+import { listMemberAddress } from '../shell/requests';
 import { rt } from '../shell/runtime';
 import { Pages, SYSTEM } from '../shell/settings';
 import { showToast, stopEvent } from '../shell/util';
@@ -53,7 +54,7 @@ export function cellTapped(event: Event, cell: Element): void {
 
 async function requestProfile(uid: string, cell: Element, tap: number): Promise<void> {
   const { searchQuery = '' } = source();
-  const url = `${searchQuery}&TargetSearchUserID=${encodeURIComponent(uid)}`;
+  const url = listMemberAddress(searchQuery, uid);
   const request = rt().http.send({ method: 'POST', url, body: '' });
   SYSTEM.AjaxObj = request;
   let record: JsonRecord | null;

@@ -1,17 +1,14 @@
 import type { AppObject } from '../bridge';
 import type { HostContext } from './context';
 import { chatHistory } from './chat-history';
-import { safeGet } from './identity';
+import { storedTextQ, TEXT_Q_KEY } from './identity';
 import { nativeScreens } from './screens';
 import { sendImagePicker } from './send-image-picker';
 
-export { TEXT_Q_KEY } from './picker';
-import { TEXT_Q_KEY } from './picker';
-
-/** The App object: settings, string resources, the native copy of the credentials, screens. */
 /** The stored credentials a withdrawal leaves behind on the device. */
 const WITHDRAWN_KEYS = [TEXT_Q_KEY, 'Q', 'UID'] as const;
 
+/** The App object: settings, string resources, the native copy of the credentials, screens. */
 export function appObject(ctx: HostContext, restart: () => void = () => window.location.reload()): AppObject {
   const nothing = () => undefined;
   const screens = nativeScreens(ctx);
@@ -19,7 +16,7 @@ export function appObject(ctx: HostContext, restart: () => void = () => window.l
     getXmlString: (key) => ctx.config.strings[key] ?? '',
     getXmlSettingIntger: (key) => Number(ctx.config.settings[key] ?? 0),
     getXmlSettingBool: (key) => ctx.config.settings[key] === true,
-    getTextQ: () => safeGet(ctx.store, TEXT_Q_KEY) ?? '',
+    getTextQ: () => storedTextQ(ctx.store),
     setTextQ: (idAndToken) => keepTextQ(ctx, idAndToken),
     clearAppCache: nothing,
     showPage: nothing,
@@ -36,7 +33,7 @@ export function appObject(ctx: HostContext, restart: () => void = () => window.l
     cancelSupportReplyNotification: nothing,
     checkNotificationPermission: () => true,
     ...screens,
-    changeSelectSendImageActivity: sendImagePicker(ctx, () => safeGet(ctx.store, TEXT_Q_KEY) ?? ''),
+    changeSelectSendImageActivity: sendImagePicker(ctx),
     changeChatActivity: (...args) => {
       screens.changeChatActivity(...args);
       chatHistory(ctx.store).opened(args[0], `${args[1]}: chat opened`);

@@ -2,6 +2,7 @@ import type { KeyValueStore } from '../../platform/storage';
 
 export const UUID_KEY = 'browserhost.uuid';
 export const IMEI_KEY = 'browserhost.imei';
+export const TEXT_Q_KEY = 'browserhost.textQ';
 
 /** A value made once per browser profile and kept, as a device's own ids are. */
 export function profileValue(store: KeyValueStore, key: string, make: () => string): string {
@@ -33,4 +34,9 @@ export function safeGet(store: KeyValueStore, key: string): string | null {
   } catch {
     return null;
   }
+}
+
+/** The credentials the app last handed the host, as `id,token`; empty before any. */
+export function storedTextQ(store: KeyValueStore): string {
+  return safeGet(store, TEXT_Q_KEY) ?? '';
 }

@@ -1,10 +1,10 @@
 import type { NativeHost } from '../bridge';
 import { memoryStore, webStorage, type KeyValueStore } from '../../platform/storage';
-import { appObject, TEXT_Q_KEY } from './app-object';
+import { appObject } from './app-object';
 import { resolveConfig } from './config';
 import type { HostContext } from './context';
 import { browserDevice } from './device';
-import { safeGet } from './identity';
+import { storedTextQ } from './identity';
 import { createBridgeLog, tokenOfTextQ, type LogEntry } from './log';
 import { logged } from './logged';
 import { chatUserIdManager, statusIconManager, subStartReceiver } from './managers';
@@ -63,7 +63,7 @@ export function installBrowserHost(
     launch: { ...(takePendingLaunch(store) ?? config.launch) },
     root,
   };
-  log.learnToken(tokenOfTextQ(safeGet(store, TEXT_Q_KEY)));
+  log.learnToken(tokenOfTextQ(storedTextQ(store)));
 
   const notice = (kind: 'resume' | 'backbutton') => {
     log.record('device', kind, []);

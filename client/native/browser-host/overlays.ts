@@ -82,12 +82,9 @@ export function createOverlays(
       const record = add(kind, call, args);
       const detail = redact(options.detail ?? JSON.stringify(args));
       const element = overlayElement(root.ownerDocument, kind, call, detail, options.closable !== false);
-      // The tap that opened the overlay ends in a click on whatever now lies under the finger,
-      // which may be this button: only a press that began on the overlay, or a key, closes it.
-      let pressed = false;
-      element.addEventListener('pointerdown', () => (pressed = true));
+      const meant = meantClicks(element);
       element.querySelector('[data-native-close]')?.addEventListener('click', (event) => {
-        if (!pressed && (event as MouseEvent).detail !== 0) return;
+        if (!meant(event)) return;
         element.remove();
         record.open = false;
         options.onClose?.();
@@ -125,6 +122,16 @@ function overlayElement(
   overlay.append(make('div', { [detailName]: '' }, detail));
   if (closable) overlay.append(make('button', { type: 'button', 'data-native-close': '' }, '閉じる'));
   return overlay;
+}
+
+/**
+ * The tap that opened a native screen ends in a click on whatever now lies under the finger:
+ * only a press that began on the screen, or a key, counts as meant for it.
+ */
+export function meantClicks(screen: HTMLElement): (event: Event) => boolean {
+  let pressed = false;
+  screen.addEventListener('pointerdown', () => (pressed = true));
+  return (event) => pressed || (event as MouseEvent).detail === 0;
 }
 
 /** How every native screen covers the web view. */

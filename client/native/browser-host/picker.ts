@@ -1,9 +1,8 @@
 import type { HostContext } from './context';
-import { safeGet } from './identity';
+import { storedTextQ } from './identity';
 import { sendResume } from './launch';
-import { elementMaker, OVERLAY_STYLE } from './overlays';
+import { elementMaker, meantClicks, OVERLAY_STYLE } from './overlays';
 
-export const TEXT_Q_KEY = 'browserhost.textQ';
 export const UPLOAD_PATH = '/api/host_upload';
 const MOVIE_MODE = 3;
 const MOVIE_MS = 600;
@@ -42,7 +41,7 @@ function recordMovie(canvas: HTMLCanvasElement): Promise<Blob> {
 
 async function upload(ctx: HostContext, mode: number, canvas: HTMLCanvasElement): Promise<boolean> {
   const form = new FormData();
-  form.append('textQ', safeGet(ctx.store, TEXT_Q_KEY) ?? '');
+  form.append('textQ', storedTextQ(ctx.store));
   form.append('mode', String(mode));
   if (mode === MOVIE_MODE) {
     const movie = await recordMovie(canvas);
@@ -85,11 +84,7 @@ export function openPicker(ctx: HostContext, kind: 'camera' | 'gallery', mode: n
     finish();
     sendResume(ctx);
   };
-  // The tap that opened the picker ends in a click on whatever lies under the finger: only a
-  // press that began on the picker, or a key, counts.
-  let pressed = false;
-  overlay.addEventListener('pointerdown', () => (pressed = true));
-  const meant = (event: Event) => pressed || (event as MouseEvent).detail === 0;
+  const meant = meantClicks(overlay);
   cancel.addEventListener('click', (event) => meant(event) && done());
   send.addEventListener('click', (event) => {
     if (!meant(event)) return;

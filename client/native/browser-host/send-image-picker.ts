@@ -1,5 +1,6 @@
 import type { HostContext } from './context';
 import { misfit } from './hand-off-shapes';
+import { storedTextQ } from './identity';
 import { elementMaker } from './overlays';
 
 const CALL = 'App.changeSelectSendImageActivity';
@@ -31,7 +32,7 @@ async function itemsOf(textQ: string, win: Window, kind: string): Promise<Item[]
  * The picker of an attachment button: the member's allowed pictures or movies; a choice hands
  * the id, kind and slot to the page shown, cancel hands nothing.
  */
-export function sendImagePicker(ctx: HostContext, textQ: () => string, win: Window = window) {
+export function sendImagePicker(ctx: HostContext, win: Window = window) {
   return (...args: unknown[]): void => {
     const reason = misfit('changeSelectSendImageActivity', args);
     if (reason !== null) {
@@ -74,7 +75,7 @@ export function sendImagePicker(ctx: HostContext, textQ: () => string, win: Wind
     cancel.addEventListener('click', () => done());
     ctx.root.append(picker);
     ctx.overlays.track('select-image', CALL, args, picker, closed);
-    void itemsOf(textQ(), win, String(kind)).then((items) => {
+    void itemsOf(storedTextQ(ctx.store), win, String(kind)).then((items) => {
       if (items.length === 0) list.append(make('p', {}, '選べるものがありません'));
       for (const item of items) {
         const button = make('button', { type: 'button', 'data-send-image-id': String(item.ID) });

@@ -1,9 +1,8 @@
 import { nativeAlert } from '../../platform/dialog';
 import { HideLoadingLayer, ShowLoadingLayer } from '../../shell/loading';
 import { pageNavigator } from '../../shell/navigation/navigator';
-import { credentials } from '../../shell/requests';
+import { defaultPageSet } from '../../shell/requests';
 import { registerCharacterFields } from '../../shell/requests/characters';
-import { pairPieces } from '../../shell/requests/pieces';
 import { SYSTEM } from '../../shell/settings';
 import { showToast, stopEvent } from '../../shell/util';
 import { pageLoader } from '../loader';
@@ -54,9 +53,7 @@ export class CharacterProfileRegister extends CharacterPage {
 }
 
 function toDefaultPage(): void {
-  const { id, Q } = credentials();
-  const common = pairPieces(SYSTEM.require_param).join('&');
-  pageNavigator.visit(SYSTEM.default_page, { set: [`id=${id}&Q=${Q}&${common}`] });
+  pageNavigator.visit(SYSTEM.default_page, { set: defaultPageSet() });
 }
 
 export const loadData_CharacterProfileRegister = pageLoader(

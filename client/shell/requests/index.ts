@@ -9,6 +9,8 @@ export {
   CREDENTIAL_SET_ORDER,
   credentialSet,
   credentials,
+  DEFAULT_PAGE_SET_ORDER,
+  defaultPageSet,
   MEMBER_SET_ORDER,
   memberSet,
   NEW_APP_NOTICE_SET_ORDER,
@@ -24,6 +26,8 @@ export {
   firstChunkAddress,
   listRequestAddress,
   listRequestPieces,
+  LIST_MEMBER_ORDER,
+  listMemberAddress,
 } from './members';
 export type { ListRequestInput } from './members';
 export { LOCAL_AREA_ORDER, localAreaFields } from './local-area';

@@ -81,3 +81,12 @@ export const FIRST_CHUNK_ORDER = ['lb_lastaccess'] as const;
 export function firstChunkAddress(listAddress: string, lastAccess: string): string {
   return [listAddress, ...orderedPieces(FIRST_CHUNK_ORDER, { lb_lastaccess: lastAccess })].join('&');
 }
+
+export const LIST_MEMBER_ORDER = ['TargetSearchUserID'] as const;
+
+/** One member's record asked of the list the page shows, for its profile popup. */
+export function listMemberAddress(listAddress: string, uid: string): string {
+  // The id comes from the page's markup: encoded, so it cannot add a field.
+  const target = encodeURIComponent(uid);
+  return [listAddress, ...orderedPieces(LIST_MEMBER_ORDER, { TargetSearchUserID: target })].join('&');
+}
